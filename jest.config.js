@@ -1,0 +1,13 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo/android',
+  globalSetup: '<rootDir>/src/test/globalSetup.js',
+  setupFiles: ['<rootDir>/src/test/setupGlobals.js'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-ui-lib|uilib-native|@gorhom/.*|react-native-reanimated|react-native-worklets|@rnmapbox/.*|es-toolkit|luxon|i18next|react-i18next|dequal|d3-.*|internmap|ngeohash|@turf/.*))',
+  ],
+  testTimeout: 20000,
+};

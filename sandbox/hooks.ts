@@ -1,0 +1,77 @@
+import express from 'express';
+
+import { resetState } from './state';
+
+// Test hooks: injected failures and delays per operation, and a log of what the sandbox saw.
+type Fault = { remaining: number; status: number; body?: unknown };
+
+const faults = new Map<string, Fault>();
+const delays = new Map<string, number>();
+export type LoggedRequest = { at: number; method: string; path: string; operationId?: string; query: Record<string, unknown>; body?: unknown; headers: Record<string, string | undefined> };
+let requestLog: LoggedRequest[] = [];
+
+export function logRequest(entry: LoggedRequest): void {
+  requestLog.push(entry);
+  if (requestLog.length > 5000) requestLog = requestLog.slice(-2500);
+}
+
+/** Returns the injected failure for this call of the operation, if one is pending. */
+export function takeFault(operationId: string): Fault | undefined {
+  const fault = faults.get(operationId);
+  if (!fault) return undefined;
+  fault.remaining -= 1;
+  if (fault.remaining <= 0) faults.delete(operationId);
+  return fault;
+}
+
+export async function applyDelay(operationId: string): Promise<void> {
+  const ms = delays.get(operationId);
+  if (ms) await new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export function resetHooks(): void {
+  faults.clear();
+  delays.clear();
+  requestLog = [];
+}
+
+export function hooksRouter(onReset: () => void): express.Router {
+  const router = express.Router();
+  router.use(express.json());
+  router.post('/reset', (_req, res) => {
+    resetHooks();
+    resetState();
+    onReset();
+    res.json({ ok: true });
+  });
+  // { operationId, times, status, body? }
+  router.post('/fail', (req, res) => {
+    const { operationId, times = 1, status = 500, body } = req.body ?? {};
+    if (typeof operationId !== 'string') return void res.status(400).json({ error: 'operationId required' });
+    faults.set(operationId, { remaining: Number(times), status: Number(status), body });
+    res.json({ ok: true });
+  });
+  // { operationId, ms }; ms 0 removes the delay.
+  router.post('/delay', (req, res) => {
+    const { operationId, ms } = req.body ?? {};
+    if (typeof operationId !== 'string') return void res.status(400).json({ error: 'operationId required' });
+    if (Number(ms) > 0) delays.set(operationId, Number(ms));
+    else delays.delete(operationId);
+    res.json({ ok: true });
+  });
+  router.get('/requests', (req, res) => {
+    const { operationId, path } = req.query;
+    res.json(
+      requestLog.filter(
+        (entry) =>
+          (operationId === undefined || entry.operationId === operationId) &&
+          (path === undefined || entry.path.startsWith(String(path))),
+      ),
+    );
+  });
+  router.delete('/requests', (_req, res) => {
+    requestLog = [];
+    res.json({ ok: true });
+  });
+  return router;
+}

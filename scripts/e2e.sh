@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Builds the web export against an e2e sandbox port, then runs the Playwright journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+node scripts/findChromium.js >/dev/null
+export E2E_PORT="${E2E_PORT:-4455}"
+export SANDBOX_PORT="$E2E_PORT"
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist/e2e >/dev/null
+npx playwright test --config e2e/playwright.config.ts "$@"

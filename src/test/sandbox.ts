@@ -1,0 +1,69 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+// A sandbox backend of its own for one test file: a child process on a free port, spoken to over
+// HTTP like the app would. The helpers wrap the sandbox's test hooks.
+export type TestSandbox = {
+  url: string;
+  jexDocument: string;
+  qorDocument: string;
+  issuer: string;
+  reset: () => Promise<void>;
+  fail: (operationId: string, options?: { times?: number; status?: number; body?: unknown }) => Promise<void>;
+  delay: (operationId: string, ms: number) => Promise<void>;
+  requests: (filter?: { operationId?: string; path?: string }) => Promise<
+    { method: string; path: string; operationId?: string; query: Record<string, unknown>; body?: unknown; headers: Record<string, string | undefined> }[]
+  >;
+  close: () => Promise<void>;
+};
+
+const ROOT = path.resolve(__dirname, '../..');
+
+export async function startTestSandbox(env: Record<string, string> = {}): Promise<TestSandbox> {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--port', '0'], {
+    cwd: ROOT,
+    env: { ...process.env, ...env, NODE_OPTIONS: '' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`Sandbox did not start:\n${output}`)), 15000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Sandbox listening on (\S+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('exit', (code) => reject(new Error(`Sandbox exited with ${code}:\n${output}`)));
+  });
+  const post = async (hook: string, body: unknown) => {
+    const response = await fetch(`${url}/__sandbox/${hook}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`Sandbox hook ${hook} failed: ${response.status}`);
+  };
+  return {
+    url,
+    jexDocument: `${url}/jex/openapi.json`,
+    qorDocument: `${url}/qor/openapi.json`,
+    issuer: `${url}/identity`,
+    reset: () => post('reset', {}),
+    fail: (operationId, options = {}) => post('fail', { operationId, ...options }),
+    delay: (operationId, ms) => post('delay', { operationId, ms }),
+    requests: async (filter = {}) => {
+      const query = new URLSearchParams(filter as Record<string, string>).toString();
+      return (await fetch(`${url}/__sandbox/requests?${query}`)).json();
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
