@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 /** The state of one request: the outcome of its latest run only. */
 export type AsyncState<T> = { loading: boolean; value?: T; error?: unknown };
@@ -17,7 +17,9 @@ export function useAsyncRun<T, A extends unknown[]>(
 ): [AsyncState<T>, (...args: A) => Promise<T | undefined>] {
   const [state, setState] = useState<AsyncState<T>>(IDLE);
   const latestOperation = useRef(operation);
-  latestOperation.current = operation;
+  useLayoutEffect(() => {
+    latestOperation.current = operation;
+  });
   const runCount = useRef(0);
 
   const run = useCallback(async (...args: A): Promise<T | undefined> => {
