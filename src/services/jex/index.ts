@@ -1,0 +1,5 @@
+export { JexContext } from './JexContext';
+export type { JexClient, JexContextValue } from './JexContext';
+export { ClientError } from './ClientError';
+export type { OpenApiClient, Operation, OperationGroups, OperationResult } from './openApiClient';
+export type { Booking, BookingItem, BookingMap, BookingPayment, HomeZone, HomeZoneListItem, PaymentMethod, PaymentsResponse } from './types';
