@@ -1,0 +1,2 @@
+export { AuthSessionContext } from './AuthSessionContext';
+export type { AuthSessionContextValue, UserInfo } from './AuthSessionContext';
