@@ -7,8 +7,10 @@ import express from 'express';
 
 import { openApiService } from './api';
 import { SANDBOX_SETTINGS } from './config';
+import { feedsRouter } from './feeds';
 import { hooksRouter } from './hooks';
 import { createIdentity } from './identity';
+import { matomoRouter } from './matomo';
 
 export type SandboxOptions = {
   port?: number;
@@ -50,7 +52,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }),
   );
   app.use('/qor', openApiService('qor', { basicAuth: async (headers) => checkBasicAuth(headers) }));
-  app.use('/feeds', express.static(path.join(__dirname, 'feeds')));
+  app.use(feedsRouter());
+  app.use(matomoRouter());
   app.use('/map', express.static(path.join(__dirname, 'map')));
 
   if (options.webRoot) {
