@@ -16,3 +16,17 @@ jest.mock('expo-secure-store', () => {
     __reset: () => values.clear(),
   };
 });
+
+// The digest runs natively on the device; in tests Node's own crypto computes the same digest.
+jest.mock('expo-crypto', () => {
+  const actual = jest.requireActual('expo-crypto');
+  const { createHash } = jest.requireActual('node:crypto');
+  return {
+    ...actual,
+    digestStringAsync: jest.fn(async (algorithm: string, data: string, options?: { encoding?: string }) =>
+      createHash(String(algorithm).replace('-', '').toLowerCase())
+        .update(data, 'utf8')
+        .digest(options?.encoding === 'base64' ? 'base64' : 'hex'),
+    ),
+  };
+});

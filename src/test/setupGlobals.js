@@ -1,5 +1,10 @@
 // The React Native jest environment swaps in a fetch backed by a mocked native module, whose
 // requests never complete. Tests talk to the real sandbox over HTTP, so put Node's fetch back.
+// undici reads performance.markResourceTiming when it loads and calls it for answers without a
+// body (204); the test environment's performance object lacks it.
+if (typeof globalThis.performance?.markResourceTiming !== 'function' && globalThis.performance) {
+  globalThis.performance.markResourceTiming = () => undefined;
+}
 const undici = require('undici');
 
 for (const name of ['fetch', 'Headers', 'Request', 'Response', 'FormData']) {
