@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
 import { sha256Hex } from './appInfo';
@@ -13,7 +13,10 @@ let sandbox: TestSandbox;
 let matomo: MatomoContextValue;
 
 function Capture() {
-  matomo = useContext(MatomoContext);
+  const value = useContext(MatomoContext);
+  useEffect(() => {
+    matomo = value;
+  });
   return null;
 }
 
