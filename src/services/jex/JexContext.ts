@@ -13,7 +13,7 @@ export type JexContextValue = {
   /** Merges one booking into the device booking cache. */
   storeBookingInCache: (booking: Booking | null | undefined) => Promise<void>;
   /** One booking of the device booking cache, or null. */
-  retrieveBookingFromCache: (bookingId: string | number | null | undefined) => Promise<Booking | null | undefined>;
+  retrieveBookingFromCache: (bookingId: string | number | null | undefined) => Promise<Booking | null>;
   /** The whole device booking cache; undefined when it cannot be read. */
   getAllBookingsFromCache: () => Promise<BookingMap | undefined>;
   /** Replaces the whole device booking cache. */

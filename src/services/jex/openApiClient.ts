@@ -25,6 +25,8 @@ export type RequestInterceptor = (request: OutgoingRequest) => OutgoingRequest |
 /** A client built from an OpenAPI document. */
 export type OpenApiClient = {
   apis: OperationGroups;
+  /** Where the operations are sent: the document's first server, resolved against the document's address. */
+  serverUrl: string;
   /** The interceptor consulted for every request the client sends; may be replaced at any time. */
   setRequestInterceptor: (interceptor: RequestInterceptor | undefined) => void;
 };
@@ -33,6 +35,11 @@ export type BuildOptions = {
   url: string;
   basicAuth?: { username: string; password: string };
 };
+
+/** Scheme, host and port of an absolute URL, in lower case; undefined for anything else. */
+export function originOf(url: string): string | undefined {
+  return /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url)?.[1].toLowerCase();
+}
 
 type SwaggerInstance = {
   apis: Record<string, Record<string, (parameters?: unknown, options?: unknown) => Promise<OperationResult>>>;
@@ -48,8 +55,10 @@ export async function buildOpenApiClient({ url, basicAuth }: BuildOptions): Prom
     url,
     authorizations: basicAuth ? { basicAuth: { username: basicAuth.username, password: basicAuth.password } } : undefined,
     requestInterceptor: (request: OutgoingRequest) => (interceptor ? interceptor(request) : request),
-  })) as SwaggerInstance & { errors?: unknown[]; spec?: { paths?: unknown } };
+  })) as SwaggerInstance & { spec?: { paths?: unknown; servers?: { url?: string }[] } };
   if (!instance.spec?.paths) throw new Error(`No OpenAPI document at ${url}`);
+  const declared = instance.spec.servers?.[0]?.url ?? '/';
+  const serverUrl = /^[a-z][a-z0-9+.-]*:\/\//i.test(declared) ? declared : `${originOf(url) ?? ''}${declared.startsWith('/') ? '' : '/'}${declared}`;
 
   const apis: OperationGroups = {};
   for (const [tag, operations] of Object.entries(instance.apis)) {
@@ -64,5 +73,5 @@ export async function buildOpenApiClient({ url, basicAuth }: BuildOptions): Prom
       }) as Operation;
     }
   }
-  return { apis, setRequestInterceptor: (next) => void (interceptor = next) };
+  return { apis, serverUrl, setRequestInterceptor: (next) => void (interceptor = next) };
 }
