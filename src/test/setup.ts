@@ -30,3 +30,9 @@ jest.mock('expo-crypto', () => {
     ),
   };
 });
+
+// Safe-area insets come from the native side; tests use the library's own fixed insets.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Gestures (dialogs, sheets, navigators) run on the library's own jest stand-ins.
+require('react-native-gesture-handler/jestSetup');

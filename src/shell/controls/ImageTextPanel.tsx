@@ -1,0 +1,40 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { Image, type ImageProps } from 'react-native';
+import Text from 'react-native-ui-lib/text';
+import View from 'react-native-ui-lib/view';
+
+export type ImageTextPanelProps = {
+  headingText: string;
+  imageProps: ImageProps;
+  bodyText?: string;
+  /** Drawn after the body text, such as check boxes and buttons. */
+  bodyElement?: ReactNode;
+  containerViewProps?: ComponentProps<typeof View>;
+};
+
+/** A square picture with a translucent text box over its lower part. */
+export function ImageTextPanel({ headingText, imageProps, bodyText, bodyElement, containerViewProps }: ImageTextPanelProps) {
+  const { style: imageStyle, ...image } = imageProps;
+  return (
+    <View flexG padding-s4 spread {...containerViewProps}>
+      <View>
+        <Image
+          resizeMode="contain"
+          {...image}
+          style={[{ position: 'absolute', width: '100%', aspectRatio: 1 }, imageStyle]}
+        />
+      </View>
+      <View padding-s4 style={{ backgroundColor: 'rgba(255, 255, 255, 0.8)', minHeight: '33%' }}>
+        <Text h4 textPrimary marginB-s2>
+          {headingText}
+        </Text>
+        {bodyText ? (
+          <Text subtitle1 textPrimary>
+            {bodyText}
+          </Text>
+        ) : null}
+        {bodyElement}
+      </View>
+    </View>
+  );
+}

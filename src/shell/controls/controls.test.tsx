@@ -1,0 +1,100 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import Text from 'react-native-ui-lib/text';
+
+import { applyTheme } from '../theme/Theme';
+import { Dialog, Icon, ListItem, RadioButtonList } from './UiKitIndex';
+
+const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+beforeAll(() => applyTheme());
+
+describe('Dialog', () => {
+  it('dims the screen in the backdrop colour with hasBackdrop, and in the kit default without', () => {
+    const { rerender } = render(<Dialog visible hasBackdrop testID="d"><Text>Inhalt</Text></Dialog>);
+    expect(flat(screen.getByTestId('d.overlayFadingBackground').props.style).backgroundColor).toBe('rgba(18, 41, 121, 0.6)');
+    rerender(<Dialog visible testID="d"><Text>Inhalt</Text></Dialog>);
+    expect(flat(screen.getByTestId('d.overlayFadingBackground').props.style).backgroundColor).not.toBe('rgba(18, 41, 121, 0.6)');
+  });
+
+  it.each([
+    ['closing icon and onDismiss', true, true, true],
+    ['closing icon without onDismiss', true, false, false],
+    ['onDismiss without closing icon', false, true, false],
+  ])('%s: close button shown %s/%s -> %s', (_name, showClosingIcon, withDismiss, shown) => {
+    const onDismiss = jest.fn();
+    render(
+      <Dialog visible header={{ title: 'Titel', showClosingIcon }} onDismiss={withDismiss ? onDismiss : undefined} testID="d">
+        <Text>Inhalt</Text>
+      </Dialog>,
+    );
+    expect(screen.getByText('Titel')).toBeTruthy();
+    if (!shown) return expect(screen.queryByTestId('dialog.close')).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog.close'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no header without header, and fills the screen with fullscreen', () => {
+    render(<Dialog visible fullscreen containerStyle={{ marginBottom: 99, borderRadius: 30 }} testID="d"><Text>Inhalt</Text></Dialog>);
+    expect(screen.queryByTestId('dialog.header')).toBeNull();
+    expect(flat(screen.getByTestId('d').props.style)).toMatchObject({ marginBottom: 0, width: '100%', height: '100%', borderRadius: 5 });
+  });
+});
+
+describe('ListItem', () => {
+  it('shows one line for an empty subline and two for a given one', () => {
+    const { rerender } = render(<ListItem label="Favoriten" subline="" />);
+    expect(screen.queryByText('', { exact: true })).toBeNull();
+    rerender(<ListItem label="Favoriten" subline="Gespeicherte Orte" />);
+    expect(flat(screen.getByText('Gespeicherte Orte').props.style)).toMatchObject({ fontSize: 12 });
+  });
+
+  it.each([
+    ['small, no secondary size', { iconSize: 'small' }, 24, 24],
+    ['medium with small secondary', { iconSize: 'medium', secondaryIconSize: 'small' }, 32, 24],
+    ['medium by default', {}, 32, 32],
+  ] as const)('%s', (_name, sizes, left, secondary) => {
+    render(<ListItem label="L" icon="star" secondaryIcon="arrowForwardiOS" testID="row" {...sizes} />);
+    expect(flat(screen.getByTestId('row.secondaryIcon').props.style)).toMatchObject({ width: secondary, height: secondary });
+    const leftIcon = screen.UNSAFE_getAllByType(Icon).find((icon) => icon.props.name === 'star');
+    expect(leftIcon?.props.size).toBe(left);
+  });
+
+  it('draws the inset rule under the text part only', () => {
+    render(<ListItem label="L" icon="star" divider="inset" testID="row" />);
+    expect(flat(screen.getByTestId('row').props.style).borderBottomWidth).toBeUndefined();
+    expect(flat(screen.getByTestId('row.content').props.style)).toMatchObject({ borderBottomWidth: 1, borderColor: 'rgba(0, 0, 0, 0.12)' });
+  });
+});
+
+describe('RadioButtonList', () => {
+  const options = [
+    { value: 'a', label: 'Erste' },
+    { value: 'b', label: 'Zweite', disabled: true, additionalText: 'nicht verfügbar' },
+  ];
+
+  it('calls onSelect for an enabled row and nothing for a disabled one', () => {
+    const onSelect = jest.fn();
+    render(<RadioButtonList options={options} onSelect={onSelect} />);
+    fireEvent.press(screen.getByTestId('radio.b'));
+    fireEvent.press(screen.getByText('Zweite'));
+    expect(onSelect).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('radio.a'));
+    expect(onSelect).toHaveBeenCalledWith('a');
+    expect(flat(screen.getByText('nicht verfügbar').props.style).color).toBe('#666666');
+  });
+
+  it('shows no selection for a value that matches no option', () => {
+    render(<RadioButtonList options={options} onSelect={jest.fn()} selectedValue="x" />);
+    for (const value of ['a', 'b']) expect(screen.getByTestId(`radio.${value}`).props.accessibilityState.checked).toBe(false);
+  });
+});
+
+describe('Icon', () => {
+  it('keeps the square of an unknown name empty', () => {
+    render(<Icon name="nope" size={30} testID="i" />);
+    const box = screen.getByTestId('i');
+    expect(flat(box.props.style)).toMatchObject({ width: 30, height: 30 });
+    expect(box.children).toHaveLength(0);
+  });
+});
