@@ -1,0 +1,147 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
+import '../localisation/i18n';
+import { NewsScreen } from './NewsScreen';
+import { TickerCard } from './TickerCard';
+
+const mockSettings: Record<string, string> = {};
+jest.mock('../../services/settings', () => ({
+  settings: new Proxy({}, { get: (_target, name: string) => mockSettings[name] ?? '' }),
+  isFeatureOn: () => false,
+}));
+
+let sandbox: TestSandbox;
+
+async function useVariant(variant: string, feed?: 'news' | 'ticker') {
+  const response = await fetch(`${sandbox.url}/__sandbox/feeds`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ variant, feed }),
+  });
+  expect(response.ok).toBe(true);
+}
+
+function renderNews() {
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <NewsScreen />
+    </SafeAreaProvider>,
+  );
+}
+
+/** Waits until both feeds have answered: the loading indicator has gone. */
+async function settled() {
+  await waitFor(() => expect(screen.queryByTestId('news.loading')).toBeNull(), { timeout: 5000 });
+  // The ticker answers independently; give it the same chance.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+}
+
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  mockSettings.FEEDS_URL = `${sandbox.url}/feeds`;
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await sandbox.reset();
+  openURL.mockClear();
+});
+
+it('shows the ticker cards and then the news cards in feed order', async () => {
+  renderNews();
+  expect(screen.getByTestId('news.loading')).toBeTruthy();
+  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(3), { timeout: 5000 });
+  await waitFor(() => expect(screen.getAllByTestId('news.tickerCard')).toHaveLength(3));
+
+  expect(screen.getByText('TVX-Verkehrsticker')).toBeTruthy();
+  expect(screen.getByText('TVX-News')).toBeTruthy();
+  expect(screen.queryByTestId('news.loading')).toBeNull();
+
+  const [first] = screen.getAllByTestId('news.tickerCard');
+  expect(within(first).getByText('bis 30.06.')).toBeTruthy();
+  expect(within(first).getByText('S1, S11')).toBeTruthy();
+  expect(within(first).getByText('Gleisarbeiten zwischen Hauptstation und Nordring')).toBeTruthy();
+
+  const cards = screen.getAllByTestId('news.newsCard');
+  expect(cards.map((card) => within(card).queryAllByRole('header').map((node) => node.props.children))).toEqual([
+    ['Neuer Fahrplan ab Januar'],
+    ['Mehr Räder an der Hauptstation'],
+    ['Adventsaktion im Verbund'],
+  ]);
+  expect(within(cards[0]).getByText(' 21 Dec 2026')).toBeTruthy();
+  // The second item has no enclosure, so no image.
+  expect(within(cards[0]).UNSAFE_queryAllByProps({ resizeMode: 'cover' })).toHaveLength(1);
+  expect(within(cards[1]).UNSAFE_queryAllByProps({ resizeMode: 'cover' })).toHaveLength(0);
+  expect(within(cards[0]).UNSAFE_getByProps({ resizeMode: 'cover' }).props.source).toEqual({ uri: `${sandbox.url}/feeds/images/fahrplan.svg` });
+});
+
+it('opens only web links from the feed', async () => {
+  renderNews();
+  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(3), { timeout: 5000 });
+  const more = screen.getAllByTestId('news.newsCard.more');
+
+  fireEvent.press(more[0]);
+  expect(openURL).toHaveBeenCalledWith('https://www.tvx.example/news/fahrplan-2027');
+
+  // The third item links to the app's own return link, which is ignored.
+  openURL.mockClear();
+  fireEvent.press(more[2]);
+  expect(openURL).not.toHaveBeenCalled();
+});
+
+it('reads the Atom variant', async () => {
+  await useVariant('atom');
+  renderNews();
+  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(2), { timeout: 5000 });
+  await waitFor(() => expect(screen.getAllByTestId('news.tickerCard')).toHaveLength(2));
+  const cards = screen.getAllByTestId('news.newsCard');
+  expect(within(cards[0]).getByText('Neuer Fahrplan ab Januar')).toBeTruthy();
+  expect(within(cards[0]).getByText('-12-21T09:00')).toBeTruthy();
+  expect(within(cards[0]).UNSAFE_getByProps({ resizeMode: 'cover' }).props.source).toEqual({ uri: `${sandbox.url}/feeds/images/fahrplan.svg` });
+  expect(within(cards[1]).UNSAFE_queryAllByProps({ resizeMode: 'cover' })).toHaveLength(0);
+  fireEvent.press(within(cards[1]).getByTestId('news.newsCard.more'));
+  expect(openURL).toHaveBeenCalledWith('https://www.tvx.example/news/nextbike-hauptstation');
+});
+
+it.each(['missing', 'malformed', 'notAFeed', 'empty'])('with %s feeds keeps both headings, an empty carousel and no cards', async (variant) => {
+  await useVariant(variant);
+  renderNews();
+  await settled();
+  expect(screen.getByText('TVX-Verkehrsticker')).toBeTruthy();
+  expect(screen.getByText('TVX-News')).toBeTruthy();
+  expect(screen.getByTestId('news.tickerCarousel')).toBeTruthy();
+  expect(screen.queryAllByTestId('news.tickerCard')).toHaveLength(0);
+  expect(screen.queryAllByTestId('news.newsCard')).toHaveLength(0);
+});
+
+it('fills each list from its own answer when only one feed fails', async () => {
+  await useVariant('missing', 'ticker');
+  renderNews();
+  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(3), { timeout: 5000 });
+  await settled();
+  expect(screen.queryAllByTestId('news.tickerCard')).toHaveLength(0);
+});
+
+describe('TickerCard', () => {
+  it('opens its link in the browser', () => {
+    render(<TickerCard title="S1 - Störung (heute)" link="https://www.tvx.example/s1" />);
+    fireEvent.press(screen.getByTestId('news.tickerCard'));
+    expect(openURL).toHaveBeenCalledWith('https://www.tvx.example/s1');
+  });
+
+  it.each([[undefined], ['tolvarent://paypal?state=success'], ['javascript:alert(1)'], ['']])('does nothing on a press with link %p', (link) => {
+    render(<TickerCard title="S1 - Störung (heute)" link={link} />);
+    fireEvent.press(screen.getByTestId('news.tickerCard'));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('shows empty texts for a title of another form and keeps working', () => {
+    render(<TickerCard title="S1-Störung" />);
+    expect(screen.getByTestId('news.tickerCard')).toBeTruthy();
+    expect(screen.queryByText('S1-Störung')).toBeNull();
+  });
+});

@@ -1,0 +1,15 @@
+import { Linking } from 'react-native';
+
+// Feed and backend texts may carry any address; only web pages are opened from them, never the
+// app's own return links or other schemes.
+const WEB_LINK = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
+
+export function isWebLink(url: string | null | undefined): url is string {
+  return typeof url === 'string' && WEB_LINK.test(url.trim());
+}
+
+/** Opens a web page in the system's browser; any other address is ignored. */
+export function openWebLink(url: string | null | undefined): void {
+  if (!isWebLink(url)) return;
+  Linking.openURL(url.trim()).catch(() => undefined);
+}
