@@ -2,7 +2,7 @@ import express from 'express';
 import { Provider } from 'oidc-provider';
 
 import { SANDBOX_SETTINGS } from './config';
-import { logRequest } from './hooks';
+import { applyDelay, logRequest, takeFault } from './hooks';
 import { findDemoUser, findDemoUserByLogin } from './users';
 
 export const APP_SCOPES = ['openid', 'profile', 'email', 'phone', 'address', 'tolvarent', 'tolvarent:app', 'offline_access'];
@@ -20,6 +20,41 @@ input,button{display:block;width:100%;box-sizing:border-box;margin:8px 0;padding
 <label>Benutzername<input name="login" autocomplete="username" autofocus></label>
 <label>Passwort<input name="password" type="password" autocomplete="current-password"></label>
 <button type="submit">Anmelden</button></form></body></html>`;
+}
+
+/** Names of the identity endpoints for the request log and the failure hook (`fail(operationId)`). */
+function identityOperationId(method: string, path: string): string | undefined {
+  if (path === '/.well-known/openid-configuration') return 'identityDiscovery';
+  if (path === '/auth') return 'identityAuthorization';
+  if (path === '/token' && method === 'POST') return 'identityToken';
+  if (path === '/token/revocation' && method === 'POST') return 'identityRevocation';
+  if (path === '/me') return 'identityUserinfo';
+  if (path.startsWith('/session/end')) return 'identityEndSession';
+  return undefined;
+}
+
+/**
+ * Test hook: `fail('identityTokenWithoutRefreshToken')` makes the next token answer leave out its
+ * refresh token (as servers that do not rotate refresh tokens may); the status is ignored.
+ */
+const WITHOUT_REFRESH_TOKEN = 'identityTokenWithoutRefreshToken';
+
+function dropRefreshToken(res: express.Response): void {
+  const end = res.end.bind(res) as (...args: unknown[]) => express.Response;
+  res.end = ((chunk?: unknown, ...rest: unknown[]) => {
+    if (chunk !== undefined && typeof chunk !== 'function') {
+      try {
+        const body = JSON.parse(Buffer.from(chunk as string | Buffer).toString('utf8'));
+        delete body.refresh_token;
+        const text = JSON.stringify(body);
+        res.setHeader('content-length', Buffer.byteLength(text));
+        return end(text, ...rest);
+      } catch {
+        // Not a JSON answer: pass it on unchanged.
+      }
+    }
+    return end(chunk, ...rest);
+  }) as express.Response['end'];
 }
 
 /** Redirect URIs the app may use: the native scheme and the web origins it is served from. */
@@ -91,9 +126,16 @@ export function createIdentity(issuer: string, webOrigins: string[]) {
   provider.proxy = false;
 
   const router = express.Router();
-  // Record what reaches the identity server (tests check revocation and end-session).
-  router.use((req, _res, next) => {
-    logRequest({ at: Date.now(), method: req.method, path: `/identity${req.path}`, query: req.query as Record<string, unknown>, headers: {} });
+  // Record what reaches the identity server (tests check revocation and end-session), and apply
+  // the failures and delays that tests inject per endpoint.
+  router.use(async (req, res, next) => {
+    const operationId = identityOperationId(req.method, req.path);
+    logRequest({ at: Date.now(), method: req.method, path: `/identity${req.path}`, operationId, query: req.query as Record<string, unknown>, headers: {} });
+    if (!operationId) return next();
+    await applyDelay(operationId);
+    if (operationId === 'identityToken' && takeFault(WITHOUT_REFRESH_TOKEN)) dropRefreshToken(res);
+    const fault = takeFault(operationId);
+    if (fault) return void res.status(fault.status).json(fault.body ?? { error: 'server_error', error_description: 'Injected failure' });
     next();
   });
   router.get('/interaction/:uid', async (req, res, next) => {

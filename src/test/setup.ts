@@ -20,9 +20,12 @@ jest.mock('expo-secure-store', () => {
 // The digest runs natively on the device; in tests Node's own crypto computes the same digest.
 jest.mock('expo-crypto', () => {
   const actual = jest.requireActual('expo-crypto');
-  const { createHash } = jest.requireActual('node:crypto');
+  const { createHash, randomUUID, webcrypto } = jest.requireActual('node:crypto');
   return {
     ...actual,
+    // The native random source is mocked to zeros by jest-expo; logins need real randomness.
+    getRandomValues: jest.fn((array: Uint8Array) => webcrypto.getRandomValues(array)),
+    randomUUID: jest.fn(() => randomUUID()),
     digestStringAsync: jest.fn(async (algorithm: string, data: string, options?: { encoding?: string }) =>
       createHash(String(algorithm).replace('-', '').toLowerCase())
         .update(data, 'utf8')
@@ -36,3 +39,10 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // Gestures (dialogs, sheets, navigators) run on the library's own jest stand-ins.
 require('react-native-gesture-handler/jestSetup');
+
+// Tests run on a German device: de-DE, like the time zone Europe/Berlin set by the npm script.
+jest.mock('expo-localization', () => {
+  const actual = jest.requireActual('expo-localization');
+  const germany = { languageTag: 'de-DE', languageCode: 'de', regionCode: 'DE', currencyCode: 'EUR', decimalSeparator: ',', digitGroupingSeparator: '.', textDirection: 'ltr', measurementSystem: 'metric', temperatureUnit: 'celsius' };
+  return { ...actual, getLocales: () => [germany] };
+});

@@ -1,0 +1,33 @@
+import * as WebBrowser from 'expo-web-browser';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { settings } from '../settings';
+import { AuthSessionContext, type AuthSessionContextValue } from './AuthSessionContext';
+import { IdentitySession } from './IdentitySession';
+import { getRedirectUri } from './redirectUri';
+
+// A login that returns into a fresh page (the web popup) hands its answer to the waiting app.
+WebBrowser.maybeCompleteAuthSession();
+
+export type AuthSessionProviderProps = { children?: ReactNode };
+
+export function AuthSessionProvider({ children }: AuthSessionProviderProps) {
+  const [session] = useState(
+    () =>
+      new IdentitySession({
+        issuer: settings.IDENTITY_SERVER,
+        clientId: settings.IDENTITY_SERVER_CLIENT_ID,
+        redirectUri: getRedirectUri(),
+      }),
+  );
+  useEffect(() => {
+    session.start();
+    return session.stop;
+  }, [session]);
+  const snapshot = useSyncExternalStore(session.subscribe, session.getSnapshot);
+  const value = useMemo<AuthSessionContextValue>(
+    () => ({ ...snapshot, login: session.login, logout: session.logout, fetchUserInfo: session.fetchUserInfo }),
+    [snapshot, session],
+  );
+  return <AuthSessionContext.Provider value={value}>{children}</AuthSessionContext.Provider>;
+}
