@@ -1,0 +1,9 @@
+export {
+  getBookingConditionsStep,
+  getMobilityProvider,
+  hasUserPaymentMethods,
+  isMobilityProviderActive,
+  isUserEmailVerified,
+  isUserPersonalDataComplete,
+} from './userChecks';
+export type { BookingConditionFlags, BookingConditionsStep } from './userChecks';

@@ -1,0 +1,17 @@
+export type {
+  Address,
+  CreatePaymentAccountAnswer,
+  CreatePaymentAccountPayPalAnswer,
+  DriverLicense,
+  FavoriteLocation,
+  InitProfile,
+  MobilityProfile,
+  MobilityProviderAccount,
+  MobilityProviderRegistration,
+  PaymentReturnLinks,
+  PayPalReturnLinks,
+  PersonalData,
+  PersonalDataForm,
+  StadtmobilRegistrationForm,
+  User,
+} from './types';
