@@ -13,7 +13,7 @@ export const HOME_LNG = 8.4044;
 export type TariffZone = { code: string; ring: number; quarter: number; name: string };
 
 const QUARTER_NAMES = ['Nordost', 'Südost', 'Südwest', 'Nordwest'];
-export const RING_WIDTH_KM = 4;
+export const RING_WIDTH_KM = 2.5;
 export const MAX_RING = 4;
 
 export const TARIFF_ZONES: Record<string, TariffZone> = (() => {
