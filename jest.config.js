@@ -7,7 +7,7 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-ui-lib|uilib-native|@gorhom/.*|react-native-reanimated|react-native-worklets|@rnmapbox/.*|es-toolkit|luxon|i18next|react-i18next|dequal|d3-.*|internmap|ngeohash|@turf/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-ui-lib|uilib-native|@gorhom/.*|react-native-reanimated|react-native-worklets|@rnmapbox/.*|es-toolkit|luxon|i18next|react-i18next|dequal|d3-.*|internmap|ngeohash|@turf/.*|@formatjs/.*))',
   ],
   testTimeout: 20000,
 };
