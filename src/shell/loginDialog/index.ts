@@ -1,0 +1,4 @@
+export { LoginDialogContext } from './LoginDialogContext';
+export type { LoginDialogContextValue } from './LoginDialogContext';
+export { LoginDialogProvider } from './LoginDialogProvider';
+export type { LoginDialogProviderProps } from './LoginDialogProvider';

@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet } from 'react-native';
+import Text from 'react-native-ui-lib/text';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORS } from '../theme';
+import type { SnackbarMessage } from './snackbarQueue';
+
+const SLIDE_MS = 200;
+const HIDDEN_OFFSET = 200;
+
+export type SnackbarProps = {
+  /** The head of the queue; absent while the queue is empty. */
+  message?: SnackbarMessage;
+  bottomTabBarHeight: number;
+};
+
+/** The bar itself: slides in with the first message, changes text in place, slides out after the last. */
+export function Snackbar({ message, bottomTabBarHeight }: SnackbarProps) {
+  const insets = useSafeAreaInsets();
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  // The last message stays drawn while the bar slides out.
+  const [last, setLast] = useState(message);
+  const [isOut, setIsOut] = useState(message === undefined);
+  if (message && message !== last) setLast(message);
+  if (message && isOut) setIsOut(false);
+  const isVisible = message !== undefined;
+
+  useEffect(() => {
+    const animation = Animated.timing(offset, {
+      toValue: message ? 0 : HIDDEN_OFFSET,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && !message) setIsOut(true);
+    });
+    return () => animation.stop();
+  }, [message, offset]);
+
+  const shown = message ?? last;
+  if (isOut || !shown) return null;
+  const paddingBottom = bottomTabBarHeight > 0 ? bottomTabBarHeight : insets.bottom;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="snackbar"
+      style={[styles.bar, { paddingBottom, transform: [{ translateY: offset }] }]}
+    >
+      <Text
+        key={shown.id}
+        body2
+        white
+        margin-s2
+        testID={isVisible ? 'snackbar-message' : undefined}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+      >
+        {shown.text}
+      </Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: COLORS.primary },
+});
