@@ -46,3 +46,6 @@ jest.mock('expo-localization', () => {
   const germany = { languageTag: 'de-DE', languageCode: 'de', regionCode: 'DE', currencyCode: 'EUR', decimalSeparator: ',', digitGroupingSeparator: '.', textDirection: 'ltr', measurementSystem: 'metric', temperatureUnit: 'celsius' };
   return { ...actual, getLocales: () => [germany] };
 });
+
+// The map view is replaced by a recording fake (src/platform/map/fakeMapView.tsx).
+jest.mock('../platform/map/MapView', () => require('../platform/map/fakeMapView'));

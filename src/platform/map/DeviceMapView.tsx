@@ -1,0 +1,55 @@
+import Mapbox, { Camera, type MapState } from '@rnmapbox/maps';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { LngLat, MapViewChange, MapViewHandle, MapViewProps, VisibleBounds } from './types';
+
+let tokenInUse: string | undefined;
+
+const DeviceMapView = forwardRef<MapViewHandle, MapViewProps>(function DeviceMapView(props, ref) {
+  const cameraRef = useRef<Camera>(null);
+  const lastChange = useRef<MapViewChange | undefined>(undefined);
+  const { accessToken = '' } = props;
+  if (tokenInUse !== accessToken) {
+    tokenInUse = accessToken;
+    Mapbox.setAccessToken(accessToken);
+  }
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      getCenter: () => lastChange.current?.center,
+      getVisibleBounds: () => lastChange.current?.bounds,
+      setCamera: ({ center, zoom, duration = 0 }) =>
+        cameraRef.current?.setCamera({ centerCoordinate: center, zoomLevel: zoom, animationDuration: duration }),
+      flyTo: (center, duration = 1000) => cameraRef.current?.flyTo(center, duration),
+      zoomTo: (zoom, duration = 0) => cameraRef.current?.zoomTo(zoom, duration),
+      fitBounds: (ne, sw, padding = 0, duration = 0) => cameraRef.current?.fitBounds(ne, sw, padding, duration),
+    }),
+    [],
+  );
+
+  const onCameraChanged = (state: MapState) => {
+    const { bounds, center, zoom } = state.properties;
+    lastChange.current = { bounds: [bounds.ne, bounds.sw] as VisibleBounds, center: center as LngLat, zoom };
+    props.onViewChange?.(lastChange.current);
+  };
+
+  return (
+    <Mapbox.MapView
+      style={[StyleSheet.absoluteFill, props.style]}
+      styleURL={props.styleURL}
+      pitchEnabled={!!props.pitchEnabled}
+      rotateEnabled={!!props.rotateEnabled}
+      localizeLabels={props.localizeLabels ? { locale: 'current' } : undefined}
+      onMapIdle={onCameraChanged}
+      onDidFinishLoadingMap={props.onLoad}
+      testID={props.testID}
+    >
+      <Camera ref={cameraRef} defaultSettings={{ centerCoordinate: props.initialCenter, zoomLevel: props.initialZoom }} />
+      {props.children}
+    </Mapbox.MapView>
+  );
+});
+
+export default DeviceMapView;

@@ -1,0 +1,59 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MapViewChange, MapViewHandle, MapViewProps } from './types';
+import type { WebMap } from './webMapEngine';
+
+/** The map view on the web: the map library is fetched only when the first map is shown. */
+export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
+  const containerRef = useRef<View>(null);
+  const webMapRef = useRef<WebMap | undefined>(undefined);
+  const propsRef = useRef(props);
+  const [isLoaded, setIsLoaded] = useState(false);
+  const { styleURL, accessToken } = props;
+
+  useEffect(() => {
+    propsRef.current = props;
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      getCenter: () => webMapRef.current?.handle.getCenter(),
+      getVisibleBounds: () => webMapRef.current?.handle.getVisibleBounds(),
+      setCamera: (move) => webMapRef.current?.handle.setCamera(move),
+      flyTo: (center, duration) => webMapRef.current?.handle.flyTo(center, duration),
+      zoomTo: (zoom, duration) => webMapRef.current?.handle.zoomTo(zoom, duration),
+      fitBounds: (ne, sw, padding, duration) => webMapRef.current?.handle.fitBounds(ne, sw, padding, duration),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    let isCancelled = false;
+    const onChange = (change: MapViewChange) => propsRef.current.onViewChange?.(change);
+    import('./webMapEngine').then(({ createWebMap }) => {
+      const container = containerRef.current as unknown as HTMLElement | null;
+      if (isCancelled || !container) return;
+      webMapRef.current = createWebMap(
+        container,
+        { ...propsRef.current, styleURL, accessToken, onLoad: () => (setIsLoaded(true), propsRef.current.onLoad?.()) },
+        onChange,
+      );
+    });
+    return () => {
+      isCancelled = true;
+      webMapRef.current?.map.remove();
+      webMapRef.current = undefined;
+    };
+  }, [styleURL, accessToken]);
+
+  return (
+    <View style={[styles.root, props.style]} testID={props.testID}>
+      <View ref={containerRef} style={StyleSheet.absoluteFill} testID={props.testID && `${props.testID}.canvas`} />
+      {isLoaded ? props.children : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden', backgroundColor: '#EAEEFA' } });

@@ -1,0 +1,83 @@
+// Loaded on demand by the web map view, so the map library stays off the start-up path.
+import 'maplibre-gl/dist/maplibre-gl.css';
+
+import { Asset } from 'expo-asset';
+import * as maplibregl from 'maplibre-gl';
+import type { Map as MaplibreMap, RequestTransformFunction } from 'maplibre-gl';
+
+import { resolveStyleResource } from './mapboxUrl';
+import type { MapViewChange, MapViewHandle, MapViewProps } from './types';
+
+export type WebMap = { map: MaplibreMap; handle: MapViewHandle };
+
+let isWorkerSet = false;
+
+function ensureWorker() {
+  if (isWorkerSet) return;
+  isWorkerSet = true;
+  // The worker ships beside this bundle as an asset; the library cannot find it on its own here.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const url = Asset.fromModule(require('maplibre-gl/worker-asset')).uri;
+  if (url) maplibregl.setWorkerUrl(new URL(url, window.location.href).toString());
+}
+
+function deviceLanguage(): string {
+  return (navigator.language || 'de').split('-')[0];
+}
+
+/** Labels in the device language where the data has them, else in the data's own. */
+function localizeLabels(map: MaplibreMap) {
+  const language = deviceLanguage();
+  for (const layer of map.getStyle().layers ?? []) {
+    if (layer.type !== 'symbol' || !map.getLayoutProperty(layer.id, 'text-field')) continue;
+    map.setLayoutProperty(layer.id, 'text-field', ['coalesce', ['get', `name_${language}`], ['get', 'name']]);
+  }
+}
+
+export function createWebMap(container: HTMLElement, props: MapViewProps, onChange: (change: MapViewChange) => void): WebMap {
+  ensureWorker();
+  const token = props.accessToken ?? '';
+  const transformRequest: RequestTransformFunction = (url) => ({ url: resolveStyleResource(url, props.styleURL, token) });
+  const map = new maplibregl.Map({
+    container,
+    style: resolveStyleResource(props.styleURL, props.styleURL, token),
+    center: props.initialCenter,
+    zoom: props.initialZoom,
+    transformRequest,
+    attributionControl: { compact: true },
+    pitchWithRotate: !!props.pitchEnabled,
+    dragRotate: !!props.rotateEnabled,
+    touchPitch: !!props.pitchEnabled,
+    maxPitch: props.pitchEnabled ? undefined : 0,
+  });
+  if (!props.rotateEnabled) {
+    map.touchZoomRotate.disableRotation();
+    map.keyboard.disableRotation();
+  }
+
+  const current = (): MapViewChange => {
+    const bounds = map.getBounds();
+    const center = map.getCenter();
+    return {
+      bounds: [bounds.getNorthEast().toArray() as [number, number], bounds.getSouthWest().toArray() as [number, number]],
+      zoom: map.getZoom(),
+      center: [center.lng, center.lat],
+    };
+  };
+  map.on('moveend', () => onChange(current()));
+  map.on('load', () => {
+    if (props.localizeLabels) localizeLabels(map);
+    onChange(current());
+    props.onLoad?.();
+  });
+
+  const handle: MapViewHandle = {
+    getCenter: () => current().center,
+    getVisibleBounds: () => current().bounds,
+    setCamera: ({ center, zoom, duration = 0 }) => map.easeTo({ center, zoom, duration }),
+    flyTo: (center, duration = 1000) => map.flyTo({ center, duration }),
+    zoomTo: (zoom, duration = 0) => map.easeTo({ zoom, duration }),
+    fitBounds: (ne, sw, padding = 0, duration = 0) => map.fitBounds([sw, ne], { padding, duration }),
+  };
+  return { map, handle };
+}
