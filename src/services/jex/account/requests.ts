@@ -1,0 +1,51 @@
+import { useContext } from 'react';
+
+import { JexContext } from '../JexContext';
+import type { JexClient } from '../JexContext';
+import type { OperationResult } from '../openApiClient';
+
+/** The failure of a run that needs the Jex client while none is offered (nobody logged in). */
+export class NoJexClientError extends Error {
+  constructor() {
+    super('No Jex client: not logged in');
+    this.name = 'NoJexClientError';
+  }
+}
+
+/** The client and user of this moment; the holders read them when a run starts. */
+export function useJex(): { jex?: JexClient; userId?: string } {
+  const { jex, userId } = useContext(JexContext);
+  return { jex, userId };
+}
+
+/** The client and user, or the failure that ends a run in its error state. */
+export function requireJex(jex: JexClient | undefined, userId: string | undefined): { jex: JexClient; userId: string } {
+  if (!jex || !userId) throw new NoJexClientError();
+  return { jex, userId };
+}
+
+const isEmpty = (body: unknown) => body === undefined || body === null || body === '';
+
+/** The parsed body of an answer, which may be empty. */
+export const answerBody = <T>(result: OperationResult<T>): T => (result.body ?? result.obj) as T;
+
+/**
+ * The value of a change operation: its body, or an empty record when the backend answered 2xx
+ * without one, so callers that test for a value see the success.
+ */
+export function changeAnswer<T>(result: OperationResult<T>): T | Record<string, never> {
+  const body = answerBody(result);
+  return isEmpty(body) ? {} : body;
+}
+
+/**
+ * What a debug line may say about a failure: the status and message only. Request and response
+ * bodies and headers can hold personal data and tokens, so they are never written out.
+ */
+export function describeError(error: unknown): { status?: number; message?: string } {
+  const source = (error ?? {}) as { status?: unknown; message?: unknown };
+  return {
+    status: typeof source.status === 'number' ? source.status : undefined,
+    message: typeof source.message === 'string' ? source.message : undefined,
+  };
+}

@@ -1,0 +1,57 @@
+import { useEffect } from 'react';
+
+import type { PoiFeatureLike } from '../../jex/booking/types';
+import { useAsyncRun } from '../../asyncState';
+import { answerBody, changeAnswer, useJex } from './requests';
+import type { FavoriteLocation } from './types';
+
+const TAG = 'favorite-location-controller';
+
+/** The body of a new favourite: a copy of the place with its id as `featureId` and the given name. */
+export function newFavouriteBody(place: PoiFeatureLike, name: string): PoiFeatureLike {
+  return { ...place, properties: { ...place.properties, featureId: place.properties?.id, name } };
+}
+
+/** The user's favourite places. The list is fetched when first used and when the user changes. */
+export function useFavourites() {
+  const { jex, userId } = useJex();
+
+  const [favourites, fetchFavourites] = useAsyncRun(async (): Promise<FavoriteLocation[] | undefined> => {
+    if (!jex || !userId) return undefined;
+    return answerBody<FavoriteLocation[]>(await jex.apis[TAG].getAllFavoriteLocations({ userId }));
+  });
+  const [onefavourite, fetchOneFavourite] = useAsyncRun(async (favoriteLocationId: string): Promise<FavoriteLocation | undefined> => {
+    if (!jex || !userId) return undefined;
+    return answerBody<FavoriteLocation>(await jex.apis[TAG].getFavoriteLocation({ userId, favoriteLocationId }));
+  });
+  const [createFavouriteResponse, createFavouriteRequest] = useAsyncRun(async (place: PoiFeatureLike, name: string) => {
+    if (!jex || !userId) return undefined;
+    return changeAnswer(await jex.apis[TAG].createFavoriteLocation({ userId }, { requestBody: newFavouriteBody(place, name) }));
+  });
+  const [updateFavouriteResponse, updateFavouriteRequest] = useAsyncRun(async (favourite: FavoriteLocation, name: string) => {
+    if (!jex || !userId) return undefined;
+    const body = { ...favourite, properties: { ...favourite.properties, name } };
+    return changeAnswer(await jex.apis[TAG].updateFavoriteLocation({ userId, favoriteLocationId: favourite.properties.id }, { requestBody: body }));
+  });
+  const [deleteFavouriteResponse, deleteFavouriteRequest] = useAsyncRun(async (favoriteLocationId: string) => {
+    if (!jex || !userId) return undefined;
+    return changeAnswer(await jex.apis[TAG].deleteFavoriteLocation({ userId, favoriteLocationId }));
+  });
+
+  useEffect(() => {
+    void fetchFavourites();
+  }, [userId, fetchFavourites]);
+
+  return {
+    favourites,
+    fetchFavourites,
+    onefavourite,
+    fetchOneFavourite,
+    createFavouriteRequest,
+    createFavouriteResponse,
+    updateFavouriteRequest,
+    updateFavouriteResponse,
+    deleteFavouriteRequest,
+    deleteFavouriteResponse,
+  };
+}

@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+
+import { useAsyncRun } from '../../asyncState';
+import { answerBody, changeAnswer, useJex } from './requests';
+import type { MobilityProfile } from './types';
+
+const TAG = 'mobility-profile-controller';
+
+/** The trip-search preferences on the account; read when first used and when the user changes. */
+export function useMobilityProfile() {
+  const { jex, userId } = useJex();
+  const [getMobilityProfileResponse, getMobilityProfileRequest] = useAsyncRun(async (): Promise<MobilityProfile | undefined> => {
+    if (!jex || !userId) return undefined;
+    return answerBody<MobilityProfile>(await jex.apis[TAG].getMobilityProfile({ userId }));
+  });
+  const [updateMobilityProfileResponse, updateMobilityProfileRequest] = useAsyncRun(async (profile: MobilityProfile) => {
+    if (!jex || !userId) return undefined;
+    return changeAnswer(await jex.apis[TAG].updateMobilityProfile({ userId }, { requestBody: { ...profile } }));
+  });
+
+  useEffect(() => {
+    void getMobilityProfileRequest();
+  }, [userId, getMobilityProfileRequest]);
+
+  return { getMobilityProfileRequest, getMobilityProfileResponse, updateMobilityProfileRequest, updateMobilityProfileResponse };
+}

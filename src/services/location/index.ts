@@ -1,0 +1,2 @@
+export { findCurrentLocation, useCurrentLocation } from './useCurrentLocation';
+export type { CurrentLocation } from './useCurrentLocation';

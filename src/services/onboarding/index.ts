@@ -1,0 +1,2 @@
+export { OnboardingFinished, OnboardingFinishedContext } from './OnboardingFinished';
+export type { OnboardingFinishedContextValue } from './OnboardingFinished';
