@@ -2,8 +2,8 @@ import { Image, StyleSheet } from 'react-native';
 import Card from 'react-native-ui-lib/card';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../localisation';
 import { newsCardDate } from './feeds';
 import { isWebLink, openWebLink } from './openWebLink';
 
@@ -22,7 +22,7 @@ export function NewsCard({ enclosures, title, published, description, link }: Ne
   const hasLink = isWebLink(link);
   return (
     <Card margin-s4 testID="news.newsCard">
-      {enclosures ? <Image source={{ uri: enclosures }} resizeMode="cover" style={styles.image} accessibilityIgnoresInvertColors /> : null}
+      {enclosures ? <Image source={{ uri: enclosures }} resizeMode="cover" style={styles.image} accessibilityIgnoresInvertColors testID="news.newsCard.image" /> : null}
       <View padding-s4>
         <Text body2 textMedium marginV-s2>
           {newsCardDate(published)}

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
-import '../localisation/i18n';
+import '../localisation';
 import { NewsScreen } from './NewsScreen';
 import { TickerCard } from './TickerCard';
 
@@ -74,9 +74,8 @@ it('shows the ticker cards and then the news cards in feed order', async () => {
   ]);
   expect(within(cards[0]).getByText(' 21 Dec 2026')).toBeTruthy();
   // The second item has no enclosure, so no image.
-  expect(within(cards[0]).UNSAFE_queryAllByProps({ resizeMode: 'cover' })).toHaveLength(1);
-  expect(within(cards[1]).UNSAFE_queryAllByProps({ resizeMode: 'cover' })).toHaveLength(0);
-  expect(within(cards[0]).UNSAFE_getByProps({ resizeMode: 'cover' }).props.source).toEqual({ uri: `${sandbox.url}/feeds/images/fahrplan.svg` });
+  expect(within(cards[0]).getByTestId('news.newsCard.image').props.source).toEqual({ uri: `${sandbox.url}/feeds/images/fahrplan.svg` });
+  expect(within(cards[1]).queryByTestId('news.newsCard.image')).toBeNull();
 });
 
 it('opens only web links from the feed', async () => {
@@ -101,8 +100,8 @@ it('reads the Atom variant', async () => {
   const cards = screen.getAllByTestId('news.newsCard');
   expect(within(cards[0]).getByText('Neuer Fahrplan ab Januar')).toBeTruthy();
   expect(within(cards[0]).getByText('-12-21T09:00')).toBeTruthy();
-  expect(within(cards[0]).UNSAFE_getByProps({ resizeMode: 'cover' }).props.source).toEqual({ uri: `${sandbox.url}/feeds/images/fahrplan.svg` });
-  expect(within(cards[1]).UNSAFE_queryAllByProps({ resizeMode: 'cover' })).toHaveLength(0);
+  expect(within(cards[0]).getByTestId('news.newsCard.image').props.source).toEqual({ uri: `${sandbox.url}/feeds/images/fahrplan.svg` });
+  expect(within(cards[1]).queryByTestId('news.newsCard.image')).toBeNull();
   fireEvent.press(within(cards[1]).getByTestId('news.newsCard.more'));
   expect(openURL).toHaveBeenCalledWith('https://www.tvx.example/news/nextbike-hauptstation');
 });

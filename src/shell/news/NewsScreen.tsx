@@ -2,8 +2,8 @@ import { ActivityIndicator, FlatList } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../localisation';
 import { newsFeedUrl, tickerFeedUrl, useFeed, type FeedItem } from './feeds';
 import { NewsCard } from './NewsCard';
 import { TickerCarousel } from './TickerCarousel';
