@@ -1,7 +1,18 @@
-// The configuration document the sandbox serves. Its dates differ from the app's built-in copy,
-// so tests can tell which one is in use.
+import { defaultPlatformConfig } from '../../src/services/config/defaultPlatformConfig';
+
+// The configuration document the sandbox serves: the app's built-in copy with later instants and
+// one colour of its own, so tests can tell which document is in use.
+export const SERVED_PRIVACY_NOTICE_DATE = '2026-02-01T00:00:00Z';
+export const SERVED_TERMS_DATE = '2026-01-15T00:00:00Z';
+
+const builtIn = structuredClone(defaultPlatformConfig);
+
 export const PLATFORM_CONFIG = {
-  acceptTermsAndConditionDate: '2026-01-15T00:00:00.000Z',
-  privacyNoticeDate: '2026-02-01T00:00:00.000Z',
-  vehicleProvider: [],
+  ...builtIn,
+  acceptTermsAndConditionDate: SERVED_TERMS_DATE,
+  privacyNoticeDate: SERVED_PRIVACY_NOTICE_DATE,
+  vehicleProvider: {
+    ...builtIn.vehicleProvider,
+    nextbike: { ...builtIn.vehicleProvider.nextbike, backColor: '#D01020' },
+  },
 };

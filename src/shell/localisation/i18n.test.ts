@@ -81,7 +81,7 @@ describe('text catalogue', () => {
 
   it('takes the provider texts from the built-in document', () => {
     expect(i18n.getResourceBundle('de', 'external')).toEqual(defaultPlatformConfig.i18next.de.external);
-    expect([6, 17, 19, 120].map((type) => t('nextbike.type', { ns: 'external', context: type }))).toEqual(Array(4).fill('E-Bike'));
+    expect([6, 17, 19, 120].map((type) => t('nextbike.type', { ns: 'external', context: String(type) }))).toEqual(Array(4).fill('E-Bike'));
     expect(t('stadtmobil.vehiclesize', { ns: 'external', context: 'c', defaultValue: '' })).toBe('C Klein');
     expect(t('stadtmobil.vehiclesize', { ns: 'external', context: 'f', defaultValue: '' })).toBe('');
     expect(i18n.getResourceBundle('en', 'external')).toEqual({});
