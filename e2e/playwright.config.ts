@@ -25,7 +25,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx sandbox/main.ts --port ${port} --web dist/e2e`,
+    command: `npx tsx sandbox/main.ts --port ${port} --web ${process.env.E2E_DIST ?? `dist/e2e-${port}`}`,
     cwd: '..',
     url: `http://localhost:${port}/identity/.well-known/openid-configuration`,
     reuseExistingServer: false,

@@ -5,5 +5,7 @@ cd "$(dirname "$0")/.."
 node scripts/findChromium.js >/dev/null
 export E2E_PORT="${E2E_PORT:-4455}"
 export SANDBOX_PORT="$E2E_PORT"
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist/e2e >/dev/null
+# A web export per port, so journeys on different ports can run side by side.
+export E2E_DIST="${E2E_DIST:-dist/e2e-$E2E_PORT}"
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$E2E_DIST" >/dev/null
 npx playwright test --config e2e/playwright.config.ts "$@"

@@ -1,11 +1,25 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { LogBox } from 'react-native';
 
+// Loading the localisation runs its set-up.
+import '../shell/localisation';
+import { applyTheme } from '../shell/theme';
+import { Root } from './Root';
+
+applyTheme();
+
+// Developer notices that say nothing about this app's health.
+LogBox.ignoreLogs([
+  // The animation library's installation hint.
+  /\[Reanimated\].*(install|babel|plugin)/i,
+  // Place search and location picker routes carry callbacks in their params.
+  'Non-serializable values were found in the navigation state',
+  // The map renderer's two notices about locally rasterised ideograph fonts.
+  /ideograph/i,
+  // The check box's label given as an element instead of a text.
+  /Checkbox.*label/i,
+]);
+
+/** The root of the app. */
 export default function App() {
-  return (
-    <View style={styles.root} testID="app-root">
-      <Text>Tolvarent</Text>
-    </View>
-  );
+  return <Root />;
 }
-
-const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

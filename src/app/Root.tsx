@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { KeyValueDebugBridge } from '../platform/keyValueDebugBridge';
+import { AuthSessionProvider } from '../services/authSession';
+import { ConfigProvider } from '../services/config';
+import { settings } from '../services/settings';
+import { LoginDialogProvider } from '../shell';
+import { LocalisationProvider } from '../shell/localisation';
+import { MainNavigation, SnackbarProvider } from './NavigationIndex';
+
+/** The key-value debug bridge is part of development builds that ask for it, and of no other. */
+export const isKeyValueDebugBridgeOn = (): boolean => __DEV__ && settings.DEBUG_ASYNC_STORAGE !== '';
+
+/**
+ * Every app-wide state object, once, in this order: each can use every object outside it.
+ * Places marked by a comment pair take their provider when it is built.
+ */
+export function Root() {
+  return (
+    <AuthSessionProvider>
+      {isKeyValueDebugBridgeOn() ? <KeyValueDebugBridge /> : null}
+      {/* <JexProvider swaggerUrl={settings.JEX2_SWAGGER_URL}> */}
+      {/* <QorProvider swaggerUrl={settings.QOR_SWAGGER_URL} username={settings.QOR_USERNAME} password={settings.QOR_PASSWORD}> */}
+      <ConfigProvider>
+      {/* <PoiProvider> */}
+      {/* <PrivacyProvider> */}
+      {/* <PayPalProvider> */}
+      <LocalisationProvider>
+      {/* <MatomoProvider url={settings.MATOMO_TRACKER_URL} siteId={settings.MATOMO_SITE_ID}> */}
+      {/* <MatomoTrackingHelper /> (first child of MatomoProvider) */}
+      <LoginDialogProvider>
+        <SafeAreaProvider>
+          <View style={styles.fill} testID="app-root">
+            <SnackbarProvider>
+              {/* <PeriodProvider> */}
+              {/* <OnboardingFinished> */}
+              {/* <SearchProvider> */}
+              <MainNavigation />
+              {/* <GlobalDialogs /> (beside MainNavigation, drawn above it) */}
+              {/* </SearchProvider> */}
+              {/* </OnboardingFinished> */}
+              {/* </PeriodProvider> */}
+            </SnackbarProvider>
+          </View>
+        </SafeAreaProvider>
+      </LoginDialogProvider>
+      {/* </MatomoProvider> */}
+      </LocalisationProvider>
+      {/* </PayPalProvider> */}
+      {/* </PrivacyProvider> */}
+      {/* </PoiProvider> */}
+      </ConfigProvider>
+      {/* </QorProvider> */}
+      {/* </JexProvider> */}
+    </AuthSessionProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,11 @@
+import { getRandomValues, randomUUID } from 'expo-crypto';
+import 'fast-text-encoding';
+
+// Runs before anything else loads. The login's state and PKCE verifier and other version-4
+// UUIDs need a cryptographically secure random source, which Hermes does not offer by itself.
+type CryptoLike = { getRandomValues?: unknown; randomUUID?: unknown };
+const scope = globalThis as unknown as { crypto?: CryptoLike };
+if (!scope.crypto) scope.crypto = {};
+if (typeof scope.crypto.getRandomValues !== 'function') scope.crypto.getRandomValues = getRandomValues;
+if (typeof scope.crypto.randomUUID !== 'function') scope.crypto.randomUUID = randomUUID;
+// `fast-text-encoding` installs TextEncoder and TextDecoder (UTF-8) only where they are missing.

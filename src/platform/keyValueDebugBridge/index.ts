@@ -1,0 +1,1 @@
+export { KEY_VALUE_DEBUG_PLUGIN, KeyValueDebugBridge } from './KeyValueDebugBridge';
