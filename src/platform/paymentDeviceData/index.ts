@@ -1,0 +1,2 @@
+export { collectAndSubmitMagnes, collectAndSubmitMagnesWithPayPalClientMetaDataId, setupMagnes } from './paymentDeviceData';
+export type { PaymentDeviceData } from './types';

@@ -1,0 +1,2 @@
+export { PayPalContext, PayPalProvider, freshClientMetaDataId, isPayPalFavourite } from './PayPalProvider';
+export type { PayPalContextValue } from './PayPalProvider';
