@@ -64,5 +64,6 @@ export function Snackbar({ message, bottomTabBarHeight }: SnackbarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: COLORS.primary },
+  // Above the screens and their raised cards.
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10, elevation: 8, backgroundColor: COLORS.primary },
 });
