@@ -4,9 +4,8 @@ type Plain = Record<string, unknown>;
 
 /** A JSON object (not an array, not null); the only form of document the app puts in use. */
 export function isPlainObject(value: unknown): value is Plain {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
+  // Tag-based, so documents parsed in another realm (a fetch implementation's own) still count.
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.prototype.toString.call(value) === '[object Object]';
 }
 
 // Own keys only, so names like "constructor" never reach the object's prototype.
