@@ -15,6 +15,11 @@ jest.mock('../services/settings', () => ({
 }));
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn(), maybeCompleteAuthSession: jest.fn() }));
 jest.mock('expo/devtools', () => ({ useDevToolsPluginClient: () => null }));
+// The root is tested around the temporary start screen, whatever the navigation tree holds.
+jest.mock('./NavigationIndex', () => ({
+  MainNavigation: jest.requireActual('./TemporaryStartScreen').TemporaryStartScreen,
+  SnackbarProvider: jest.requireActual('../shell').SnackbarProvider,
+}));
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
