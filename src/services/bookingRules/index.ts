@@ -7,3 +7,4 @@ export {
   isUserPersonalDataComplete,
 } from './userChecks';
 export type { BookingConditionFlags, BookingConditionsStep } from './userChecks';
+export { useBookingConditions } from './useBookingConditions';

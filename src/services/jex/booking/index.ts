@@ -23,3 +23,9 @@ export {
 } from './bookingRules';
 export type { BookingLists } from './bookingRules';
 export { nextbikeCurrentPrice, nextbikePricePerUnit } from './nextbikePrice';
+export { bookingOf, firstItemId } from './answers';
+export { useBookings } from './useBookings';
+export { useHomeZoneBooking, useHomeZoneList, useHomeZoneQueries, useHomeZoneTicket } from './useHomeZone';
+export { usePublicTransportBooking, withSecureElement } from './usePublicTransportBooking';
+export { LockOpeningError, useNextbikeBookings } from './useNextbikeBookings';
+export { useStadtmobilBookings } from './useStadtmobilBookings';

@@ -1,0 +1,37 @@
+import { useCallback, useContext, useEffect } from 'react';
+
+import { AuthSessionContext } from '../authSession';
+import { usePayment } from '../jex/account/usePayment';
+import { useUser } from '../jex/account/useUser';
+import { JexContext } from '../jex/JexContext';
+import { getBookingConditionsStep, hasUserPaymentMethods, isMobilityProviderActive, isUserEmailVerified, isUserPersonalDataComplete } from './userChecks';
+
+/**
+ * The five booking conditions for one provider, from this holder's own user record and payments.
+ * Data that has not arrived, or whose request failed, counts as missing.
+ */
+export function useBookingConditions(mobilityProviderName?: string) {
+  const { isLoggedIn, userInfo } = useContext(AuthSessionContext);
+  const { userId } = useContext(JexContext);
+  const { user, getUser } = useUser();
+  const { payments, fetchPayments } = usePayment();
+
+  const reload = useCallback(() => {
+    void getUser();
+    void fetchPayments();
+  }, [getUser, fetchPayments]);
+
+  useEffect(() => {
+    if (userInfo) reload();
+  }, [userInfo, userId, reload]);
+
+  const flags = {
+    isLoggedIn,
+    isEmailVerified: isUserEmailVerified(user.value),
+    isPersonalDataComplete: isUserPersonalDataComplete(user.value),
+    hasPayments: hasUserPaymentMethods(payments.value),
+    isMobilityProviderActive: mobilityProviderName ? isMobilityProviderActive(user.value, mobilityProviderName) : false,
+  };
+  const step = getBookingConditionsStep(flags);
+  return { ...flags, isBookingPossible: step === 'complete', step, reload };
+}

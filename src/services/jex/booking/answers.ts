@@ -1,0 +1,20 @@
+import type { OperationResult } from '../openApiClient';
+import type { Booking } from './types';
+
+const isBooking = (value: unknown): value is Booking =>
+  typeof value === 'object' && value !== null && ('bookingId' in value || 'bookingItems' in value);
+
+/**
+ * The booking in an answer of the booking and booking-item operations, which the backend sends
+ * either as the booking itself or in an envelope as `result`.
+ */
+export function bookingOf(result: OperationResult): Booking | undefined {
+  const body = (result.body ?? result.obj) as unknown;
+  if (typeof body === 'object' && body !== null && 'result' in body && isBooking((body as { result: unknown }).result)) {
+    return (body as { result: Booking }).result;
+  }
+  return isBooking(body) ? body : undefined;
+}
+
+/** The first item's id, which every booking-item operation addresses. */
+export const firstItemId = (booking: Booking | null | undefined) => booking?.bookingItems?.[0]?.bookingItemId;

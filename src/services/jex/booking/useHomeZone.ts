@@ -1,0 +1,86 @@
+import { useContext, useEffect, useMemo, useState } from 'react';
+
+import { useAsyncRun } from '../../asyncState';
+import { describeError } from '../../jex/account/requests';
+import { JexContext } from '../JexContext';
+import { finishedHomeZonesOf, roundRadius } from './bookingRules';
+import type { HomeZoneListItem, HomeZoneQuote, HomeZoneTicket, PoiFeatureLike } from './types';
+
+const TAG = 'home-zone-controller';
+
+const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
+
+/** Booking a home zone: a circle around a centre with a name. */
+export function useHomeZoneBooking() {
+  const { jex, userId } = useContext(JexContext);
+  const [homeZoneTicket, bookHomeZoneTicket] = useAsyncRun(
+    async (lat: number, lng: number, radius: number, nickname: string): Promise<HomeZoneTicket | undefined> => {
+      if (!userId) throw new Error('User is not logged in');
+      if (![lat, lng, radius, nickname].every(isGiven) || !jex) return undefined;
+      const answer = await jex.apis[TAG].createHomeZone({ userId }, { requestBody: { lat, lng, radius: roundRadius(radius), nickname } });
+      return answer.body as HomeZoneTicket;
+    },
+  );
+  return { homeZoneTicket, bookHomeZoneTicket };
+}
+
+/** The user's home zones, current (`active`) or past, and the past ones of the last 90 days. */
+export function useHomeZoneList(active: boolean) {
+  const { jex, userId } = useContext(JexContext);
+  // "Now" of the finished zones is the moment the list arrived.
+  const [receivedAt, setReceivedAt] = useState(0);
+  const [list, getHomeZonesByUser] = useAsyncRun(async (): Promise<HomeZoneListItem[] | undefined> => {
+    if (!jex || !userId) return undefined;
+    const answer = (await jex.apis[TAG].getHomeZonesByUser({ userId, active })).body as HomeZoneListItem[];
+    setReceivedAt(Date.now());
+    return answer;
+  });
+  useEffect(() => {
+    void getHomeZonesByUser();
+  }, [userId, active, getHomeZonesByUser]);
+  const value = list.value;
+  const finishedHomezones = useMemo(() => (Array.isArray(value) ? finishedHomeZonesOf(value, receivedAt) : undefined), [value, receivedAt]);
+  return { list, getHomeZonesByUser, finishedHomezones };
+}
+
+/** The price and the stops of a circle; asked whenever the centre or the radius changes. */
+export function useHomeZoneQueries(lat: number | undefined, lng: number | undefined, radius: number | undefined) {
+  const { jex } = useContext(JexContext);
+  const [definition, getDefinition] = useAsyncRun(async (): Promise<HomeZoneQuote | undefined> => {
+    if (!jex || !isGiven(lat) || !isGiven(lng) || !isGiven(radius)) return undefined;
+    try {
+      return (await jex.apis[TAG].getHomeZoneDefinition({ lat, lng, radius: String(roundRadius(radius as number)) })).body as HomeZoneQuote;
+    } catch (error) {
+      console.error('Home zone price failed', describeError(error));
+      throw error;
+    }
+  });
+  const [stops, getStops] = useAsyncRun(async (): Promise<PoiFeatureLike[] | undefined> => {
+    if (!jex || !isGiven(lat) || !isGiven(lng) || !isGiven(radius)) return undefined;
+    try {
+      return (await jex.apis[TAG].getHomeZoneStops({ lat, lng, radius: String(roundRadius(radius as number)) })).body as PoiFeatureLike[];
+    } catch (error) {
+      console.error('Home zone stops failed', describeError(error));
+      throw error;
+    }
+  });
+  useEffect(() => {
+    if (!isGiven(lat) || !isGiven(lng) || !isGiven(radius)) return;
+    void getDefinition();
+    void getStops();
+  }, [lat, lng, radius, getDefinition, getStops]);
+  return { definition, stops };
+}
+
+/** The user's current home-zone ticket, fetched when first used and when the user changes. */
+export function useHomeZoneTicket() {
+  const { jex, userId } = useContext(JexContext);
+  const [ticket, getTicket] = useAsyncRun(async (): Promise<HomeZoneTicket | undefined> => {
+    if (!jex || !userId) return undefined;
+    return (await jex.apis[TAG].getHomeZoneTicket({ userId })).body as HomeZoneTicket;
+  });
+  useEffect(() => {
+    void getTicket();
+  }, [userId, getTicket]);
+  return { ticket };
+}

@@ -1,0 +1,168 @@
+import { useCallback, useContext, useEffect, useRef } from 'react';
+
+import { useAsyncRun } from '../../asyncState';
+import { PLATFORM_TOLVA, PROVIDER_NEXTBIKE } from '../../constants';
+import { describeError, requireJex } from '../../jex/account/requests';
+import { PayPalContext } from '../../paypal/PayPalProvider';
+import { useInfoPrice } from '../../qor/useInfoPrice';
+import { JexContext } from '../JexContext';
+import type { OperationResult } from '../openApiClient';
+import { bookingOf, firstItemId } from './answers';
+import { bikeSharingTripOf, getActiveBookingState } from './bookingRules';
+import { nextbikeCurrentPrice, nextbikePricePerUnit } from './nextbikePrice';
+import { withSecureElement } from './usePublicTransportBooking';
+import type { Booking, NextbikePriceData, PoiFeatureLike } from './types';
+
+const ITEMS = 'booking-item-controller';
+const NO_PRICES: NextbikePriceData = {};
+
+/** The lock could not be opened after the earlier steps succeeded; they stay done. */
+export class LockOpeningError extends Error {
+  readonly cause?: unknown;
+  constructor(cause?: unknown) {
+    super('The lock could not be opened');
+    this.name = 'LockOpeningError';
+    this.cause = cause;
+  }
+}
+
+const logged = async <T>(label: string, task: () => Promise<T>): Promise<T> => {
+  try {
+    return await task();
+  } catch (error) {
+    console.error(label, describeError(error));
+    throw error;
+  }
+};
+
+/**
+ * Bike reservations and rentals. Every answer goes into the device cache before anything
+ * follows. Where a step opens the lock, a failed opening is the operation's failure.
+ */
+export function useNextbikeBookings() {
+  const { jex, userId, storeBookingInCache } = useContext(JexContext);
+  const { payPalClientMetaDataId } = useContext(PayPalContext);
+  const { infoPriceResponse, setCommonRequestParams } = useInfoPrice();
+
+  useEffect(() => {
+    setCommonRequestParams({ platform: PLATFORM_TOLVA, source: PROVIDER_NEXTBIKE });
+  }, [setCommonRequestParams]);
+  const priceData = (infoPriceResponse.value as NextbikePriceData | undefined) ?? NO_PRICES;
+
+  /** One item operation on the booking's first item; nothing is sent without an item id. */
+  const itemCall = useCallback(
+    async (booking: Booking, operationId: string, body?: Record<string, unknown>): Promise<Booking | undefined> => {
+      const bookingItemId = firstItemId(booking);
+      if (bookingItemId === undefined || bookingItemId === null) return undefined;
+      const { jex: client, userId: user } = requireJex(jex, userId);
+      const answer: OperationResult = await client.apis[ITEMS][operationId]({ userId: user, bookingItemId }, body ? { requestBody: body } : undefined);
+      const changed = bookingOf(answer);
+      await storeBookingInCache(changed);
+      return changed;
+    },
+    [jex, userId, storeBookingInCache],
+  );
+
+  const createBooking = useCallback(
+    async (feature: PoiFeatureLike): Promise<Booking | undefined> => {
+      const { jex: client, userId: user } = requireJex(jex, userId);
+      const body = withSecureElement({ isBooking: true, bikeSharingTrips: [bikeSharingTripOf(feature)] }, payPalClientMetaDataId);
+      return bookingOf(await client.apis['booking-controller'].createBooking({ userId: user }, { requestBody: body }));
+    },
+    [jex, userId, payPalClientMetaDataId],
+  );
+
+  // The latest failure of the lock opening, so composite operations can report it as theirs.
+  const lockFailure = useRef<unknown>(undefined);
+  const [openVehicleResponse, openVehicleRequest] = useAsyncRun((booking: Booking) =>
+    logged('Opening the bike lock failed', async () => {
+      lockFailure.current = undefined;
+      try {
+        return await itemCall(booking, 'openLockBookingItem');
+      } catch (error) {
+        lockFailure.current = error;
+        throw error;
+      }
+    }),
+  );
+
+  /** Opens the lock after an earlier step; its failure becomes the caller's failure. */
+  const openAfter = useCallback(
+    async (booking: Booking | undefined) => {
+      if (!booking) throw new LockOpeningError();
+      const opened = await openVehicleRequest(booking);
+      if (opened === undefined) throw lockFailure.current instanceof Error ? lockFailure.current : new LockOpeningError(lockFailure.current);
+      return opened;
+    },
+    [openVehicleRequest],
+  );
+
+  const [createNextbikeBookingResponse, createNextbikeBookingRequest] = useAsyncRun(async (feature: PoiFeatureLike) => {
+    const booking = await createBooking(feature);
+    await storeBookingInCache(booking);
+    return booking;
+  });
+
+  const [createStartOpenNextbikeBookingResponse, createStartOpenNextbikeBookingRequest] = useAsyncRun(async (feature: PoiFeatureLike) => {
+    const reserved = await logged('Renting the bike failed', () => createBooking(feature));
+    const started = await logged('Starting the bike rental failed', async () => {
+      const item = reserved?.bookingItems?.[0];
+      if (!reserved || item?.bookingItemId === undefined) throw new Error('The reservation has no item');
+      return itemCall(reserved, 'startBookingItem', { vehicleReference: String(item.featureName ?? '') });
+    });
+    return openAfter(started);
+  });
+
+  const [startRentResponse, startRentRequest] = useAsyncRun(async (booking: Booking, vehicleNumber?: string) => {
+    const item = booking.bookingItems?.[0];
+    const vehicleReference = item?.featureName !== undefined && item.featureName !== null ? String(item.featureName) : vehicleNumber;
+    const started = await logged('Starting the bike rental failed', () => itemCall(booking, 'startBookingItem', { vehicleReference }));
+    if (started === undefined) return undefined;
+    await openAfter(started);
+    return started;
+  });
+
+  const pause = useCallback(
+    (booking: Booking, end: boolean) => {
+      const item = booking.bookingItems?.[0];
+      return itemCall(booking, 'pauseBookingItem', { end, latitude: item?.latitude, longitude: item?.longitude });
+    },
+    [itemCall],
+  );
+
+  const [startBikeBreakResponse, startBikeBreakRequest] = useAsyncRun((booking: Booking) => logged('Parking the bike failed', () => pause(booking, false)));
+
+  const [endBikeBreakResponse, endBikeBreakRequest] = useAsyncRun(async (booking: Booking) => {
+    const resumed = await logged('Ending the bike break failed', () => pause(booking, true));
+    if (resumed === undefined) return undefined;
+    await openAfter(resumed);
+    return resumed;
+  });
+
+  const [cancelReservationResponse, cancelReservationRequest] = useAsyncRun((booking: Booking) =>
+    logged('Cancelling the bike reservation failed', () => itemCall(booking, 'cancelBookingItem')),
+  );
+
+  const getNextbikeCurrentPrice = useCallback((bikeType: number | string, seconds: number) => nextbikeCurrentPrice(priceData, bikeType, seconds), [priceData]);
+  const formatNextbikePricePerUnit = useCallback((bikeType: number | string, seconds: number) => nextbikePricePerUnit(priceData, bikeType, seconds), [priceData]);
+
+  return {
+    createNextbikeBookingRequest,
+    createNextbikeBookingResponse,
+    createStartOpenNextbikeBookingRequest,
+    createStartOpenNextbikeBookingResponse,
+    startRentRequest,
+    startRentResponse,
+    startBikeBreakRequest,
+    startBikeBreakResponse,
+    endBikeBreakRequest,
+    endBikeBreakResponse,
+    openVehicleRequest,
+    openVehicleResponse,
+    cancelReservationRequest,
+    cancelReservationResponse,
+    getActiveBookingState,
+    getNextbikeCurrentPrice,
+    formatNextbikePricePerUnit,
+  };
+}

@@ -1,0 +1,27 @@
+import { useContext } from 'react';
+
+import { useAsyncRun } from '../../asyncState';
+import { requireJex } from '../../jex/account/requests';
+import { PayPalContext } from '../../paypal/PayPalProvider';
+import { JexContext } from '../JexContext';
+import { bookingOf } from './answers';
+import type { Booking, CreateBookingBody } from './types';
+
+/** The body as sent: the device-data id is added while there is one. */
+export function withSecureElement<T extends object>(body: T, payPalClientMetaDataId: string | undefined): T & { secureElement?: string } {
+  return payPalClientMetaDataId ? { ...body, secureElement: payPalClientMetaDataId } : { ...body };
+}
+
+/** Buying public transport tickets; the new booking is in the device cache before the run ends. */
+export function usePublicTransportBooking() {
+  const { jex, userId, storeBookingInCache, retrieveBookingFromCache } = useContext(JexContext);
+  const { payPalClientMetaDataId } = useContext(PayPalContext);
+  const [createBookingResponse, createBookingRequest] = useAsyncRun(async (body: CreateBookingBody): Promise<Booking | undefined> => {
+    const { jex: client, userId: user } = requireJex(jex, userId);
+    const answer = await client.apis['booking-controller'].createBooking({ userId: user }, { requestBody: withSecureElement(body, payPalClientMetaDataId) });
+    const booking = bookingOf(answer);
+    await storeBookingInCache(booking);
+    return booking;
+  });
+  return { createBookingRequest, createBookingResponse, retrieveBookingFromCache };
+}
