@@ -124,6 +124,14 @@ describe('German text table', () => {
     expect(broken).toEqual([]);
   });
 
+  it('keeps the special characters where the texts need them', () => {
+    const holding = (pattern: RegExp) => [...commonKeys].filter(([, text]) => pattern.test(text)).map(([key]) => key);
+    expect(holding(/\u00ad/)).toEqual(['mapHomeZoneScreen.onboarding.title_step2', 'publicTransportBookingConfirmationDialog.importantInfoBody']);
+    expect(holding(/\u00a0/)).toEqual(['stadtmobilAccountManagementScreen.form.step2.licenseConfirmation']);
+    expect(holding(/^$/)).toEqual(['mobilityProviderTosConfirmationDialog.bodyText', 'nextbikeDetailScreen.type']);
+    expect(commonKeys.get('bookingCard.interval')).toContain('\nbis ');
+  });
+
   it('keeps two-to-five-segment keys', () => {
     const outliers = [...commonKeys.keys()].filter((key) => {
       const segments = key.split('.').length;
