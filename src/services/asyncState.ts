@@ -14,7 +14,7 @@ export const IDLE: AsyncState<never> = { loading: false };
  */
 export function useAsyncRun<T, A extends unknown[]>(
   operation: (...args: A) => Promise<T>,
-): [AsyncState<T>, (...args: A) => Promise<T | undefined>] {
+): [AsyncState<T>, (...args: A) => Promise<T | undefined>, () => void] {
   const [state, setState] = useState<AsyncState<T>>(IDLE);
   const latestOperation = useRef(operation);
   useLayoutEffect(() => {
@@ -36,5 +36,11 @@ export function useAsyncRun<T, A extends unknown[]>(
     }
   }, []);
 
-  return [state, run];
+  /** Back to the idle state; an answer still in flight is dropped. */
+  const reset = useCallback(() => {
+    runCount.current += 1;
+    setState(IDLE);
+  }, []);
+
+  return [state, run, reset];
 }

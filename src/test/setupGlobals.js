@@ -5,6 +5,12 @@
 if (typeof globalThis.performance?.markResourceTiming !== 'function' && globalThis.performance) {
   globalThis.performance.markResourceTiming = () => undefined;
 }
+// undici streams answer bodies through the global ReadableStream; the environment's polyfill
+// never pulls byte streams, so answers larger than one chunk (16 KiB) would hang. Use Node's.
+const webStreams = require('node:stream/web');
+for (const name of ['ReadableStream', 'WritableStream', 'TransformStream', 'ReadableByteStreamController', 'ReadableStreamBYOBReader', 'ReadableStreamDefaultReader']) {
+  if (webStreams[name]) Object.defineProperty(globalThis, name, { value: webStreams[name], writable: true, configurable: true });
+}
 const undici = require('undici');
 
 for (const name of ['fetch', 'Headers', 'Request', 'Response', 'FormData']) {

@@ -1,0 +1,28 @@
+import { useCallback, useContext, useRef } from 'react';
+
+import { useAsyncRun, type AsyncState } from '../asyncState';
+import { LANGUAGE_GERMAN, PLATFORM_TOLVA } from '../constants';
+import { QorContext, requireQor } from './QorContext';
+import type { FeatureCollection, PoiFeature, QorResponse } from './types';
+
+export type AutocompleteHolder = {
+  getAutocompleteRequest: (charSeq: string) => Promise<PoiFeature[] | undefined>;
+  getAutocompleteResponse: AsyncState<PoiFeature[]>;
+  setCommonRequestParams: (params: Record<string, unknown>) => void;
+};
+
+/** Places matching a typed text. An empty text sends nothing and empties the list. */
+export function useAutocomplete(): AutocompleteHolder {
+  const { qor } = useContext(QorContext);
+  // Read when a run starts, so parameters set just before a run apply to it.
+  const commonParams = useRef<Record<string, unknown>>({});
+  const [getAutocompleteResponse, getAutocompleteRequest] = useAsyncRun(async (charSeq: string): Promise<PoiFeature[]> => {
+    if (!charSeq) return [];
+    const answer = await requireQor(qor).Poi.getAutocomplete({ ...commonParams.current, charSeq, platform: PLATFORM_TOLVA, lang: LANGUAGE_GERMAN });
+    return (answer.body as QorResponse<FeatureCollection<PoiFeature>>).result?.features ?? [];
+  });
+  const setCommonRequestParams = useCallback((params: Record<string, unknown>) => {
+    commonParams.current = { ...params };
+  }, []);
+  return { getAutocompleteRequest, getAutocompleteResponse, setCommonRequestParams };
+}

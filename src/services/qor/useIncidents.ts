@@ -1,0 +1,24 @@
+import { useContext, useEffect } from 'react';
+
+import { useAsyncRun, type AsyncState } from '../asyncState';
+import { LANGUAGE_GERMAN, PLATFORM_TOLVA } from '../constants';
+import { QorContext, requireQor } from './QorContext';
+import type { ActiveIncident, QorResponse } from './types';
+
+export type IncidentsHolder = {
+  getIncidentsRequest: () => Promise<ActiveIncident[] | undefined>;
+  getIncidentsResponse: AsyncState<ActiveIncident[]>;
+};
+
+/** The incidents active now; runs when first used and whenever the client changes. */
+export function useIncidents(): IncidentsHolder {
+  const { qor } = useContext(QorContext);
+  const [getIncidentsResponse, getIncidentsRequest] = useAsyncRun(async () => {
+    const answer = await requireQor(qor).Incident.getActiveIncidents({ platform: PLATFORM_TOLVA, lang: LANGUAGE_GERMAN, frontendQuery: 'APP' });
+    return (answer.body as QorResponse<ActiveIncident[]>).result;
+  });
+  useEffect(() => {
+    void getIncidentsRequest();
+  }, [getIncidentsRequest, qor]);
+  return { getIncidentsRequest, getIncidentsResponse };
+}

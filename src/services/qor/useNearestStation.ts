@@ -1,0 +1,33 @@
+import { useContext, useEffect } from 'react';
+
+import { useAsyncRun, type AsyncState } from '../asyncState';
+import { PLATFORM_TOLVA, PROVIDER_TRIAS } from '../constants';
+import { QorContext, requireQor } from './QorContext';
+import type { FeatureCollection, PoiFeature, QorResponse } from './types';
+
+export type NearestStationHolder = {
+  getNearestStationRequest: () => Promise<PoiFeature | undefined>;
+  getNearestStationResponse: AsyncState<PoiFeature>;
+};
+
+export const RESPONSE_WAS_EMPTY = 'Response was empty';
+
+/** The stop nearest to a position; runs when first used and whenever the position changes. */
+export function useNearestStation(lat: number | null | undefined, lng: number | null | undefined): NearestStationHolder {
+  const { qor } = useContext(QorContext);
+  // Also once the client exists: a screen opened before it was built would otherwise stay empty.
+  const hasClient = qor !== null;
+  const [getNearestStationResponse, getNearestStationRequest, reset] = useAsyncRun(async () => {
+    const answer = await requireQor(qor).Broker.getNearby({ lat, lng, source: PROVIDER_TRIAS, platform: PLATFORM_TOLVA });
+    const [nearest] = (answer.body as QorResponse<FeatureCollection<PoiFeature>>).result?.features ?? [];
+    if (!nearest) throw new Error(RESPONSE_WAS_EMPTY);
+    return nearest;
+  });
+  const hasPosition = typeof lat === 'number' && typeof lng === 'number';
+  useEffect(() => {
+    // Without a position there is nothing to ask.
+    if (hasPosition) void getNearestStationRequest();
+    else reset();
+  }, [getNearestStationRequest, reset, hasClient, hasPosition, lat, lng]);
+  return { getNearestStationRequest, getNearestStationResponse };
+}

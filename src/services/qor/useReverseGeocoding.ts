@@ -1,0 +1,28 @@
+import { useContext, useEffect } from 'react';
+
+import { useAsyncRun, type AsyncState } from '../asyncState';
+import { LANGUAGE_GERMAN, PLATFORM_TOLVA, SOURCE_MAPBOX } from '../constants';
+import { QorContext, requireQor } from './QorContext';
+import type { PoiFeature, QorResponse } from './types';
+
+/**
+ * The address at a coordinate ([longitude, latitude]); runs when first used and whenever the
+ * coordinate changes. Without a coordinate nothing is sent and the state is empty.
+ */
+export function useReverseGeocoding(coordinate: readonly number[] | null | undefined): AsyncState<PoiFeature> {
+  const { qor } = useContext(QorContext);
+  // Also once the client exists: a screen opened before it was built would otherwise stay empty.
+  const hasClient = qor !== null;
+  const lng = coordinate?.[0];
+  const lat = coordinate?.[1];
+  const [state, run, reset] = useAsyncRun(async () => {
+    const answer = await requireQor(qor).Broker.getReverseGeocoding({ lng, lat, platform: PLATFORM_TOLVA, source: SOURCE_MAPBOX, lang: LANGUAGE_GERMAN });
+    return (answer.body as QorResponse<PoiFeature>).result;
+  });
+  const hasCoordinate = typeof lng === 'number' && typeof lat === 'number';
+  useEffect(() => {
+    if (hasCoordinate) void run();
+    else reset();
+  }, [run, reset, hasClient, hasCoordinate, lng, lat]);
+  return state;
+}
