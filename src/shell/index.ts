@@ -2,3 +2,9 @@ export { SNACKBAR_DURATION_MS, SnackbarContext, SnackbarProvider, useSnackbarTab
 export type { SnackbarContextValue, SnackbarProviderProps } from './snackbar';
 export { LoginDialogContext, LoginDialogProvider } from './loginDialog';
 export type { LoginDialogContextValue, LoginDialogProviderProps } from './loginDialog';
+export { applyTheme, COLORS, getImage, SHADOW_STYLES, SPACINGS, TEXT_STYLES } from './theme';
+export type { ColorName, IconName, ImageGroupEntry, TextStyleName } from './theme';
+export * from './controls/UiKitIndex';
+export { PlaceholderScreen, type PlaceholderScreenProps } from './controls/PlaceholderScreen';
+export { format, FORMAT_NAMES, i18n, LocalisationProvider, t, Trans, useTranslation } from './localisation';
+export type { DateInput, FormatName, IntervalInput, TransProps } from './localisation';
