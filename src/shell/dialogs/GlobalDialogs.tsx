@@ -23,7 +23,10 @@ export function GlobalDialogs() {
   const { privacyAccepted, needsRevalidation } = useContext(PrivacyContext);
   const { latestAcceptTermsAndConditionsDate } = useContext(ConfigContext);
   const { isLoginRedirectDialogVisible } = useContext(LoginDialogContext);
-  const { acceptTermsAndConditions } = useTermsAndConditions();
+  const terms = useTermsAndConditions();
+  // A loaded account without an acceptance has never accepted (null); before the record is read
+  // the acceptance is unknown (undefined) and decides nothing.
+  const acceptTermsAndConditions = terms.user.value ? (terms.acceptTermsAndConditions ?? null) : undefined;
   const { getIncidentsResponse } = useIncidents();
   const incidents = getIncidentsResponse.value;
 
