@@ -1,0 +1,73 @@
+import { act, render } from '@testing-library/react-native';
+import { useContext, useEffect, type ReactNode } from 'react';
+
+import { loginAs, type TestTokens } from '../../../../test/login';
+import type { TestSandbox } from '../../../../test/sandbox';
+import { AuthSessionContext, type AuthSessionContextValue } from '../../../authSession';
+import { JexContext, type JexContextValue } from '../../JexContext';
+import { JexProvider } from '../../JexProvider';
+
+// Renders request holders inside a real Jex client against the test sandbox, signed in as a demo
+// user. The holders mount once the client is built, as they would after a login.
+
+export type Probe<T> = { current: T; jex: JexContextValue; rerender: () => void };
+
+function Gate({ children }: { children: ReactNode }) {
+  const { jex } = useContext(JexContext);
+  return jex ? <>{children}</> : null;
+}
+
+export function sessionOf(tokens: TestTokens | undefined): AuthSessionContextValue {
+  const reject = () => Promise.reject(new Error('not in tests'));
+  return tokens
+    ? { accessToken: tokens.accessToken, isLoggedIn: true, userInfo: tokens.claims, login: reject, logout: reject, fetchUserInfo: reject }
+    : { isLoggedIn: false, userInfo: null, login: reject, logout: reject, fetchUserInfo: reject };
+}
+
+export async function renderHolder<T>(
+  sandbox: TestSandbox,
+  useHolder: () => T,
+  options: { login?: string; tokens?: TestTokens; wrap?: (children: ReactNode) => ReactNode } = {},
+): Promise<Probe<T>> {
+  const tokens = options.tokens ?? (options.login === undefined ? undefined : await loginAs(sandbox.url, options.login));
+  const probe = {} as Probe<T>;
+  function Reader() {
+    const value = useHolder();
+    const jex = useContext(JexContext);
+    useEffect(() => {
+      probe.current = value;
+      probe.jex = jex;
+    });
+    return null;
+  }
+  const wrap = options.wrap ?? ((children: ReactNode) => children);
+  const tree = () => (
+    <AuthSessionContext.Provider value={sessionOf(tokens)}>
+      <JexProvider swaggerUrl={sandbox.jexDocument}>{tokens ? <Gate>{wrap(<Reader />)}</Gate> : wrap(<Reader />)}</JexProvider>
+    </AuthSessionContext.Provider>
+  );
+  const view = render(tree());
+  probe.rerender = () => view.rerender(tree());
+  await waitUntil(() => probe.current !== undefined);
+  return probe;
+}
+
+/** Polls until the condition holds, letting requests and effects run in between. */
+export async function waitUntil(condition: () => boolean, timeoutMs = 8000): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error('Condition not met in time');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  }
+}
+
+/** Runs an operation of a holder inside act and returns its result. */
+export async function run<R>(operation: () => Promise<R>): Promise<R> {
+  let result: R | undefined;
+  await act(async () => {
+    result = await operation();
+  });
+  return result as R;
+}
