@@ -29,7 +29,11 @@ module.exports = defineConfig([
         {
           patterns: [
             noTestCode,
-            { regex: '^(\\.\\./)+app(/|$)', message: 'Feature folders do not import the app root.' },
+            // Route names, route param types and the path helper are the one shared vocabulary of navigation.
+            {
+              regex: '^(\\.\\./)+app(/(?!routes$|navigation/(types|navigateByPath)$)|$)',
+              message: 'Feature folders do not import the app root (route names, param types and the path helper excepted).',
+            },
             ...FEATURES.filter((other) => other !== feature).map((other) => ({
               regex: deepImportOf(other),
               message: `Use the ${other} folder only through its index.ts.`,

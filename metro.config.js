@@ -1,17 +1,10 @@
-// Expo's Metro set-up, plus one rule: the web map's worker script is shipped as a file of its own.
+// Expo's Metro set-up, plus one rule for the web map's worker script (see metro.transformer.js).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 // The map library looks its worker up beside its own module, which a Metro bundle does not have;
-// so the worker goes out as an asset and the web map view hands its address to the library.
-const MAPLIBRE_WORKER = 'maplibre-gl/worker-asset';
-const upstreamResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === MAPLIBRE_WORKER) {
-    return { type: 'assetFiles', filePaths: [require.resolve('maplibre-gl/dist/maplibre-gl-worker.mjs')] };
-  }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
-};
+// so the worker's source comes into the bundle as a text and is started from a blob.
+config.transformer.babelTransformerPath = require.resolve('./metro.transformer.js');
 
 module.exports = config;

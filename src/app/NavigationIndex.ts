@@ -1,4 +1,3 @@
-// What the root draws inside its state objects. Until the navigation tree lands, the temporary
-// start screen stands in for `MainNavigation`.
-export { TemporaryStartScreen as MainNavigation } from './TemporaryStartScreen';
+// What the root draws inside its state objects.
+export { MainNavigation } from './navigation/MainNavigation';
 export { SnackbarProvider } from '../shell';

@@ -1,4 +1,4 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigationProp, NavigatorScreenParams, ParamListBase, RouteProp } from '@react-navigation/native';
 
 import type * as R from '../routes';
 
@@ -156,4 +156,13 @@ export type RootStackParamList = {
   [R.PAYMENT_SCREEN]: Referrer | undefined;
   [R.BOOKING_DETAIL_STADTMOBIL_SCREEN]: BookingDetailStadtmobilParams;
   [R.QR_CODE_SCANNER_SCREEN]: { initial?: boolean; params?: unknown } | undefined;
+};
+
+/**
+ * Props of a screen registered under `Name` of `ParamList`. A screen can be registered by several
+ * navigators, so its navigation is the general one.
+ */
+export type ScreenProps<ParamList extends ParamListBase, Name extends keyof ParamList> = {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamList, Name>;
 };

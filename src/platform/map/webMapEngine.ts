@@ -1,7 +1,6 @@
 // Loaded on demand by the web map view, so the map library stays off the start-up path.
 import 'maplibre-gl/dist/maplibre-gl.css';
 
-import { Asset } from 'expo-asset';
 import * as maplibregl from 'maplibre-gl';
 import type { Map as MaplibreMap, RequestTransformFunction } from 'maplibre-gl';
 
@@ -10,15 +9,16 @@ import type { MapViewChange, MapViewHandle, MapViewProps } from './types';
 
 export type WebMap = { map: MaplibreMap; handle: MapViewHandle };
 
-let isWorkerSet = false;
+let workerUrl: string | undefined;
 
 function ensureWorker() {
-  if (isWorkerSet) return;
-  isWorkerSet = true;
-  // The worker ships beside this bundle as an asset; the library cannot find it on its own here.
+  if (workerUrl) return;
+  // The library looks its worker up beside its own module, which a bundle does not have, so the
+  // worker's source comes in as a text (metro.transformer.js) and runs from a blob.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const url = Asset.fromModule(require('maplibre-gl/worker-asset')).uri;
-  if (url) maplibregl.setWorkerUrl(new URL(url, window.location.href).toString());
+  const source: string = require('maplibre-gl/dist/maplibre-gl-worker.mjs');
+  workerUrl = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+  maplibregl.setWorkerUrl(workerUrl);
 }
 
 function deviceLanguage(): string {

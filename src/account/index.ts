@@ -1,0 +1,26 @@
+// Account, payments and onboarding. The screens and dialogs here are placeholders until built.
+export { AccountScreen } from './placeholders/AccountScreen';
+export {
+  AccountManagementScreen,
+  AnalyticsScreen,
+  ImprintScreen,
+  LegalScreen,
+  LoginDataScreen,
+  MobilityProfileScreen,
+  NextbikeAccountManagementScreen,
+  PaymentScreen,
+  PersonalDataScreen,
+  StadtmobilAccountManagementScreen,
+  SupportScreen,
+} from './placeholders/accountScreens';
+export { ONBOARDING_FINISHED, ONBOARDING_KEY, OnboardingScreen } from './placeholders/OnboardingScreen';
+export {
+  BookingConditionsCompletionDialog,
+  BookingConditionsCompletionSteps,
+  MobilityProviderTosConfirmationDialog,
+  VerifyEmailDialog,
+  type BookingConditionsCompletionDialogProps,
+  type BookingConditionsCompletionStepsProps,
+  type MobilityProviderTosConfirmationDialogProps,
+  type VerifyEmailDialogProps,
+} from './placeholders/accountDialogs';

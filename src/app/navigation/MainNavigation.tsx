@@ -1,0 +1,83 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { PortalProvider } from '@gorhom/portal';
+import { NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { ONBOARDING_FINISHED, ONBOARDING_KEY } from '../../account';
+import { OnboardingFinishedContext } from '../../services/onboarding';
+import { COLORS } from '../../shell/theme';
+import { MAIN_BOTTOM_TAB, ONBOARDING_SCREEN } from '../routes';
+import { RootStack } from './RootStack';
+import { createRouteChangeTracker, useOnRouteChange } from './screenViews';
+
+type StartRoute = typeof ONBOARDING_SCREEN | typeof MAIN_BOTTOM_TAB;
+
+/** Where the app starts: the onboarding while nothing is stored under "onboarding", else the tabs. */
+export function startRouteFor(stored: string | null): StartRoute {
+  return stored === null ? ONBOARDING_SCREEN : MAIN_BOTTOM_TAB;
+}
+
+const NAVIGATION_THEME: Theme = {
+  dark: false,
+  colors: {
+    primary: COLORS.primary,
+    background: COLORS.screenBackground,
+    card: COLORS.backgroundMain,
+    text: COLORS.textPrimary,
+    border: COLORS.dividerDark,
+    notification: COLORS.secondary,
+  },
+  fonts: {
+    regular: { fontFamily: 'System', fontWeight: '400' },
+    medium: { fontFamily: 'System', fontWeight: '500' },
+    bold: { fontFamily: 'System', fontWeight: '600' },
+    heavy: { fontFamily: 'System', fontWeight: '700' },
+  },
+};
+
+/**
+ * The navigation root. It reads "onboarding" once and draws nothing until the read is done; a
+ * failed read counts as nothing stored. Each change of the focused screen is one screen view.
+ */
+export function MainNavigation() {
+  const [startRoute, setStartRoute] = useState<StartRoute | undefined>(undefined);
+  const onboarding = useContext(OnboardingFinishedContext);
+  const setIsOnboardingFinished = onboarding?.setIsOnboardingFinished;
+  const navigationRef = useNavigationContainerRef();
+  const onRouteChange = useOnRouteChange();
+  const trackRouteChange = useMemo(() => createRouteChangeTracker(onRouteChange), [onRouteChange]);
+
+  useEffect(() => {
+    let isCancelled = false;
+    AsyncStorage.getItem(ONBOARDING_KEY)
+      .catch(() => null)
+      .then((stored) => {
+        if (isCancelled) return;
+        setIsOnboardingFinished?.(stored === ONBOARDING_FINISHED);
+        setStartRoute(startRouteFor(stored));
+      });
+    return () => {
+      isCancelled = true;
+    };
+    // The decision is taken once per start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!startRoute) return null;
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <PortalProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={NAVIGATION_THEME}
+          onReady={() => trackRouteChange(navigationRef.getRootState())}
+          onStateChange={(state) => trackRouteChange(state)}
+        >
+          <RootStack initialRouteName={startRoute} />
+        </NavigationContainer>
+      </PortalProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,33 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+
+import * as R from '../routes';
+import * as Screens from '../screensIndex';
+import { STANDARD_HEADER } from './headerOptions';
+import { MainBottomTab } from './MainBottomTab';
+import { SearchMapStack } from './stacks/mapStacks';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export type RootStackProps = { initialRouteName: typeof R.ONBOARDING_SCREEN | typeof R.MAIN_BOTTOM_TAB };
+
+/** The root stack: onboarding, the tab frame, and the modals that cover it. */
+export function RootStack({ initialRouteName }: RootStackProps) {
+  const { t } = useTranslation();
+  const modal = { ...STANDARD_HEADER, presentation: 'modal' as const };
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={STANDARD_HEADER}>
+      <Stack.Screen name={R.ONBOARDING_SCREEN} component={Screens.OnboardingScreen} options={{ headerShown: false }} />
+      <Stack.Screen name={R.MAIN_BOTTOM_TAB} component={MainBottomTab} options={{ headerShown: false }} />
+      {/* The place search fills the header's title slot itself. */}
+      <Stack.Screen name={R.SEARCH_SCREEN} component={Screens.SearchScreen} options={{ ...modal, title: '' }} />
+      <Stack.Screen name={R.SEARCH_MAP_STACK} component={SearchMapStack} options={{ presentation: 'modal', headerShown: false }} />
+      <Stack.Screen name={R.PERSONAL_DATA_SCREEN} component={Screens.PersonalDataScreen} options={{ ...modal, title: t('navigation.headerTitle.personalDataScreen') }} />
+      <Stack.Screen name={R.PAYMENT_SCREEN} component={Screens.PaymentScreen} options={{ ...modal, title: t('navigation.headerTitle.paymentScreen') }} />
+      {/* The car-sharing screen sets its own title once it knows the station. */}
+      <Stack.Screen name={R.BOOKING_DETAIL_STADTMOBIL_SCREEN} component={Screens.BookingDetailStadtmobilScreen} options={{ title: '' }} />
+      <Stack.Screen name={R.QR_CODE_SCANNER_SCREEN} component={Screens.QrCodeScannerScreen} options={{ ...modal, title: t('navigation.headerTitle.qrCodeScanner') }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,9 @@
+export { MainNavigation, startRouteFor } from './MainNavigation';
+export { navigateByPath, type RoutePath } from './navigateByPath';
+export { SharedMapContent } from './map/SharedMapContent';
+export { useSharedMap, type SharedMap } from './map/SharedMapContext';
+export { createMapNavigator, type MapNavigationOptions } from './map/createMapNavigator';
+export { focusedRouteName, useOnRouteChange } from './screenViews';
+export { MAIN_BOTTOM_TAB_ID } from './tabBarVisibility';
+export { PUBLIC_TRANSPORT_BOOKING_INITIAL_PARAMS } from './stacks/initialParams';
+export type * from './types';

@@ -1,0 +1,11 @@
+import { Portal } from '@gorhom/portal';
+import type { ReactNode } from 'react';
+
+import { useSharedMap } from './SharedMapContext';
+
+/** Draws its children (sources, layers, markers) into the map of the enclosing map navigator. */
+export function SharedMapContent({ children }: { children: ReactNode }) {
+  const { mapContentHost, isEnabled } = useSharedMap();
+  if (!isEnabled) return null;
+  return <Portal hostName={mapContentHost}>{children}</Portal>;
+}

@@ -1,0 +1,220 @@
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import { PortalHost } from '@gorhom/portal';
+import { Header, HeaderBackButton, getHeaderTitle } from '@react-navigation/elements';
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type NavigationProp,
+  type NavigatorTypeBagBase,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+  type StaticConfig,
+  type TypedNavigator,
+} from '@react-navigation/native';
+import { useCallback, useId, useMemo, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MapView, type MapViewChange, type MapViewHandle } from '../../../platform/map';
+import { MapUnavailable } from './MapUnavailable';
+import { SharedMapContext, type SharedMap } from './SharedMapContext';
+
+export type MapNavigationOptions = {
+  title?: string;
+  /** Off: no header for this screen. */
+  headerShown?: boolean;
+  headerTitle?: string | ((props: { children: string; tintColor?: string }) => ReactNode);
+  headerLeft?: (props: { tintColor?: string; canGoBack: boolean }) => ReactNode;
+  headerRight?: (props: { tintColor?: string }) => ReactNode;
+  headerStyle?: { backgroundColor?: string };
+  headerTintColor?: string;
+  /** Room the header keeps for the status bar; 0 keeps none. */
+  headerStatusBarHeight?: number;
+  /** On: the screen's content is drawn in a bottom sheet over the map. */
+  bottomSheet?: boolean;
+  bottomSheetSnapPoints?: (string | number)[];
+  bottomSheetIndex?: number;
+};
+
+type MapNavigationEventMap = Record<string, never>;
+
+export type MapNavigatorSettings = {
+  /** The map is drawn only while this is true. */
+  isMapEnabled: boolean;
+  styleURL: string;
+  accessToken?: string;
+  /** Labels in the device language. */
+  localizeLabels?: boolean;
+  initialCenter?: [number, number];
+  initialZoom?: number;
+};
+
+type MapNavigatorProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  MapNavigationOptions,
+  MapNavigationEventMap,
+  NavigationProp<ParamListBase>
+> &
+  StackRouterOptions &
+  MapNavigatorSettings;
+
+const DEFAULT_SNAP_POINTS = [70, '25%', '100%'];
+
+function MapNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+  isMapEnabled,
+  styleURL,
+  accessToken,
+  localizeLabels,
+  initialCenter,
+  initialZoom,
+}: MapNavigatorProps) {
+  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    MapNavigationOptions,
+    MapNavigationEventMap
+  >(StackRouter, { id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router });
+
+  const mapRef = useRef<MapViewHandle>(null);
+  const lastView = useRef<MapViewChange | undefined>(undefined);
+  const listeners = useRef(new Set<(change: MapViewChange) => void>());
+  const mapContentHost = `map-content-${useId()}`;
+
+  const onViewChange = useCallback((change: MapViewChange) => {
+    lastView.current = change;
+    listeners.current.forEach((listener) => listener(change));
+  }, []);
+
+  const sharedMap = useMemo<SharedMap>(
+    () => ({
+      isEnabled: isMapEnabled,
+      mapRef,
+      getLastView: () => lastView.current,
+      subscribeViewChange: (listener) => {
+        listeners.current.add(listener);
+        return () => listeners.current.delete(listener);
+      },
+      mapContentHost,
+    }),
+    [isMapEnabled, mapContentHost],
+  );
+
+  const focusedRoute = state.routes[state.index];
+  const focused = descriptors[focusedRoute.key];
+  const { options } = focused;
+  const canGoBack = state.index > 0 || navigation.canGoBack();
+
+  const header =
+    options.headerShown === false ? null : (
+      <Header
+        title={getHeaderTitle(options, focusedRoute.name)}
+        headerTitle={options.headerTitle}
+        headerStyle={options.headerStyle}
+        headerTintColor={options.headerTintColor}
+        headerStatusBarHeight={options.headerStatusBarHeight}
+        headerRight={options.headerRight}
+        headerLeft={
+          options.headerLeft
+            ? (props) => options.headerLeft?.({ tintColor: props.tintColor, canGoBack })
+            : canGoBack
+              ? (props) => <HeaderBackButton {...props} onPress={() => navigation.goBack()} />
+              : undefined
+        }
+      />
+    );
+
+  return (
+    <NavigationContent>
+      <SharedMapContext.Provider value={sharedMap}>
+        <View style={styles.root}>
+          {header}
+          <View style={styles.body}>
+            {isMapEnabled ? (
+              <MapView
+                ref={mapRef}
+                styleURL={styleURL}
+                accessToken={accessToken}
+                localizeLabels={localizeLabels}
+                initialCenter={initialCenter}
+                initialZoom={initialZoom}
+                pitchEnabled={false}
+                rotateEnabled={false}
+                onViewChange={onViewChange}
+                testID="shared-map"
+              >
+                <PortalHost name={mapContentHost} />
+              </MapView>
+            ) : (
+              <MapUnavailable />
+            )}
+            {state.routes.map((route, index) => {
+              const descriptor = descriptors[route.key];
+              const isFocused = index === state.index;
+              if (descriptor.options.bottomSheet) {
+                if (!isFocused) return null;
+                return (
+                  <BottomSheet
+                    key={route.key}
+                    snapPoints={descriptor.options.bottomSheetSnapPoints ?? DEFAULT_SNAP_POINTS}
+                    index={descriptor.options.bottomSheetIndex ?? 1}
+                    enableDynamicSizing={false}
+                  >
+                    <BottomSheetView style={styles.sheet}>{descriptor.render()}</BottomSheetView>
+                  </BottomSheet>
+                );
+              }
+              return (
+                <View
+                  key={route.key}
+                  style={[StyleSheet.absoluteFill, !isFocused && styles.hidden]}
+                  pointerEvents={isFocused ? 'box-none' : 'none'}
+                >
+                  {descriptor.render()}
+                </View>
+              );
+            })}
+          </View>
+        </View>
+      </SharedMapContext.Provider>
+    </NavigationContent>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  sheet: { flex: 1 },
+  hidden: { display: 'none' },
+});
+
+/** A stack whose screens all share one map, with a bottom-sheet slot for screens that want it. */
+export function createMapNavigator<
+  const ParamList extends ParamListBase,
+  const NavigatorID extends string | undefined = undefined,
+  const TypeBag extends NavigatorTypeBagBase = {
+    ParamList: ParamList;
+    NavigatorID: NavigatorID;
+    State: StackNavigationState<ParamList>;
+    ScreenOptions: MapNavigationOptions;
+    EventMap: MapNavigationEventMap;
+    NavigationList: { [RouteName in keyof ParamList]: NavigationProp<ParamList, RouteName, NavigatorID> };
+    Navigator: typeof MapNavigator;
+  },
+  const Config extends StaticConfig<TypeBag> = StaticConfig<TypeBag>,
+>(config?: Config): TypedNavigator<TypeBag, Config> {
+  return createNavigatorFactory(MapNavigator)(config);
+}
