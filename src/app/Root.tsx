@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { KeyValueDebugBridge } from '../platform/keyValueDebugBridge';
 import { AuthSessionProvider } from '../services/authSession';
 import { ConfigProvider } from '../services/config';
+import { JexProvider } from '../services/jex';
+import { QorProvider } from '../services/qor';
 import { settings } from '../services/settings';
 import { LoginDialogProvider } from '../shell';
 import { LocalisationProvider } from '../shell/localisation';
@@ -20,8 +22,8 @@ export function Root() {
   return (
     <AuthSessionProvider>
       {isKeyValueDebugBridgeOn() ? <KeyValueDebugBridge /> : null}
-      {/* <JexProvider swaggerUrl={settings.JEX2_SWAGGER_URL}> */}
-      {/* <QorProvider swaggerUrl={settings.QOR_SWAGGER_URL} username={settings.QOR_USERNAME} password={settings.QOR_PASSWORD}> */}
+      <JexProvider swaggerUrl={settings.JEX2_SWAGGER_URL}>
+      <QorProvider swaggerUrl={settings.QOR_SWAGGER_URL} username={settings.QOR_USERNAME} password={settings.QOR_PASSWORD}>
       <ConfigProvider>
       {/* <PoiProvider> */}
       {/* <PrivacyProvider> */}
@@ -51,8 +53,8 @@ export function Root() {
       {/* </PrivacyProvider> */}
       {/* </PoiProvider> */}
       </ConfigProvider>
-      {/* </QorProvider> */}
-      {/* </JexProvider> */}
+      </QorProvider>
+      </JexProvider>
     </AuthSessionProvider>
   );
 }
