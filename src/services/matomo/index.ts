@@ -1,0 +1,5 @@
+export { MatomoContext, MatomoProvider, MATOMO_IS_OPTED_IN, type MatomoContextValue, type MatomoProviderProps } from './MatomoProvider';
+export { MatomoTrackingHelper } from './MatomoTrackingHelper';
+export type { EcommerceItem, MatomoDimensions } from './trackingRequest';
+export * from './matomoConstants';
+export * as matomoConstants from './matomoConstants';
