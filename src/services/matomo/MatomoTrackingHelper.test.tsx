@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createHash } from 'node:crypto';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useContext, useEffect, type ReactElement } from 'react';
 
@@ -101,7 +102,7 @@ it("sends a logged-in user's hashed id and account, payment and profile groups",
   await fetch(`${sandbox.url}/__sandbox/matomo`, { method: 'DELETE' });
   view.rerender(tree(anna));
 
-  const uid = require('node:crypto').createHash('sha256').update(anna.claims.sub, 'utf8').digest('hex');
+  const uid = createHash('sha256').update(anna.claims.sub, 'utf8').digest('hex');
   await waitFor(
     async () => {
       const requests = (await tracked()).filter((request) => request.params.uid === uid);
