@@ -1,5 +1,6 @@
 export { ConfigContext, configContextValue } from './ConfigContext';
 export { ConfigChoiceProvider, useConfigChoice } from './ConfigChoiceProvider';
+export { ConfigProvider } from './ConfigProvider';
 export { CONNECTION_SEARCH_PROVIDER, maxKmFor } from './connectionSearchProvider';
 export { CONFIG_STORAGE_KEY } from './configChoice';
 export { defaultPlatformConfig } from './defaultPlatformConfig';
