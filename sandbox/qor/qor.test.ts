@@ -63,9 +63,9 @@ describe('Qor sandbox', () => {
   });
 
   it('finds places by a typed text, names that begin with it first', async () => {
-    const { body } = await qor('/poi/autocomplete', { charSeq: 'bahnhof', lat: '49.0136', lng: '8.4044', platform: 'tolva', lang: 'de' });
+    const { body } = await qor('/poi/autocomplete', { charSeq: 'bahnhof', lat: '49.0136', lng: '8.4044', limit: '20', platform: 'tolva', lang: 'de' });
     const names = body.result.features.map((feature: { properties: { name: string } }) => feature.properties.name);
     expect(names[0]).toMatch(/^Bahnhof/);
-    expect(names).toEqual(expect.arrayContaining(['Ostbahnhof', 'Eichenau Bahnhof']));
+    expect(names).toEqual(expect.arrayContaining(['Hauptbahnhof', 'Ostbahnhof', 'Eichenau Bahnhof']));
   });
 });
