@@ -5,9 +5,11 @@ import { KeyValueDebugBridge } from '../platform/keyValueDebugBridge';
 import { AuthSessionProvider } from '../services/authSession';
 import { ConfigProvider } from '../services/config';
 import { JexProvider } from '../services/jex';
+import { MatomoProvider, MatomoTrackingHelper } from '../services/matomo';
 import { QorProvider } from '../services/qor';
 import { settings } from '../services/settings';
 import { LoginDialogProvider } from '../shell';
+import { GlobalDialogs } from '../shell/dialogs';
 import { LocalisationProvider } from '../shell/localisation';
 import { MainNavigation, SnackbarProvider } from './NavigationIndex';
 
@@ -29,8 +31,8 @@ export function Root() {
       {/* <PrivacyProvider> */}
       {/* <PayPalProvider> */}
       <LocalisationProvider>
-      {/* <MatomoProvider url={settings.MATOMO_TRACKER_URL} siteId={settings.MATOMO_SITE_ID}> */}
-      {/* <MatomoTrackingHelper /> (first child of MatomoProvider) */}
+      <MatomoProvider url={settings.MATOMO_TRACKER_URL} siteId={settings.MATOMO_SITE_ID}>
+      <MatomoTrackingHelper />
       <LoginDialogProvider>
         <SafeAreaProvider>
           <View style={styles.fill} testID="app-root">
@@ -39,7 +41,7 @@ export function Root() {
               {/* <OnboardingFinished> */}
               {/* <SearchProvider> */}
               <MainNavigation />
-              {/* <GlobalDialogs /> (beside MainNavigation, drawn above it) */}
+              <GlobalDialogs />
               {/* </SearchProvider> */}
               {/* </OnboardingFinished> */}
               {/* </PeriodProvider> */}
@@ -47,7 +49,7 @@ export function Root() {
           </View>
         </SafeAreaProvider>
       </LoginDialogProvider>
-      {/* </MatomoProvider> */}
+      </MatomoProvider>
       </LocalisationProvider>
       {/* </PayPalProvider> */}
       {/* </PrivacyProvider> */}
