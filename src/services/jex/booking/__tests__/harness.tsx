@@ -10,6 +10,12 @@ import { JexProvider } from '../../JexProvider';
 // Renders request holders inside a real Jex client against the test sandbox, signed in as a demo
 // user. The holders mount once the client is built, as they would after a login.
 
+// Answers of the real backend land whenever they arrive, not inside a test's act scope; the
+// tests wait for their outcome by polling instead.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+});
+
 export type Probe<T> = { current: T; jex: JexContextValue; rerender: () => void };
 
 function Gate({ children }: { children: ReactNode }) {
