@@ -20,11 +20,15 @@ beforeEach(async () => {
 
 const NOTICE = '2021-04-01T00:00:00Z';
 
-const inConsent = (latestPrivacyDate: string | undefined) => (children: ReactNode) => (
-  <ConfigContext.Provider value={{ latestPrivacyDate } as ConfigContextValue}>
-    <PrivacyProvider>{children}</PrivacyProvider>
-  </ConfigContext.Provider>
-);
+function inConsent(latestPrivacyDate: string | undefined) {
+  return function ConsentTree(children: ReactNode) {
+    return (
+      <ConfigContext.Provider value={{ latestPrivacyDate } as ConfigContextValue}>
+        <PrivacyProvider>{children}</PrivacyProvider>
+      </ConfigContext.Provider>
+    );
+  };
+}
 const usePrivacy = () => useContext(PrivacyContext);
 
 const updates = async () => (await sandbox.requests({ operationId: 'updateDataProtection' })).map((request) => request.body);
