@@ -22,6 +22,8 @@ beforeAll(() => {
   delete intl.Locale;
   intl.NumberFormat = withoutUnitStyle(Intl.NumberFormat);
   jest.isolateModules(() => {
+    // A fresh load, so each polyfill checks this engine again.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./intlPolyfills');
   });
 });
