@@ -6,6 +6,10 @@ import { AuthSessionProvider } from '../services/authSession';
 import { ConfigProvider } from '../services/config';
 import { JexProvider } from '../services/jex';
 import { MatomoProvider, MatomoTrackingHelper } from '../services/matomo';
+import { OnboardingFinished } from '../services/onboarding';
+import { PayPalProvider } from '../services/paypal';
+import { PeriodProvider } from '../services/period';
+import { PrivacyProvider } from '../services/privacy';
 import { QorProvider } from '../services/qor';
 import { settings } from '../services/settings';
 import { LoginDialogProvider } from '../shell';
@@ -28,8 +32,8 @@ export function Root() {
       <QorProvider swaggerUrl={settings.QOR_SWAGGER_URL} username={settings.QOR_USERNAME} password={settings.QOR_PASSWORD}>
       <ConfigProvider>
       {/* <PoiProvider> */}
-      {/* <PrivacyProvider> */}
-      {/* <PayPalProvider> */}
+      <PrivacyProvider>
+      <PayPalProvider>
       <LocalisationProvider>
       <MatomoProvider url={settings.MATOMO_TRACKER_URL} siteId={settings.MATOMO_SITE_ID}>
       <MatomoTrackingHelper />
@@ -37,22 +41,22 @@ export function Root() {
         <SafeAreaProvider>
           <View style={styles.fill} testID="app-root">
             <SnackbarProvider>
-              {/* <PeriodProvider> */}
-              {/* <OnboardingFinished> */}
+              <PeriodProvider>
+              <OnboardingFinished>
               {/* <SearchProvider> */}
               <MainNavigation />
               <GlobalDialogs />
               {/* </SearchProvider> */}
-              {/* </OnboardingFinished> */}
-              {/* </PeriodProvider> */}
+              </OnboardingFinished>
+              </PeriodProvider>
             </SnackbarProvider>
           </View>
         </SafeAreaProvider>
       </LoginDialogProvider>
       </MatomoProvider>
       </LocalisationProvider>
-      {/* </PayPalProvider> */}
-      {/* </PrivacyProvider> */}
+      </PayPalProvider>
+      </PrivacyProvider>
       {/* </PoiProvider> */}
       </ConfigProvider>
       </QorProvider>
