@@ -49,3 +49,13 @@ jest.mock('expo-localization', () => {
 
 // The map view is replaced by a recording fake (src/platform/map/fakeMapView.tsx).
 jest.mock('../platform/map/MapView', () => require('../platform/map/fakeMapView'));
+
+// Build settings as a default build bakes them (app.config.ts with nothing set), so modules that
+// read `settings` see the same values in tests as in `npm start`.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { BUILD_SETTINGS } = jest.requireActual('../../app.config');
+  const constants = actual.default ?? actual;
+  const withExtra = { ...constants, expoConfig: { ...constants.expoConfig, extra: { ...BUILD_SETTINGS } } };
+  return { __esModule: true, ...actual, default: withExtra };
+});
