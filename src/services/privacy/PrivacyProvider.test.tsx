@@ -5,7 +5,7 @@ import { useContext, type ReactNode } from 'react';
 import { loginAs } from '../../test/login';
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
 import { ConfigContext, type ConfigContextValue } from '../config';
-import { renderHolder, waitUntil } from '../jex/booking/__tests__/harness';
+import { pause, renderHolder, waitUntil } from '../jex/booking/__tests__/harness';
 import { consentFlags, PRIVACY_NOTICE_DATE_ACCEPTED_KEY, PrivacyContext, PrivacyProvider } from './PrivacyProvider';
 
 let sandbox: TestSandbox;
@@ -34,11 +34,7 @@ const usePrivacy = () => useContext(PrivacyContext);
 const updates = async () => (await sandbox.requests({ operationId: 'updateDataProtection' })).map((request) => request.body);
 
 /** Lets the provider read the store and the account and settle. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 600));
-  });
-}
+const settle = () => pause(600);
 
 describe('consentFlags', () => {
   it.each<[string, boolean, string | null, string | undefined, object]>([

@@ -77,3 +77,10 @@ export async function run<R>(operation: () => Promise<R>): Promise<R> {
   });
   return result as R;
 }
+
+/** Lets requests and effects run for a while, for checks that something did not happen. */
+export async function pause(ms: number): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
