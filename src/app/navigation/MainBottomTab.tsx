@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { BookingStack } from './stacks/BookingStack';
 import { ConnectionSearchStack } from './stacks/ConnectionSearchStack';
 import { MapStack } from './stacks/mapStacks';
 import { lightStatusBar } from './statusBar';
-import { MAIN_BOTTOM_TAB_ID } from './tabBarVisibility';
+import { MAIN_BOTTOM_TAB_ID, TAB_BAR_HIDDEN_OPTION } from './tabBarVisibility';
 import type { MainBottomTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainBottomTabParamList>();
@@ -20,6 +20,13 @@ function tabIcon(name: string) {
   return function TabIcon({ color }: { color: string }) {
     return <Icon name={name} color={color} size={24} />;
   };
+}
+
+/** The tab bar, unless the focused tab's stack shows a screen that hides it. */
+function TabBar(props: BottomTabBarProps) {
+  const focused = props.state.routes[props.state.index];
+  const options = props.descriptors[focused.key].options as Record<string, unknown>;
+  return options[TAB_BAR_HIDDEN_OPTION] ? null : <BottomTabBar {...props} />;
 }
 
 /** The tab frame: five tabs, the map first. Each stack draws its own header. */
@@ -37,6 +44,7 @@ export function MainBottomTab() {
     <Tab.Navigator
       id={MAIN_BOTTOM_TAB_ID}
       initialRouteName={R.MAP_STACK}
+      tabBar={TabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: COLORS.primary,

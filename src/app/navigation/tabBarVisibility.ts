@@ -3,8 +3,11 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 /** Id of the tab frame's navigator, so screens deep inside can reach its options. */
 export const MAIN_BOTTOM_TAB_ID = 'MainBottomTab';
 
-const HIDDEN = { tabBarStyle: { display: 'none' as const } };
-const SHOWN = { tabBarStyle: undefined };
+/** Option of a tab route: while true, the tab frame draws no tab bar. */
+export const TAB_BAR_HIDDEN_OPTION = 'isTabBarHidden';
+
+const HIDDEN = { [TAB_BAR_HIDDEN_OPTION]: true };
+const SHOWN = { [TAB_BAR_HIDDEN_OPTION]: false };
 
 type ListenerArgs = { navigation: unknown };
 
