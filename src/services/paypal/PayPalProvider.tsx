@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 
 import { collectAndSubmitMagnes, collectAndSubmitMagnesWithPayPalClientMetaDataId, setupMagnes } from '../../platform/paymentDeviceData';
 import { AuthSessionContext } from '../authSession';
-import { describeError } from '../jex/account/requests';
+import { logFailure } from '../jex/account/requests';
 import { usePayment } from '../jex/account/usePayment';
 import { JexContext } from '../jex/JexContext';
 import type { PaymentsResponse } from '../jex/types';
@@ -45,7 +45,7 @@ export function PayPalProvider({ children }: { children?: ReactNode }) {
     if (!isFavourite || isSetUp) return;
     setupMagnes().then(
       () => setIsSetUp(true),
-      (error: unknown) => console.error('PayPal device data setup failed', describeError(error)),
+      (error: unknown) => logFailure('PayPal device data setup failed', error),
     );
   }, [isFavourite, isSetUp]);
 
@@ -59,7 +59,7 @@ export function PayPalProvider({ children }: { children?: ReactNode }) {
       (id) => {
         if (id) setPayPalClientMetaDataId(id);
       },
-      (error: unknown) => console.error('PayPal device data collection failed', describeError(error)),
+      (error: unknown) => logFailure('PayPal device data collection failed', error),
     );
   }, [isSetUp]);
 

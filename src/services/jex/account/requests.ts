@@ -49,3 +49,8 @@ export function describeError(error: unknown): { status?: number; message?: stri
     message: typeof source.message === 'string' ? source.message : undefined,
   };
 }
+
+/** Writes a failure to the debug console of development builds: label, status and message only. */
+export function logFailure(label: string, error: unknown): void {
+  if (__DEV__) console.error(label, describeError(error));
+}

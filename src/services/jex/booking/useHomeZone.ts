@@ -1,7 +1,7 @@
 import { useContext, useEffect, useMemo, useState } from 'react';
 
 import { useAsyncRun } from '../../asyncState';
-import { describeError } from '../../jex/account/requests';
+import { logFailure } from '../../jex/account/requests';
 import { JexContext } from '../JexContext';
 import { finishedHomeZonesOf, roundRadius } from './bookingRules';
 import type { HomeZoneListItem, HomeZoneQuote, HomeZoneTicket, PoiFeatureLike } from './types';
@@ -51,7 +51,7 @@ export function useHomeZoneQueries(lat: number | undefined, lng: number | undefi
     try {
       return (await jex.apis[TAG].getHomeZoneDefinition({ lat, lng, radius: String(roundRadius(radius as number)) })).body as HomeZoneQuote;
     } catch (error) {
-      console.error('Home zone price failed', describeError(error));
+      logFailure('Home zone price failed', error);
       throw error;
     }
   });
@@ -60,7 +60,7 @@ export function useHomeZoneQueries(lat: number | undefined, lng: number | undefi
     try {
       return (await jex.apis[TAG].getHomeZoneStops({ lat, lng, radius: String(roundRadius(radius as number)) })).body as PoiFeatureLike[];
     } catch (error) {
-      console.error('Home zone stops failed', describeError(error));
+      logFailure('Home zone stops failed', error);
       throw error;
     }
   });

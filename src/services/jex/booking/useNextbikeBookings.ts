@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useRef } from 'react';
 
 import { useAsyncRun } from '../../asyncState';
 import { PLATFORM_TOLVA, PROVIDER_NEXTBIKE } from '../../constants';
-import { describeError, requireJex } from '../../jex/account/requests';
+import { logFailure, requireJex } from '../../jex/account/requests';
 import { PayPalContext } from '../../paypal/PayPalProvider';
 import { useInfoPrice } from '../../qor/useInfoPrice';
 import { JexContext } from '../JexContext';
@@ -30,7 +30,7 @@ const logged = async <T>(label: string, task: () => Promise<T>): Promise<T> => {
   try {
     return await task();
   } catch (error) {
-    console.error(label, describeError(error));
+    logFailure(label, error);
     throw error;
   }
 };
