@@ -86,8 +86,8 @@ export function PrivacyProvider({ children }: { children?: ReactNode }) {
     setIsRead(true);
   }, [latestPrivacyDate]);
 
-  // The record read belongs to the current user only while it is the latest outcome.
-  const isAccountRead = user.value !== undefined && !user.loading;
+  // The account's date counts once its read is the latest outcome, and only for the current user.
+  const isAccountRead = user.value !== undefined && !user.loading && (user.value.userId === undefined || user.value.userId === userId);
   const copy = shouldCopyToAccount({ isLoggedIn, privacyAccepted: flags.privacyAccepted, deviceDate: accepted, isAccountRead, accountDate: privacyNoticeDateAccepted });
   useEffect(() => {
     if (copy && accepted) void updateDataProtectionNoticeRequest(accepted);
