@@ -12,7 +12,7 @@ import { AcceptTermsAndConditionsDialog } from './AcceptTermsAndConditionsDialog
 import { isGloballyBlocked, isTermsUpdateDue, isVerifyEmailDialogDue } from './globalDialogRules';
 import { IncidentsDialog } from './IncidentsDialog';
 import { LoginDialog } from './LoginDialog';
-import { VerifyEmailDialog } from './placeholders';
+import { VerifyEmailDialog } from '../../account';
 import { useInputsChanged } from './useInputsChanged';
 import { useUserDismiss } from './dismissal';
 
@@ -77,7 +77,7 @@ export function GlobalDialogs() {
 
   return (
     <>
-      <VerifyEmailDialog visible={isVerifyEmailDialogVisible} onDismiss={dismissVerifyEmail} />
+      <VerifyEmailDialog visible={isVerifyEmailDialogVisible} onDismiss={dismissVerifyEmail} testID="dialogs.verifyEmail" />
       <IncidentsDialog visible={isIncidentsDialogVisible} incidents={incidents} onApprove={approveIncidents} />
       <LoginDialog visible={isLoginRedirectDialogVisible} />
       {isOnboardingFinished ? (

@@ -1,26 +1,24 @@
-// The one place screens take shared dialogs from. The account, booking and map areas' dialogs
-// are placeholders here until those areas provide theirs.
+// The one place screens take shared dialogs from. The account and booking dialogs come from
+// those areas' own indexes, so each area's dialog is served here as soon as it is built.
 export {
   BookingConditionsCompletionDialog,
   BookingConditionsCompletionSteps,
-  FairtiqDialog,
-  FavouriteDialog,
-  MapHomeZoneScreenInfoDialog,
   MobilityProviderTosConfirmationDialog,
-  SaveOrBookHomeZoneDialog,
   VerifyEmailDialog,
-} from './placeholders';
-export type {
-  BookingConditionsCompletionDialogProps,
-  BookingConditionsCompletionStep,
-  BookingConditionsCompletionStepsProps,
-  FairtiqDialogProps,
-  FavouriteDialogProps,
-  MapHomeZoneScreenInfoDialogProps,
-  MobilityProviderTosConfirmationDialogProps,
-  SaveOrBookHomeZoneDialogProps,
-  VerifyEmailDialogProps,
-} from './placeholders';
+  type BookingConditionsCompletionDialogProps,
+  type BookingConditionsCompletionStepsProps,
+  type MobilityProviderTosConfirmationDialogProps,
+  type VerifyEmailDialogProps,
+} from '../../account';
+export {
+  FairtiqDialog,
+  MapHomeZoneScreenInfoDialog,
+  SaveOrBookHomeZoneDialog,
+  type FairtiqDialogProps,
+  type MapHomeZoneScreenInfoDialogProps,
+  type SaveOrBookHomeZoneDialogProps,
+} from '../../booking';
+export { FavouriteDialog, type FavouriteDialogProps } from './FavouriteDialog';
 export { GlobalDialogs } from './GlobalDialogs';
 export { IncidentsDialog, type IncidentsDialogProps } from './IncidentsDialog';
 export { LoginDialog, type LoginDialogProps } from './LoginDialog';
