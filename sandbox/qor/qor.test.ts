@@ -3,7 +3,7 @@ import { startTestSandbox, type TestSandbox } from '../../src/test/sandbox';
 let sandbox: TestSandbox;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-});
+}, 60000);
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 

@@ -52,6 +52,20 @@ async function withClaims(userinfoEndpoint: string, tokens: { access_token: stri
   return { accessToken: tokens.access_token, refreshToken: tokens.refresh_token, idToken: tokens.id_token, claims };
 }
 
+/** A busy machine now and then resets a kept-alive connection; such a hop is sent again. */
+async function fetchWithRetry(url: string, init: RequestInit, attempts = 3): Promise<Response> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await fetch(url, init);
+    } catch (error) {
+      if (attempt >= attempts) {
+        throw new Error(`Login request to ${url} failed: ${(error as Error).message} (${String(((error as Error).cause as Error | undefined)?.message)})`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100 * attempt));
+    }
+  }
+}
+
 /** Logs a demo user in (anna, ben or neu; password "demo") and returns the tokens and claims. */
 export async function loginAs(sandboxUrl: string, login = 'anna', password = 'demo'): Promise<TestTokens> {
   const issuer = `${sandboxUrl}/identity`;
@@ -78,10 +92,12 @@ export async function loginAs(sandboxUrl: string, login = 'anna', password = 'de
   let url = authUrl.toString();
   let init: RequestInit = {};
   for (let hop = 0; hop < 20; hop += 1) {
-    const response = await fetch(url, { ...init, redirect: 'manual', headers: { ...(init.headers as Record<string, string>), cookie: jar.header() } });
+    const response = await fetchWithRetry(url, { ...init, redirect: 'manual', headers: { ...(init.headers as Record<string, string>), cookie: jar.header() } });
     jar.take(response);
     const location = response.headers.get('location');
     if (location) {
+      // Read the redirect's body so its connection is free for the next hop.
+      await response.arrayBuffer();
       const next = new URL(location, url).toString();
       if (next.startsWith(redirectUri)) {
         const code = new URL(next).searchParams.get('code');

@@ -39,12 +39,25 @@ export async function startTestSandbox(env: Record<string, string> = {}): Promis
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('exit', (code) => reject(new Error(`Sandbox exited with ${code}:\n${output}`)));
   });
+  // On a busy machine a kept-alive connection is now and then reset; the hooks are safe to send again.
+  const withRetry = async (send: () => Promise<Response>): Promise<Response> => {
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        return await send();
+      } catch (error) {
+        if (attempt >= 3) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 100 * attempt));
+      }
+    }
+  };
   const post = async (hook: string, body: unknown) => {
-    const response = await fetch(`${url}/__sandbox/${hook}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+    const response = await withRetry(() =>
+      fetch(`${url}/__sandbox/${hook}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    );
     if (!response.ok) throw new Error(`Sandbox hook ${hook} failed: ${response.status}`);
   };
   return {
@@ -57,7 +70,7 @@ export async function startTestSandbox(env: Record<string, string> = {}): Promis
     delay: (operationId, ms) => post('delay', { operationId, ms }),
     requests: async (filter = {}) => {
       const query = new URLSearchParams(filter as Record<string, string>).toString();
-      return (await fetch(`${url}/__sandbox/requests?${query}`)).json();
+      return (await withRetry(() => fetch(`${url}/__sandbox/requests?${query}`))).json();
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, configure, render, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 
 import { loginAs, refreshTokens, type TestTokens } from '../../test/login';
@@ -10,12 +10,15 @@ import { createBookingCache } from './bookingCache';
 import { JexContext, type JexContextValue } from './JexContext';
 import { JexProvider } from './JexProvider';
 
+// A busy machine answers slowly; starting the sandbox and the first requests take a while.
+configure({ asyncUtilTimeout: 10000 });
+
 let sandbox: TestSandbox;
 let anna: TestTokens;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   anna = await loginAs(sandbox.url, 'anna');
-});
+}, 60000);
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   await sandbox.reset();

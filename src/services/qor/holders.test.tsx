@@ -19,12 +19,12 @@ import { useStadtmobilDetails } from './useStadtmobilDetails';
 jest.mock('../settings', () => ({ settings: { QOR_CONFIG_VERSION: '1' } }));
 
 // The sandbox's first answers take a moment while it warms up.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-});
+}, 60000);
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 afterEach(() => jest.restoreAllMocks());
@@ -97,7 +97,7 @@ describe('usePoiDetails', () => {
 
   it('keeps a failure as ClientError with the parsed envelope', async () => {
     const { result } = mount(() => usePoiDetails('TRIAS:STOP:none'));
-    await waitFor(() => expect(result.current.hook.getPoiDetailsResponse.error).toBeDefined());
+    await waitFor(() => expect(result.current.hook.getPoiDetailsResponse.error).toMatchObject({ status: 404 }));
     expect(result.current.hook.getPoiDetailsResponse.error).toMatchObject({ status: 404, response: { body: { response: { message: 'Ort nicht gefunden' } } } });
   });
 });

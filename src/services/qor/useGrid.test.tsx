@@ -8,12 +8,12 @@ import type { PoiFeature } from './types';
 import { useGrid } from './useGrid';
 
 // The sandbox's first answers take a moment while it warms up.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-});
+}, 60000);
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   await sandbox.reset();

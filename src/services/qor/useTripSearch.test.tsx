@@ -9,12 +9,12 @@ import { useArrivals } from './useArrivals';
 import { useDepartures } from './useDepartures';
 
 // The sandbox's first answers take a moment while it warms up.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-});
+}, 60000);
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
