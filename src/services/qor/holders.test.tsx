@@ -2,6 +2,8 @@ import { act, configure, renderHook, waitFor } from '@testing-library/react-nati
 import { useContext } from 'react';
 
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
+import { ClientError } from '../jex/ClientError';
+import { buildOpenApiClient } from '../jex/openApiClient';
 import { QorContext } from './QorContext';
 import { QorProvider } from './QorProvider';
 import { qorWrapper } from '../../test/qorWrapper';
@@ -60,6 +62,15 @@ describe('QorProvider', () => {
     await waitFor(() => expect(debug).toHaveBeenCalledWith('Error while creating qorClient based on swaggerfile', expect.anything()));
     expect(result.current.qor).toBeNull();
     expect((result.current.incidents.getIncidentsResponse.error as Error).message).toBe('qor not ready');
+  });
+
+  it('fails without a status when no answer comes', async () => {
+    const gone = await startTestSandbox();
+    const client = await buildOpenApiClient({ url: gone.qorDocument, basicAuth: { username: 'sandbox', password: 'sandbox' } });
+    await gone.close();
+    const failure = await client.apis.Incident.getActiveIncidents({ platform: 'tolva' }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ClientError);
+    expect((failure as ClientError).status).toBeUndefined();
   });
 
   it('answers with the Qor envelope and sends basic auth', async () => {
