@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { Children, type ReactElement } from 'react';
 import * as WebBrowser from 'expo-web-browser';
 
 import { KeyValueDebugBridge } from '../platform/keyValueDebugBridge';
+import { AuthSessionProvider } from '../services/authSession';
+import { JexProvider } from '../services/jex';
 import { createFakeBrowser } from '../test/browserSession';
 import { loginAs } from '../test/login';
 import { startTestSandbox, type TestSandbox } from '../test/sandbox';
@@ -15,11 +18,22 @@ jest.mock('../services/settings', () => ({
 }));
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn(), maybeCompleteAuthSession: jest.fn() }));
 jest.mock('expo/devtools', () => ({ useDevToolsPluginClient: () => null }));
-// The root is tested around the temporary start screen, whatever the navigation tree holds.
-jest.mock('./NavigationIndex', () => ({
-  MainNavigation: jest.requireActual('./TemporaryStartScreen').TemporaryStartScreen,
-  SnackbarProvider: jest.requireActual('../shell').SnackbarProvider,
-}));
+// The root is tested around a small session screen, whatever the navigation tree holds.
+jest.mock('./NavigationIndex', () => {
+  const { useContext } = jest.requireActual('react');
+  const { Button, Text } = jest.requireActual('react-native');
+  const { AuthSessionContext } = jest.requireActual('../services/authSession');
+  function SessionScreen() {
+    const { isLoggedIn, userInfo, login, logout } = useContext(AuthSessionContext);
+    return (
+      <>
+        <Text>{isLoggedIn ? `Angemeldet als ${userInfo.given_name}` : 'Nicht angemeldet'}</Text>
+        {isLoggedIn ? <Button testID="logout-button" title="Abmelden" onPress={logout} /> : <Button testID="login-button" title="Anmelden" onPress={login} />}
+      </>
+    );
+  }
+  return { MainNavigation: SessionScreen, SnackbarProvider: jest.requireActual('../shell').SnackbarProvider };
+});
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -55,4 +69,7 @@ it.each([
   render(<App />);
   expect(await screen.findByText('Nicht angemeldet')).toBeTruthy();
   expect(screen.UNSAFE_queryAllByType(KeyValueDebugBridge)).toHaveLength(present ? 1 : 0);
+  // Without the bridge, the Jex state object is the session's only child.
+  const children = Children.toArray(screen.UNSAFE_getByType(AuthSessionProvider).props.children) as ReactElement[];
+  expect(children.map((child) => child.type)).toEqual(present ? [KeyValueDebugBridge, JexProvider] : [JexProvider]);
 });
