@@ -204,11 +204,11 @@ describe('useAutocomplete and useBbox', () => {
     expect(result.current.hook.getAutocompleteResponse.value).toEqual([]);
     expect(await sandbox.requests({ operationId: 'getAutocomplete' })).toHaveLength(0);
 
-    act(() => result.current.hook.setCommonRequestParams({ lat: 49.0136, lng: 8.4044, providers: 'trias', platform: 'other', lang: 'en' }));
+    act(() => result.current.hook.setCommonRequestParams({ lat: 49.0136, lng: 8.4044, providers: ['trias', 'mapbox'], platform: 'other', lang: 'en' }));
     await act(() => result.current.hook.getAutocompleteRequest('markt'));
     expect(result.current.hook.getAutocompleteResponse.value?.[0].properties.name).toBe('Marktplatz');
     const [request] = await sandbox.requests({ operationId: 'getAutocomplete' });
-    expect(request.query).toEqual({ lat: '49.0136', lng: '8.4044', providers: 'trias', platform: 'tolva', lang: 'de', charSeq: 'markt' });
+    expect(request.query).toEqual({ lat: '49.0136', lng: '8.4044', providers: ['trias', 'mapbox'], platform: 'tolva', lang: 'de', charSeq: 'markt' });
   });
 
   it('gives the places of a box and asks again when the box changes', async () => {
