@@ -35,3 +35,12 @@ export function toClientError(error: unknown): ClientError {
   const message = source.message ?? (typeof status === 'number' ? `Request failed with status ${status}` : 'Request failed');
   return new ClientError(message, typeof status === 'number' ? status : undefined, response);
 }
+
+/** What the console may show of a failure: its status and message, never bodies or addresses. */
+export function failureSummary(error: unknown): { status?: number; message?: string } {
+  const source = (error ?? {}) as { status?: unknown; message?: unknown };
+  return {
+    status: typeof source.status === 'number' ? source.status : undefined,
+    message: typeof source.message === 'string' ? source.message : undefined,
+  };
+}

@@ -2,6 +2,7 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, u
 
 import { AuthSessionContext } from '../authSession';
 import { bearerInterceptor } from './bearer';
+import { failureSummary } from './ClientError';
 import { createBookingCache } from './bookingCache';
 import { JexContext, type JexClient, type JexContextValue } from './JexContext';
 import { buildOpenApiClient } from './openApiClient';
@@ -24,7 +25,7 @@ export function JexProvider({ swaggerUrl, children }: Props) {
     let active = true;
     buildOpenApiClient({ url: documentUrl }).then(
       (built) => active && setClient(built),
-      (error) => console.error('Error while creating JexClient based on swaggerfile', error),
+      (error) => console.error('Error while creating JexClient based on swaggerfile', failureSummary(error)),
     );
     return () => {
       active = false;
@@ -47,9 +48,9 @@ export function JexProvider({ swaggerUrl, children }: Props) {
     const users = client.apis['user-controller'];
     users.getUser({ userId }).catch((error: { status?: number }) => {
       if (error?.status === 404) {
-        users.createUser({ userId }).catch((createError: unknown) => console.error("Can't create user", createError));
+        users.createUser({ userId }).catch((createError: unknown) => console.error("Can't create user", failureSummary(createError)));
       } else {
-        console.error("Can't get user", error);
+        console.error("Can't get user", failureSummary(error));
       }
     });
   }, [client, accessToken, userId]);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { failureSummary } from '../jex/ClientError';
 import { buildOpenApiClient } from '../jex/openApiClient';
 import { QorContext, type QorClient, type QorContextValue } from './QorContext';
 import type { Connection } from './types';
@@ -15,7 +16,7 @@ export function QorProvider({ swaggerUrl, username, password, children }: Props)
     buildOpenApiClient({ url: swaggerUrl, basicAuth: { username, password } }).then(
       (client) => active && setQor(client.apis),
       (error) => {
-        console.debug('Error while creating qorClient based on swaggerfile', error);
+        console.debug('Error while creating qorClient based on swaggerfile', failureSummary(error));
         if (active) setQor(null);
       },
     );

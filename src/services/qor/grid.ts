@@ -1,5 +1,6 @@
 import geohash from 'ngeohash';
 
+import { failureSummary } from '../jex/ClientError';
 import type { OperationGroups } from '../jex/openApiClient';
 import type { FeatureCollection, PoiFeature } from './types';
 
@@ -56,7 +57,7 @@ export type GridLookup = {
   lookup: (cells: readonly string[], query: CellQuery) => Promise<FeatureCollection<PoiFeature>>;
 };
 
-const log = (error: unknown) => console.debug('Error while fetching grid cell', error);
+const log = (error: unknown) => console.debug('Error while fetching grid cell', failureSummary(error));
 
 /**
  * One memo table over one client. A settled or pending cell request is reused. A failed one is
