@@ -19,7 +19,7 @@ const collection = (features: unknown[]) => ({ type: 'geojson', data: { type: 'F
 
 // A river band along a meandering centre line, west of the city.
 const riverCentre: [number, number][] = [
-  [8.262, 49.2], [8.275, 49.15], [8.262, 49.1], [8.29, 49.06], [8.3, 49.03], [8.285, 49.0], [8.3, 48.97], [8.318, 48.93], [8.33, 48.88],
+  [8.35, 49.2], [8.362, 49.15], [8.356, 49.1], [8.368, 49.06], [8.375, 49.035], [8.37, 49.005], [8.377, 48.975], [8.386, 48.93], [8.39, 48.88],
 ];
 const riverBand = (width: number): Ring => [
   ...riverCentre.map(([lng, lat]) => [lng - width, lat] as [number, number]),
@@ -27,9 +27,9 @@ const riverBand = (width: number): Ring => [
 ];
 
 const water = [
-  polygon(riverBand(0.006)),
-  polygon([[8.305, 49.018], [8.345, 49.02], [8.347, 49.014], [8.306, 49.012]]),
-  polygon([[8.31, 49.008], [8.335, 49.009], [8.336, 49.005], [8.311, 49.004]]),
+  polygon(riverBand(0.0035)),
+  polygon([[8.377, 49.019], [8.392, 49.0202], [8.3925, 49.0172], [8.378, 49.0162]]),
+  polygon([[8.375, 49.0112], [8.388, 49.0118], [8.3884, 49.0094], [8.3755, 49.0088]]),
   polygon([[8.452, 48.992], [8.458, 48.994], [8.462, 48.99], [8.455, 48.987]]),
 ];
 
@@ -46,7 +46,7 @@ const parks = [
 ];
 
 const urban = [
-  polygon([[8.33, 48.99], [8.36, 48.978], [8.42, 48.975], [8.47, 48.985], [8.48, 49.01], [8.46, 49.03], [8.41, 49.026], [8.36, 49.035], [8.335, 49.02]]),
+  polygon([[8.382, 48.99], [8.39, 48.978], [8.42, 48.975], [8.47, 48.985], [8.48, 49.01], [8.46, 49.03], [8.41, 49.026], [8.39, 49.035], [8.381, 49.02]]),
   polygon([[8.39, 49.04], [8.42, 49.038], [8.43, 49.06], [8.4, 49.065]]),
 ];
 
@@ -64,6 +64,11 @@ const secondary = [
   line([[8.43, 48.985], [8.435, 49.03]]),
   line([[8.39, 49.005], [8.42, 49.005], [8.42, 49.02], [8.39, 49.02], [8.39, 49.005]]),
 ];
+// Minor streets: a slightly skewed grid across the city.
+const minor: ReturnType<typeof line>[] = [];
+for (let lat = 48.982; lat <= 49.03; lat += 0.0045) minor.push(line([[8.384, lat], [8.47, lat + 0.002]]));
+for (let lng = 8.386; lng <= 8.47; lng += 0.0065) minor.push(line([[lng, 48.98], [lng - 0.003, 49.028]]));
+
 const motorway = [line([[8.47, 48.9], [8.465, 48.96], [8.472, 49.0], [8.49, 49.05], [8.51, 49.12]])];
 const rail = [
   line([[8.3, 48.993], [8.37, 48.993], [8.4, 48.994], [8.45, 48.996], [8.55, 49.0]]),
@@ -85,6 +90,7 @@ const style = {
       ...motorway.map((f) => ({ ...f, properties: { class: 'motorway' } })),
       ...primary.map((f) => ({ ...f, properties: { class: 'primary' } })),
       ...secondary.map((f) => ({ ...f, properties: { class: 'secondary' } })),
+      ...minor.map((f) => ({ ...f, properties: { class: 'minor' } })),
     ]),
     rail: collection(rail),
   },
@@ -101,7 +107,16 @@ const style = {
       paint: { 'line-color': '#B5B0A8', 'line-width': ['interpolate', ['linear'], ['zoom'], 10, 1, 16, 3], 'line-dasharray': [3, 2] },
     },
     {
+      id: 'minor-roads',
+      type: 'line',
+      source: 'roads',
+      filter: ['==', ['get', 'class'], 'minor'],
+      minzoom: 12,
+      paint: { 'line-color': '#FFFFFF', 'line-width': ['interpolate', ['linear'], ['zoom'], 12, 0.5, 17, 5], 'line-opacity': 0.9 },
+    },
+    {
       id: 'roads-casing',
+      filter: ['!=', ['get', 'class'], 'minor'],
       type: 'line',
       source: 'roads',
       layout: { 'line-cap': 'round', 'line-join': 'round' },
@@ -112,6 +127,7 @@ const style = {
     },
     {
       id: 'roads',
+      filter: ['!=', ['get', 'class'], 'minor'],
       type: 'line',
       source: 'roads',
       layout: { 'line-cap': 'round', 'line-join': 'round' },

@@ -50,10 +50,14 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   return (
     <View style={[styles.root, props.style]} testID={props.testID}>
-      <View ref={containerRef} style={StyleSheet.absoluteFill} testID={props.testID && `${props.testID}.canvas`} />
+      {/* The library styles this element itself (position relative), so it fills by flex. */}
+      <View ref={containerRef} style={styles.container} testID={props.testID && `${props.testID}.canvas`} />
       {isLoaded ? props.children : null}
     </View>
   );
 });
 
-const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden', backgroundColor: '#EAEEFA' } });
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden', backgroundColor: '#EAEEFA' },
+  container: { flex: 1, width: '100%', height: '100%' },
+});

@@ -2,7 +2,7 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
 
 import * as maplibregl from 'maplibre-gl';
-import type { Map as MaplibreMap, RequestTransformFunction } from 'maplibre-gl';
+import type { Map as MaplibreMap, RequestTransformFunction, StyleSpecification } from 'maplibre-gl';
 
 import { resolveStyleResource } from './mapboxUrl';
 import type { MapViewChange, MapViewHandle, MapViewProps } from './types';
@@ -34,13 +34,33 @@ function localizeLabels(map: MaplibreMap) {
   }
 }
 
+/** The style with its sprite, glyphs and source addresses made absolute, as the library requires. */
+function absoluteStyle(style: StyleSpecification, styleURL: string, token: string): StyleSpecification {
+  // Address templates keep their {z}, {fontstack} and like placeholders through the resolution.
+  const resolve = (address: string) => resolveStyleResource(address, styleURL, token).replace(/%7B/gi, '{').replace(/%7D/gi, '}');
+  const sources = Object.fromEntries(
+    Object.entries(style.sources ?? {}).map(([id, source]) => {
+      const resolved = { ...source } as Record<string, unknown>;
+      if (typeof resolved.url === 'string') resolved.url = resolve(resolved.url);
+      if (Array.isArray(resolved.tiles)) resolved.tiles = resolved.tiles.map((tile: string) => resolve(tile));
+      if (typeof resolved.data === 'string') resolved.data = resolve(resolved.data);
+      return [id, resolved];
+    }),
+  ) as StyleSpecification['sources'];
+  return {
+    ...style,
+    sources,
+    ...(typeof style.sprite === 'string' ? { sprite: resolve(style.sprite) } : {}),
+    ...(style.glyphs ? { glyphs: resolve(style.glyphs) } : {}),
+  };
+}
+
 export function createWebMap(container: HTMLElement, props: MapViewProps, onChange: (change: MapViewChange) => void): WebMap {
   ensureWorker();
   const token = props.accessToken ?? '';
   const transformRequest: RequestTransformFunction = (url) => ({ url: resolveStyleResource(url, props.styleURL, token) });
   const map = new maplibregl.Map({
     container,
-    style: resolveStyleResource(props.styleURL, props.styleURL, token),
     center: props.initialCenter,
     zoom: props.initialZoom,
     transformRequest,
@@ -49,6 +69,9 @@ export function createWebMap(container: HTMLElement, props: MapViewProps, onChan
     dragRotate: !!props.rotateEnabled,
     touchPitch: !!props.pitchEnabled,
     maxPitch: props.pitchEnabled ? undefined : 0,
+  });
+  map.setStyle(resolveStyleResource(props.styleURL, props.styleURL, token), {
+    transformStyle: (_previous, next) => absoluteStyle(next, props.styleURL, token),
   });
   if (!props.rotateEnabled) {
     map.touchZoomRotate.disableRotation();

@@ -17,7 +17,8 @@ export function ImageTextPanel({ headingText, imageProps, bodyText, bodyElement,
   const { style: imageStyle, ...image } = imageProps;
   return (
     <View flexG padding-s4 spread {...containerViewProps}>
-      <View>
+      {/* The picture is decoration: it takes no space and no touches. */}
+      <View pointerEvents="none">
         <Image
           resizeMode="contain"
           {...image}
