@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { useContext, type ReactNode } from 'react';
 
-import { loginAs } from '../../test/login';
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
 import { ConfigContext, type ConfigContextValue } from '../config';
-import { pause, renderHolder, waitUntil } from '../jex/booking/__tests__/harness';
+import { eventually, pause, renderHolder, tokensOf, waitUntil } from '../jex/booking/__tests__/harness';
 import { consentFlags, PRIVACY_NOTICE_DATE_ACCEPTED_KEY, PrivacyContext, PrivacyProvider } from './PrivacyProvider';
 
 let sandbox: TestSandbox;
@@ -73,6 +72,7 @@ describe('PrivacyProvider', () => {
     await AsyncStorage.setItem(PRIVACY_NOTICE_DATE_ACCEPTED_KEY, NOTICE);
     const probe = await renderHolder(sandbox, usePrivacy, { login: 'ben', wrap: inConsent(NOTICE) });
     await waitUntil(() => probe.current.privacyAccepted === true);
+    await eventually(async () => (await updates()).length > 0);
     await settle();
     expect(await updates()).toEqual([{ dataProtectionNoticeAccepted: NOTICE }]);
     const log = (await sandbox.requests()).map((request) => request.operationId);
@@ -88,7 +88,7 @@ describe('PrivacyProvider', () => {
   });
 
   it('never copies an older device date over a newer account date', async () => {
-    const tokens = await loginAs(sandbox.url, 'anna');
+    const tokens = await tokensOf(sandbox, 'anna');
     const newer = '2023-06-01T00:00:00Z';
     await fetch(`${sandbox.url}/jex/users/${tokens.claims.sub}/data-protection-notice`, {
       method: 'PUT',
@@ -112,6 +112,7 @@ describe('PrivacyProvider', () => {
 
     act(() => probe.current.acceptPrivacy?.());
     await waitUntil(() => probe.current.privacyAccepted === true);
+    await eventually(async () => (await updates()).length > 0);
     await settle();
     expect(await updates()).toEqual([{ dataProtectionNoticeAccepted: NOTICE }]);
   });

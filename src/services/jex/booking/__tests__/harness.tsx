@@ -16,6 +16,17 @@ beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 });
 
+// Logins are slow; a sandbox reset keeps the identity sessions, so each user logs in once per file.
+const logins = new Map<string, Promise<TestTokens>>();
+export function tokensOf(sandbox: TestSandbox, login: string): Promise<TestTokens> {
+  const key = `${sandbox.url} ${login}`;
+  if (!logins.has(key)) logins.set(key, loginAs(sandbox.url, login));
+  return logins.get(key)!;
+}
+
+// Each file starts a sandbox of its own; on a busy machine the first login takes a while.
+jest.setTimeout(60_000);
+
 export type Probe<T> = { current: T; jex: JexContextValue; rerender: () => void };
 
 function Gate({ children }: { children: ReactNode }) {
@@ -35,7 +46,7 @@ export async function renderHolder<T>(
   useHolder: () => T,
   options: { login?: string; tokens?: TestTokens; wrap?: (children: ReactNode) => ReactNode } = {},
 ): Promise<Probe<T>> {
-  const tokens = options.tokens ?? (options.login === undefined ? undefined : await loginAs(sandbox.url, options.login));
+  const tokens = options.tokens ?? (options.login === undefined ? undefined : await tokensOf(sandbox, options.login));
   const probe = {} as Probe<T>;
   function Reader() {
     const value = useHolder();
@@ -59,7 +70,7 @@ export async function renderHolder<T>(
 }
 
 /** Polls until the condition holds, letting requests and effects run in between. */
-export async function waitUntil(condition: () => boolean, timeoutMs = 8000): Promise<void> {
+export async function waitUntil(condition: () => boolean, timeoutMs = 15000): Promise<void> {
   const started = Date.now();
   while (!condition()) {
     if (Date.now() - started > timeoutMs) throw new Error('Condition not met in time');
@@ -83,4 +94,13 @@ export async function pause(ms: number): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
+}
+
+/** Polls an asynchronous check (such as the sandbox's request log) until it holds. */
+export async function eventually(check: () => Promise<boolean>, timeoutMs = 15000): Promise<void> {
+  const started = Date.now();
+  while (!(await check())) {
+    if (Date.now() - started > timeoutMs) throw new Error('Condition not met in time');
+    await pause(50);
+  }
 }

@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import { startTestSandbox, type TestSandbox } from '../../../../test/sandbox';
 import type { Booking } from '../types';
 import { useBookings } from '../useBookings';
-import { renderHolder, run, waitUntil } from './harness';
+import { eventually, renderHolder, run, waitUntil } from './harness';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -61,8 +61,9 @@ describe('useBookings against the sandbox', () => {
     await waitUntil(() => probe.current.bookings !== null);
     await sandbox.delay('getBookings', 700);
 
+    const listedBefore = (await sandbox.requests({ operationId: 'getBookings' })).length;
     const listed = run(() => probe.current.fetchBookings());
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await eventually(async () => (await sandbox.requests({ operationId: 'getBookings' })).length > listedBefore);
     await probe.jex.storeBookingInCache({ ...ticket(Date.now() + HOUR), bookingId: 999001 });
     await listed;
     await waitUntil(() => !probe.current.bookingsResponse.loading);
