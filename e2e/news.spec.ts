@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// A returning user: the onboarding is behind them and the current privacy notice accepted, so
+// the tabs show without dialogs in the way. Incidents are kept out of these journeys.
+async function openAsReturningUser(page: Page) {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('onboarding', 'finished');
+    window.localStorage.setItem('privacyNoticeDateAccepted', '2026-02-01T00:00:00Z');
+  });
+  await page.request.post('/__sandbox/fail', { data: { operationId: 'getActiveIncidents', times: 1000 } });
+  await page.goto('/');
+}
+
+async function useFeedVariant(page: Page, variant: string) {
+  expect((await page.request.post('/__sandbox/feeds', { data: { variant } })).ok()).toBe(true);
+}
+
+test('the news tab shows the ticker and the news from the feeds', async ({ page, pageErrors }) => {
+  await openAsReturningUser(page);
+  await page.getByTestId('tab-news').click();
+
+  await expect(page.getByText('TVX-Verkehrsticker')).toBeVisible();
+  await expect(page.getByText('TVX-News')).toBeVisible();
+
+  const tickerCards = page.getByTestId('news.tickerCard');
+  await expect(tickerCards).toHaveCount(3);
+  await expect(tickerCards.first()).toContainText('bis 30.06.');
+  await expect(tickerCards.first()).toContainText('S1, S11');
+  await expect(tickerCards.first()).toContainText('Gleisarbeiten zwischen Hauptstation und Nordring');
+
+  const newsCards = page.getByTestId('news.newsCard');
+  await expect(newsCards).toHaveCount(3);
+  await expect(newsCards.nth(0)).toContainText('Neuer Fahrplan ab Januar');
+  await expect(newsCards.nth(0)).toContainText('21 Dec 2026');
+  await expect(newsCards.nth(1)).toContainText('Mehr Räder an der Hauptstation');
+  await expect(newsCards.nth(2)).toContainText('Adventsaktion im Verbund');
+  await expect(newsCards.nth(0).getByText('Mehr anzeigen')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a news link opens the web page; the app\'s own return link in a feed does nothing', async ({ page, context, pageErrors }) => {
+  await openAsReturningUser(page);
+  await page.getByTestId('tab-news').click();
+  const newsCards = page.getByTestId('news.newsCard');
+  await expect(newsCards).toHaveCount(3);
+
+  // The feed links point to a host that does not exist; answer for it here.
+  await context.route('https://www.tvx.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>TVX</h1>' }));
+  const opened = context.waitForEvent('page');
+  await newsCards.nth(0).getByText('Mehr anzeigen').click();
+  const popup = await opened;
+  await expect.poll(() => popup.url()).toContain('tvx.example/news/fahrplan-2027');
+  await popup.close();
+
+  const pagesBefore = context.pages().length;
+  await newsCards.nth(2).getByText('Mehr anzeigen').click();
+  await page.waitForTimeout(500);
+  expect(context.pages()).toHaveLength(pagesBefore);
+  expect(page.url()).not.toContain('logpay');
+  expect(pageErrors).toEqual([]);
+});
+
+for (const variant of ['missing', 'malformed']) {
+  test(`with ${variant} feeds the headings stay, the carousel is empty and no card shows`, async ({ page, pageErrors }) => {
+    await useFeedVariant(page, variant);
+    await openAsReturningUser(page);
+    await page.getByTestId('tab-news').click();
+    await expect(page.getByText('TVX-Verkehrsticker')).toBeVisible();
+    await expect(page.getByText('TVX-News')).toBeVisible();
+    await expect(page.getByTestId('news.loading')).toHaveCount(0);
+    await expect(page.getByTestId('news.tickerCard')).toHaveCount(0);
+    await expect(page.getByTestId('news.newsCard')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+}
+
+test('the Atom variant of the feeds shows as well', async ({ page, pageErrors }) => {
+  await useFeedVariant(page, 'atom');
+  await openAsReturningUser(page);
+  await page.getByTestId('tab-news').click();
+  await expect(page.getByTestId('news.tickerCard')).toHaveCount(2);
+  await expect(page.getByTestId('news.newsCard')).toHaveCount(2);
+  expect(pageErrors).toEqual([]);
+});
