@@ -34,6 +34,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const app = express();
   app.disable('x-powered-by');
   const server = http.createServer(app);
+  // Idle connections stay open longer than any pause in a test: a client on a busy machine may
+  // notice a closed kept-alive connection too late and have its next request reset.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   await new Promise<void>((resolve) => server.listen(options.port ?? 4400, '127.0.0.1', resolve));
   const port = (server.address() as { port: number }).port;
   const url = `http://localhost:${port}`;
