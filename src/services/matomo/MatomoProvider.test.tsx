@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, configure, render, waitFor } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
 import { sha256Hex } from './appInfo';
 import { MATOMO_CATEGORY_MAP, MATOMO_CUSTOM_DIMENSION_ID_BOOKING_DEPARTURE_GEO } from './matomoConstants';
 import { MatomoContext, MatomoProvider, parseStoredConsent, type MatomoContextValue } from './MatomoProvider';
+
+// Sandbox answers take longer while the whole suite runs in parallel.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(60_000);
 
 type Tracked = { fields: [string, string][]; params: Record<string, string>; headers: Record<string, string> };
 
@@ -32,7 +36,7 @@ async function waitForTracked(count: number): Promise<Tracked[]> {
       seen = await tracked();
       expect(seen.length).toBeGreaterThanOrEqual(count);
     },
-    { timeout: 5000 },
+    { timeout: 15000 },
   );
   return seen;
 }

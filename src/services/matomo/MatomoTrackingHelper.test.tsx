@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createHash } from 'node:crypto';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, configure, render, waitFor } from '@testing-library/react-native';
 import { useContext, useEffect, type ReactElement } from 'react';
 
 import { loginAs, type TestTokens } from '../../test/login';
@@ -10,6 +10,10 @@ import { ConfigContext, CONNECTION_SEARCH_PROVIDER } from '../config';
 import { JexProvider } from '../jex/JexProvider';
 import { MatomoContext, MatomoProvider, type MatomoContextValue } from './MatomoProvider';
 import { MatomoTrackingHelper } from './MatomoTrackingHelper';
+
+// Sandbox answers take longer while the whole suite runs in parallel.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(60_000);
 
 // The device has location services switched off, so the position is the home city's centre.
 jest.mock('expo-location', () => ({

@@ -30,7 +30,7 @@ export function AcceptPrivacyDialog({ visible = false, revalidate = false, onFin
   };
 
   return (
-    <Dialog testID="dialogs.privacy" {...dialogProps} visible={visible} ignoreBackgroundPress {...stayOpen}>
+    <Dialog key={stayOpen.key} testID="dialogs.privacy" {...dialogProps} visible={visible} ignoreBackgroundPress onDismiss={stayOpen.onDismiss}>
       <ImageTextPanel
         imageProps={{ source: lockImage() }}
         headingText={t('acceptPrivacyDialog.title', { context: variant })}

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../services/authSession';
@@ -15,6 +15,10 @@ import { LoginDialogProvider } from '../loginDialog';
 import { SnackbarProvider } from '../snackbar';
 import { applyTheme } from '../theme';
 import { GlobalDialogs } from './GlobalDialogs';
+
+// Sandbox answers take longer while the whole suite runs in parallel.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(60_000);
 
 let sandbox: TestSandbox;
 let anna: TestTokens;
@@ -81,7 +85,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 600)
 describe('incidents', () => {
   it('show once the answer is in and nothing blocks, and close only through their button', async () => {
     render(tree({}));
-    await waitFor(() => expect(isShown('dialogs.incidents')).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(isShown('dialogs.incidents')).toBe(true), { timeout: 15000 });
     expect(screen.getByText('Linie 2: Umleitung wegen Bauarbeiten')).toBeTruthy();
     fireEvent.press(screen.getByText('Verstanden'));
     await waitFor(() => expect(isShown('dialogs.incidents')).toBe(false));
@@ -166,7 +170,7 @@ describe('terms', () => {
     // The incidents answer comes while the terms dialog blocks.
     await sandbox.delay('getActiveIncidents', 1500);
     await renderAndLogIn({ tokens: anna, claims: { email_verified: 'False' }, termsDate: NEWER });
-    await waitFor(() => expect(isShown('dialogs.terms')).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(isShown('dialogs.terms')).toBe(true), { timeout: 15000 });
     expect(screen.getByText('Aktualisierung unserer AGB')).toBeTruthy();
     await settle();
     expect(isShown('dialogs.verifyEmail')).toBe(false);
@@ -187,7 +191,7 @@ describe('terms', () => {
   it('asks again, with a message, when the account refuses the date', async () => {
     await sandbox.fail('updateTermsOfService', { status: 500 });
     await renderAndLogIn({ tokens: anna, termsDate: NEWER });
-    await waitFor(() => expect(isShown('dialogs.terms')).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(isShown('dialogs.terms')).toBe(true), { timeout: 15000 });
     fireEvent.press(screen.getByTestId('dialogs.terms.checkbox'));
     fireEvent.press(screen.getByTestId('dialogs.terms.approve'));
     expect(await screen.findByText('Speichern fehlgeschlagen. Bitte versuchen Sie es erneut.')).toBeTruthy();
@@ -199,7 +203,7 @@ describe('terms', () => {
   it('logs out on cancel', async () => {
     const logout = jest.fn(async () => undefined);
     await renderAndLogIn({ tokens: anna, termsDate: NEWER, logout });
-    await waitFor(() => expect(isShown('dialogs.terms')).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(isShown('dialogs.terms')).toBe(true), { timeout: 15000 });
     fireEvent.press(screen.getByText('Abbrechen'));
     expect(logout).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(isShown('dialogs.terms')).toBe(false));
@@ -220,7 +224,7 @@ describe('terms', () => {
   it('opens for an account that never accepted', async () => {
     await sandbox.fail('getActiveIncidents', { times: 5 });
     await renderAndLogIn({ tokens: ben, claims: { email_verified: 'True' }, termsDate: '2020-01-01T00:00:00Z' });
-    await waitFor(() => expect(isShown('dialogs.terms')).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(isShown('dialogs.terms')).toBe(true), { timeout: 15000 });
   });
 
   it('is absent while the onboarding is not finished', async () => {

@@ -20,7 +20,7 @@ export function IncidentsDialog({ visible = false, incidents, onApprove }: Incid
   const { t } = useTranslation();
   const stayOpen = useStayOpen(visible);
   return (
-    <Dialog visible={visible} ignoreBackgroundPress {...stayOpen} testID="dialogs.incidents">
+    <Dialog key={stayOpen.key} visible={visible} ignoreBackgroundPress onDismiss={stayOpen.onDismiss} testID="dialogs.incidents">
       <View padding-s4>
         {incidents?.map((incident, index) => (
           <Fragment key={incident.issueId}>

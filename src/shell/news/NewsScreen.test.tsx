@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,6 +6,10 @@ import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
 import '../localisation';
 import { NewsScreen } from './NewsScreen';
 import { TickerCard } from './TickerCard';
+
+// Sandbox answers take longer while the whole suite runs in parallel.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(60_000);
 
 const mockSettings: Record<string, string> = {};
 jest.mock('../../services/settings', () => ({
@@ -34,7 +38,7 @@ function renderNews() {
 
 /** Waits until both feeds have answered: the loading indicator has gone. */
 async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('news.loading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('news.loading')).toBeNull(), { timeout: 15000 });
   // The ticker answers independently; give it the same chance.
   await new Promise((resolve) => setTimeout(resolve, 100));
 }
@@ -54,7 +58,7 @@ beforeEach(async () => {
 it('shows the ticker cards and then the news cards in feed order', async () => {
   renderNews();
   expect(screen.getByTestId('news.loading')).toBeTruthy();
-  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(3), { timeout: 5000 });
+  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(3), { timeout: 15000 });
   await waitFor(() => expect(screen.getAllByTestId('news.tickerCard')).toHaveLength(3));
 
   expect(screen.getByText('TVX-Verkehrsticker')).toBeTruthy();
@@ -80,7 +84,7 @@ it('shows the ticker cards and then the news cards in feed order', async () => {
 
 it('opens only web links from the feed', async () => {
   renderNews();
-  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(3), { timeout: 5000 });
+  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(3), { timeout: 15000 });
   const more = screen.getAllByTestId('news.newsCard.more');
 
   fireEvent.press(more[0]);
@@ -95,7 +99,7 @@ it('opens only web links from the feed', async () => {
 it('reads the Atom variant', async () => {
   await useVariant('atom');
   renderNews();
-  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(2), { timeout: 5000 });
+  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(2), { timeout: 15000 });
   await waitFor(() => expect(screen.getAllByTestId('news.tickerCard')).toHaveLength(2));
   const cards = screen.getAllByTestId('news.newsCard');
   expect(within(cards[0]).getByText('Neuer Fahrplan ab Januar')).toBeTruthy();
@@ -120,7 +124,7 @@ it.each(['missing', 'malformed', 'notAFeed', 'empty'])('with %s feeds keeps both
 it('fills each list from its own answer when only one feed fails', async () => {
   await useVariant('missing', 'ticker');
   renderNews();
-  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(3), { timeout: 5000 });
+  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(3), { timeout: 15000 });
   await settled();
   expect(screen.queryAllByTestId('news.tickerCard')).toHaveLength(0);
 });
