@@ -8,3 +8,18 @@ export * from './controls/UiKitIndex';
 export { PlaceholderScreen, type PlaceholderScreenProps } from './controls/PlaceholderScreen';
 export { format, FORMAT_NAMES, i18n, LocalisationProvider, t, Trans, useTranslation } from './localisation';
 export type { DateInput, FormatName, IntervalInput, TransProps } from './localisation';
+export {
+  BookingConditionsCompletionDialog,
+  BookingConditionsCompletionSteps,
+  FairtiqDialog,
+  FavouriteDialog,
+  GlobalDialogs,
+  IncidentsDialog,
+  LoginDialog,
+  MapHomeZoneScreenInfoDialog,
+  MobilityProviderTosConfirmationDialog,
+  SaveOrBookHomeZoneDialog,
+  VerifyEmailDialog,
+} from './dialogs';
+export { NewsCard, NewsScreen, openWebLink, isWebLink, parseTvxTickerTitle, TickerCard, TickerCarousel } from './news';
+export type { FeedItem, TickerTitleParts } from './news';
