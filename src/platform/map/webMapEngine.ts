@@ -1,6 +1,4 @@
 // Loaded on demand by the web map view, so the map library stays off the start-up path.
-import 'maplibre-gl/dist/maplibre-gl.css';
-
 import * as maplibregl from 'maplibre-gl';
 import type { Map as MaplibreMap, RequestTransformFunction, StyleSpecification } from 'maplibre-gl';
 
@@ -8,6 +6,31 @@ import { resolveStyleResource } from './mapboxUrl';
 import type { MapViewChange, MapViewHandle, MapViewProps } from './types';
 
 export type WebMap = { map: MaplibreMap; handle: MapViewHandle };
+
+// The few rules the map needs, added when the map first loads; the library's full style sheet
+// would otherwise be extracted into the start-up page.
+const MAP_CSS = `
+.maplibregl-map{position:relative;overflow:hidden;-webkit-tap-highlight-color:transparent}
+.maplibregl-canvas{position:absolute;left:0;top:0}
+.maplibregl-canvas-container.maplibregl-interactive{cursor:grab;touch-action:none}
+.maplibregl-ctrl-bottom-right,.maplibregl-ctrl-bottom-left,.maplibregl-ctrl-top-right,.maplibregl-ctrl-top-left{position:absolute;z-index:2;pointer-events:none}
+.maplibregl-ctrl-bottom-right{right:0;bottom:0}.maplibregl-ctrl-bottom-left{left:0;bottom:0}
+.maplibregl-ctrl-top-right{right:0;top:0}.maplibregl-ctrl-top-left{left:0;top:0}
+.maplibregl-ctrl{pointer-events:auto;clear:both}
+.maplibregl-ctrl-attrib{background:rgba(255,255,255,.6);margin:0;padding:0 5px;font:11px/16px sans-serif;color:rgba(0,0,0,.75)}
+.maplibregl-ctrl-attrib a{color:inherit;text-decoration:none}
+.maplibregl-ctrl-attrib-button{display:none}
+`;
+
+let isCssAdded = false;
+
+function ensureCss() {
+  if (isCssAdded) return;
+  isCssAdded = true;
+  const style = document.createElement('style');
+  style.textContent = MAP_CSS;
+  document.head.appendChild(style);
+}
 
 let workerUrl: string | undefined;
 
@@ -57,6 +80,7 @@ function absoluteStyle(style: StyleSpecification, styleURL: string, token: strin
 
 export function createWebMap(container: HTMLElement, props: MapViewProps, onChange: (change: MapViewChange) => void): WebMap {
   ensureWorker();
+  ensureCss();
   const token = props.accessToken ?? '';
   const transformRequest: RequestTransformFunction = (url) => ({ url: resolveStyleResource(url, props.styleURL, token) });
   const map = new maplibregl.Map({
@@ -64,7 +88,7 @@ export function createWebMap(container: HTMLElement, props: MapViewProps, onChan
     center: props.initialCenter,
     zoom: props.initialZoom,
     transformRequest,
-    attributionControl: { compact: true },
+    attributionControl: { compact: false },
     pitchWithRotate: !!props.pitchEnabled,
     dragRotate: !!props.rotateEnabled,
     touchPitch: !!props.pitchEnabled,
