@@ -1,12 +1,44 @@
 const expoConfig = require('eslint-config-expo/flat');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 
 const FEATURES = ['map', 'account', 'booking', 'shell'];
-const deepImportOf = (feature) => `^(\\.\\./)+${feature}/.+`;
-const noTestCode = { regex: '(^|/)(sandbox|e2e)(/|$)', message: 'App code never imports the sandbox or the e2e journeys.' };
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/test/**'];
 
 // Import direction: app -> features (map, account, booking, shell) -> services -> platform.
-// Features use each other only through their index.ts.
+// Features use each other only through their index.ts. Paths are resolved, so a folder's own
+// subfolders (services/jex/account) are not mistaken for a feature folder.
+const zones = [
+  { target: './src', from: './sandbox', message: 'App code never imports the sandbox.' },
+  { target: './src', from: './e2e', message: 'App code never imports the e2e journeys.' },
+  // Route names, route param types and the path helper are the one shared vocabulary of navigation.
+  ...FEATURES.map((feature) => ({
+    target: `./src/${feature}`,
+    from: './src/app',
+    except: ['./routes.ts', './navigation/types.ts', './navigation/navigateByPath.ts'],
+    message: 'Feature folders do not import the app root (route names, param types and the path helper excepted).',
+  })),
+  ...FEATURES.flatMap((feature) =>
+    FEATURES.filter((other) => other !== feature).map((other) => ({
+      target: `./src/${feature}`,
+      from: `./src/${other}`,
+      except: ['./index.ts'],
+      message: `Use the ${other} folder only through its index.ts.`,
+    })),
+  ),
+  ...['app', 'map', 'account', 'booking'].map((folder) => ({
+    target: './src/services',
+    from: `./src/${folder}`,
+    message: 'Services never import screens or the app root.',
+  })),
+  { target: './src/services', from: './src/shell', except: ['./localisation', './index.ts'], message: 'Services may use only the localisation of the shell.' },
+  ...['app', 'map', 'account', 'booking', 'shell', 'services'].map((folder) => ({
+    target: './src/platform',
+    from: `./src/${folder}`,
+    message: 'The platform layer knows nothing of the app.',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -17,56 +49,7 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/test/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noTestCode] }] },
-  },
-  ...FEATURES.map((feature) => ({
-    files: [`src/${feature}/**/*.{ts,tsx}`],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            noTestCode,
-            // Route names, route param types and the path helper are the one shared vocabulary of navigation.
-            {
-              regex: '^(\\.\\./)+app(/(?!routes$|navigation/(types|navigateByPath)$)|$)',
-              message: 'Feature folders do not import the app root (route names, param types and the path helper excepted).',
-            },
-            ...FEATURES.filter((other) => other !== feature).map((other) => ({
-              regex: deepImportOf(other),
-              message: `Use the ${other} folder only through its index.ts.`,
-            })),
-          ],
-        },
-      ],
-    },
-  })),
-  {
-    files: ['src/services/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            noTestCode,
-            { regex: '^(\\.\\./)+(app|map|account|booking)(/|$)', message: 'Services never import screens or the app root.' },
-            { regex: '^(\\.\\./)+shell/(?!localisation)', message: 'Services may use only the localisation of the shell.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [noTestCode, { regex: '^(\\.\\./)+(app|map|account|booking|shell|services)(/|$)', message: 'The platform layer knows nothing of the app.' }] },
-      ],
-    },
+    ignores: TESTS,
+    rules: { 'import/no-restricted-paths': ['error', { basePath: path.resolve('.'), zones }] },
   },
 ]);

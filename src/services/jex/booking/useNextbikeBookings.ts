@@ -6,14 +6,13 @@ import { logFailure, requireJex } from '../../jex/account/requests';
 import { PayPalContext } from '../../paypal/PayPalProvider';
 import { useInfoPrice } from '../../qor/useInfoPrice';
 import { JexContext } from '../JexContext';
-import type { OperationResult } from '../openApiClient';
-import { bookingOf, firstItemId } from './answers';
+import { bookingOf } from './answers';
+import { useBookingItemCall } from './useBookingItemCall';
 import { bikeSharingTripOf, getActiveBookingState } from './bookingRules';
 import { nextbikeCurrentPrice, nextbikePricePerUnit } from './nextbikePrice';
 import { withSecureElement } from './usePublicTransportBooking';
 import type { Booking, NextbikePriceData, PoiFeatureLike } from './types';
 
-const ITEMS = 'booking-item-controller';
 const NO_PRICES: NextbikePriceData = {};
 
 /** The lock could not be opened after the earlier steps succeeded; they stay done. */
@@ -49,19 +48,7 @@ export function useNextbikeBookings() {
   }, [setCommonRequestParams]);
   const priceData = (infoPriceResponse.value as NextbikePriceData | undefined) ?? NO_PRICES;
 
-  /** One item operation on the booking's first item; nothing is sent without an item id. */
-  const itemCall = useCallback(
-    async (booking: Booking, operationId: string, body?: Record<string, unknown>): Promise<Booking | undefined> => {
-      const bookingItemId = firstItemId(booking);
-      if (bookingItemId === undefined || bookingItemId === null) return undefined;
-      const { jex: client, userId: user } = requireJex(jex, userId);
-      const answer: OperationResult = await client.apis[ITEMS][operationId]({ userId: user, bookingItemId }, body ? { requestBody: body } : undefined);
-      const changed = bookingOf(answer);
-      await storeBookingInCache(changed);
-      return changed;
-    },
-    [jex, userId, storeBookingInCache],
-  );
+  const itemCall = useBookingItemCall();
 
   const createBooking = useCallback(
     async (feature: PoiFeatureLike): Promise<Booking | undefined> => {

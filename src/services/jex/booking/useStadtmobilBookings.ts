@@ -1,30 +1,18 @@
-import { useCallback, useContext } from 'react';
+import { useContext } from 'react';
 
 import { useAsyncRun } from '../../asyncState';
 import { requireJex } from '../../jex/account/requests';
 import { JexContext } from '../JexContext';
-import type { OperationResult } from '../openApiClient';
-import { bookingOf, firstItemId } from './answers';
+import { bookingOf } from './answers';
+import { useBookingItemCall } from './useBookingItemCall';
 import type { Booking, BookingPeriod, CreateBookingBody } from './types';
 
-const ITEMS = 'booking-item-controller';
 
 /** Car-sharing bookings; every answer is in the device cache before the run ends. */
 export function useStadtmobilBookings() {
   const { jex, userId, storeBookingInCache } = useContext(JexContext);
 
-  const itemCall = useCallback(
-    async (booking: Booking, operationId: string, body?: Record<string, unknown>): Promise<Booking | undefined> => {
-      const bookingItemId = firstItemId(booking);
-      if (bookingItemId === undefined || bookingItemId === null) return undefined;
-      const { jex: client, userId: user } = requireJex(jex, userId);
-      const answer: OperationResult = await client.apis[ITEMS][operationId]({ userId: user, bookingItemId }, body ? { requestBody: body } : undefined);
-      const changed = bookingOf(answer);
-      await storeBookingInCache(changed);
-      return changed;
-    },
-    [jex, userId, storeBookingInCache],
-  );
+  const itemCall = useBookingItemCall();
 
   const [createStadtmobilBookingResponse, createStadtmobilBookingRequest] = useAsyncRun(async (body: CreateBookingBody) => {
     const { jex: client, userId: user } = requireJex(jex, userId);
