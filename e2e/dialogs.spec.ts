@@ -112,6 +112,26 @@ test('newer terms ask for consent after login, and "Zustimmen" sends the update'
   expect(pageErrors).toEqual([]);
 });
 
+test('when the account refuses the accepted terms, the app says so and asks again', async ({ page, context, pageErrors }) => {
+  await keepIncidentsAway(page);
+  await page.request.post('/__sandbox/fail', { data: { operationId: 'updateTermsOfService', status: 500 } });
+  await storeBeforeStart(page, RETURNING_USER);
+  await page.goto('/');
+  await waitForServedConfig(page);
+  await logIn(page, context, 'anna');
+  await expect(page.getByText('Aktualisierung unserer AGB')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Zustimmen' }).click();
+
+  await expect(page.getByText('Speichern fehlgeschlagen. Bitte versuchen Sie es erneut.')).toBeVisible();
+  await expect(page.getByText('Aktualisierung unserer AGB')).toBeVisible();
+  // The second try reaches the account.
+  await page.getByRole('button', { name: 'Zustimmen' }).click();
+  await expect(page.getByText('Aktualisierung unserer AGB')).toHaveCount(0);
+  await expect.poll(async () => (await sandboxRequests(page, { operationId: 'updateTermsOfService' })).length).toBe(2);
+  expect(pageErrors).toEqual([]);
+});
+
 test('declining the terms logs the user out', async ({ page, context, pageErrors }) => {
   await keepIncidentsAway(page);
   await storeBeforeStart(page, RETURNING_USER);

@@ -7,7 +7,7 @@ import { Dialog, ImageTextPanel, type DialogProps } from '../controls/UiKitIndex
 import { useTranslation } from '../localisation';
 import { lockImage } from './lockImage';
 import { ConfirmationCheckbox } from './ConfirmationCheckbox';
-import { useStayOpen } from './dismissal';
+import { useDialogFrame } from './dismissal';
 
 export type AcceptPrivacyDialogProps = Omit<DialogProps, 'children'> & {
   visible?: boolean;
@@ -21,7 +21,7 @@ export function AcceptPrivacyDialog({ visible = false, revalidate = false, onFin
   const { t } = useTranslation();
   const { acceptPrivacy } = useContext(PrivacyContext);
   const [isConfirmed, setIsConfirmed] = useState(false);
-  const stayOpen = useStayOpen(visible);
+  const frame = useDialogFrame(visible, undefined, { stayOpen: true });
   const variant = revalidate ? 'revalidate' : 'new';
 
   const confirm = () => {
@@ -30,7 +30,7 @@ export function AcceptPrivacyDialog({ visible = false, revalidate = false, onFin
   };
 
   return (
-    <Dialog key={stayOpen.key} testID="dialogs.privacy" {...dialogProps} visible={visible} ignoreBackgroundPress onDismiss={stayOpen.onDismiss}>
+    <Dialog key={frame.key} testID="dialogs.privacy" {...dialogProps} visible={visible} ignoreBackgroundPress onDismiss={frame.onDismiss}>
       <ImageTextPanel
         imageProps={{ source: lockImage() }}
         headingText={t('acceptPrivacyDialog.title', { context: variant })}

@@ -10,7 +10,7 @@ import { useTranslation } from '../localisation';
 import { SnackbarContext } from '../snackbar';
 import { ConfirmationCheckbox } from './ConfirmationCheckbox';
 import { lockImage } from './lockImage';
-import { useUserDismiss } from './dismissal';
+import { useDialogFrame } from './dismissal';
 
 export type AcceptTermsAndConditionsDialogProps = Omit<DialogProps, 'children'> & {
   visible?: boolean;
@@ -48,10 +48,10 @@ export function AcceptTermsAndConditionsDialog({ visible = false, onFinished, on
   };
 
   // A dismissal declines, whatever the host hands in.
-  const onDismiss = useUserDismiss(visible, decline);
+  const frame = useDialogFrame(visible, decline);
 
   return (
-    <Dialog testID="dialogs.terms" {...dialogProps} visible={visible} onDismiss={onDismiss}>
+    <Dialog key={frame.key} testID="dialogs.terms" {...dialogProps} visible={visible} onDismiss={frame.onDismiss}>
       <ImageTextPanel
         imageProps={{ source: lockImage() }}
         headingText={t('acceptTermsAndConditionsDialog.title')}

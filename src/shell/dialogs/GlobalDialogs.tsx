@@ -14,7 +14,7 @@ import { IncidentsDialog } from './IncidentsDialog';
 import { LoginDialog } from './LoginDialog';
 import { VerifyEmailDialog } from '../../account';
 import { useInputsChanged } from './useInputsChanged';
-import { useUserDismiss } from './dismissal';
+import { useDialogFrame } from './dismissal';
 
 /** The dialogs that concern the whole app, shown over whatever screen is up. */
 export function GlobalDialogs() {
@@ -60,7 +60,7 @@ export function GlobalDialogs() {
   }
 
   // Only the user's own dismissal counts: the host also reports one when a block hides the dialog.
-  const dismissVerifyEmail = useUserDismiss(
+  const verifyEmailFrame = useDialogFrame(
     isVerifyEmailDialogVisible,
     useCallback(() => setIsVerifyEmailDialogDismissed(true), []),
   );
@@ -77,7 +77,7 @@ export function GlobalDialogs() {
 
   return (
     <>
-      <VerifyEmailDialog visible={isVerifyEmailDialogVisible} onDismiss={dismissVerifyEmail} testID="dialogs.verifyEmail" />
+      <VerifyEmailDialog key={verifyEmailFrame.key} visible={isVerifyEmailDialogVisible} onDismiss={verifyEmailFrame.onDismiss} testID="dialogs.verifyEmail" />
       <IncidentsDialog visible={isIncidentsDialogVisible} incidents={incidents} onApprove={approveIncidents} />
       <LoginDialog visible={isLoginRedirectDialogVisible} />
       {isOnboardingFinished ? (

@@ -6,7 +6,7 @@ import View from 'react-native-ui-lib/view';
 
 import { Dialog, Divider } from '../controls/UiKitIndex';
 import { useTranslation } from '../localisation';
-import { useStayOpen } from './dismissal';
+import { useDialogFrame } from './dismissal';
 
 export type IncidentRecord = {
   issueId: string;
@@ -23,9 +23,9 @@ export type IncidentsDialogProps = {
 /** Current service disruptions; only the confirm button closes it. */
 export function IncidentsDialog({ visible = false, incidents, onApprove }: IncidentsDialogProps) {
   const { t } = useTranslation();
-  const stayOpen = useStayOpen(visible);
+  const frame = useDialogFrame(visible, undefined, { stayOpen: true });
   return (
-    <Dialog key={stayOpen.key} visible={visible} ignoreBackgroundPress onDismiss={stayOpen.onDismiss} testID="dialogs.incidents">
+    <Dialog key={frame.key} visible={visible} ignoreBackgroundPress onDismiss={frame.onDismiss} testID="dialogs.incidents">
       {/* A long list scrolls, so the confirm button is always reachable. */}
       <ScrollView style={styles.list}>
         <View padding-s4>

@@ -8,7 +8,7 @@ import { Dialog, Divider, type DialogProps } from '../controls/UiKitIndex';
 import { useTranslation } from '../localisation';
 import { LoginDialogContext } from '../loginDialog';
 import { SnackbarContext } from '../snackbar';
-import { useUserDismiss } from './dismissal';
+import { useDialogFrame } from './dismissal';
 
 export type LoginDialogProps = Omit<DialogProps, 'children'> & { visible?: boolean };
 
@@ -25,7 +25,7 @@ export function LoginDialog({ visible = false, ...dialogProps }: LoginDialogProp
   }, [isLoggedIn, isLoginRedirectDialogVisible, setIsLoginRedirectDialogVisible]);
 
   const close = () => setIsLoginRedirectDialogVisible(false);
-  const onDismiss = useUserDismiss(visible, close);
+  const frame = useDialogFrame(visible, close);
 
   // One browser session at a time: a second press waits for the first to end.
   const startLogin = async () => {
@@ -41,7 +41,7 @@ export function LoginDialog({ visible = false, ...dialogProps }: LoginDialogProp
   };
 
   return (
-    <Dialog visible={visible} onDismiss={onDismiss} testID="dialogs.login" {...dialogProps}>
+    <Dialog key={frame.key} visible={visible} onDismiss={frame.onDismiss} testID="dialogs.login" {...dialogProps}>
       <View padding-s4>
         <Text overlineUppercase paddingV-s2 accessibilityRole="header">
           {t('loginDialog.title')}

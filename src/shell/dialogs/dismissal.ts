@@ -1,33 +1,40 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-/**
- * The dialog host reports a dismissal also after it was closed by its `visible` input. This keeps
- * only the user's own dismissals: those that happen while the dialog is meant to be visible.
- */
-export function useUserDismiss(visible: boolean, onDismiss: (() => void) | undefined): () => void {
-  const isVisible = useRef(visible);
-  useEffect(() => {
-    isVisible.current = visible;
-  }, [visible]);
-  const latest = useRef(onDismiss);
-  useEffect(() => {
-    latest.current = onDismiss;
-  }, [onDismiss]);
-  return useCallback(() => {
-    if (isVisible.current) latest.current?.();
-  }, []);
-}
+export type DialogFrame = { key: number; onDismiss: () => void };
 
 /**
- * For dialogs that only their own buttons may close: the dialog host hides itself on a swipe or
- * the back key even while it is asked to stay visible, so the frame is mounted anew at once, which
- * shows it again. The dialog's own state lives outside the frame and survives.
+ * Works around two habits of the dialog host. It reports a dismissal also after it was closed by
+ * its `visible` input, and a dialog asked to show again while its closing animation still runs
+ * ends up hidden. So every opening mounts a fresh frame (give `key` to the dialog), and only a
+ * dismissal of the current frame while it is meant to be visible counts as the user's.
+ *
+ * With `stayOpen` a dismissal by the user (swipe, back key) mounts the frame anew instead, which
+ * shows it again: for dialogs that only their own buttons may close. Their state lives outside
+ * the frame and survives.
  */
-export function useStayOpen(visible: boolean): { key: number; onDismiss: () => void } {
-  const [generation, setGeneration] = useState(0);
-  const onDismiss = useUserDismiss(
-    visible,
-    useCallback(() => setGeneration((value) => value + 1), []),
-  );
-  return { key: generation, onDismiss };
+export function useDialogFrame(visible: boolean, onUserDismiss?: () => void, options: { stayOpen?: boolean } = {}): DialogFrame {
+  const { stayOpen = false } = options;
+  const [frame, setFrame] = useState(0);
+  const [lastVisible, setLastVisible] = useState(visible);
+  if (visible !== lastVisible) {
+    setLastVisible(visible);
+    if (visible) setFrame((value) => value + 1);
+  }
+
+  const current = useRef({ frame, visible });
+  useEffect(() => {
+    current.current = { frame, visible };
+  }, [frame, visible]);
+  const latest = useRef(onUserDismiss);
+  useEffect(() => {
+    latest.current = onUserDismiss;
+  }, [onUserDismiss]);
+
+  const onDismiss = useCallback(() => {
+    if (current.current.frame !== frame || !current.current.visible) return;
+    if (stayOpen) setFrame((value) => value + 1);
+    else latest.current?.();
+  }, [frame, stayOpen]);
+
+  return { key: frame, onDismiss };
 }
