@@ -71,12 +71,16 @@ export function MatomoTrackingHelper() {
     };
   }, [sub, setUserId]);
 
+  // While a record is read again (a new login), the previous user's record must not go out.
+  const loadedUser = user.loading ? undefined : user.value;
+  const loadedPayments = payments.loading ? undefined : payments.value;
+  const profile = getMobilityProfileResponse.loading ? undefined : getMobilityProfileResponse.value;
+
   const build = useMemo(() => buildGroup(readAppInfo(), androidVersionCodeOffset()), []);
   useDimensionGroup(setCustomDimensions, build);
   useDimensionGroup(setCustomDimensions, loginGroup(isLoggedIn));
-  useDimensionGroup(setCustomDimensions, isLoggedIn && user.value ? accountGroup(accountFactsOf(user.value)) : undefined);
-  useDimensionGroup(setCustomDimensions, isLoggedIn && payments.value ? paymentsGroup(payments.value.paymentMethods) : undefined);
-  const profile = getMobilityProfileResponse.value;
+  useDimensionGroup(setCustomDimensions, isLoggedIn && loadedUser ? accountGroup(accountFactsOf(loadedUser)) : undefined);
+  useDimensionGroup(setCustomDimensions, isLoggedIn && loadedPayments ? paymentsGroup(loadedPayments.paymentMethods) : undefined);
   useDimensionGroup(
     setCustomDimensions,
     isLoggedIn && connectionSearchProvider && profile ? profileGroup(profile, Object.keys(connectionSearchProvider)) : undefined,
