@@ -111,7 +111,7 @@ export function TolvarentLogo({ width = 200, height = 48, color = NAVY }: Drawin
       <Circle cx={24} cy={24} r={22} fill={color} />
       <Path d="M13 15 H35 M24 15 V36" stroke="#FFFFFF" strokeWidth={5} strokeLinecap="round" />
       <Circle cx={34} cy={33} r={3.5} fill={CORAL} />
-      <SvgText x={56} y={34} fontSize={26} fontWeight="bold" fill={color}>
+      <SvgText x={56} y={34} fontSize={26} fontWeight="bold" fontFamily="Helvetica, Arial, sans-serif" fill={color}>
         Tolvarent
       </SvgText>
     </Svg>

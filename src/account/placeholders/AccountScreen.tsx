@@ -100,8 +100,7 @@ export function AccountScreen({ navigation }: ScreenProps<AccountStackParamList,
         <ListItem label={t('accountScreen.menu.myProfile.favorites')} icon="star" iconColor={COLORS.primary} secondaryIcon="arrowForwardiOS" secondaryIconColor={COLORS.textLow} secondaryIconSize="small" divider="inset" onPress={() => navigation.navigate(FAVOURITE_SCREEN)} />
         <ListItem label={t('accountScreen.menu.myProfile.mobilityProfile')} icon="equalizer" iconColor={COLORS.primary} secondaryIcon="arrowForwardiOS" secondaryIconColor={COLORS.textLow} secondaryIconSize="small" onPress={() => navigation.navigate(MOBILITY_PROFILE_SCREEN)} />
         <Section title={t('accountScreen.menu.service.title')} />
-        <ListItem label={t('accountScreen.menu.service.support')} icon="permPhoneMsg" iconColor={COLORS.primary} secondaryIcon="arrowForwardiOS" secondaryIconColor={COLORS.textLow} secondaryIconSize="small" onPress={() => navigation.navigate(SUPPORT_SCREEN)} />
-        <Section title={t('accountScreen.menu.other.legal')} />
+        <ListItem label={t('accountScreen.menu.service.support')} icon="permPhoneMsg" iconColor={COLORS.primary} secondaryIcon="arrowForwardiOS" secondaryIconColor={COLORS.textLow} secondaryIconSize="small" divider="inset" onPress={() => navigation.navigate(SUPPORT_SCREEN)} />
         <ListItem label={t('accountScreen.menu.other.legal')} icon="description" iconColor={COLORS.primary} secondaryIcon="arrowForwardiOS" secondaryIconColor={COLORS.textLow} secondaryIconSize="small" onPress={() => navigation.navigate(LEGAL_SCREEN)} />
         <Text caption textLow center marginV-s6 testID="version-label">
           {`Version ${Constants.expoConfig?.version ?? ''}`}

@@ -7,13 +7,12 @@ export type DividerProps = ComponentProps<typeof View>;
 export function Divider({ style, ...props }: DividerProps) {
   return (
     <View
-      height={1}
       bg-divider
       accessible={false}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
       {...props}
-      style={style}
+      style={[{ height: 1 }, style]}
     />
   );
 }

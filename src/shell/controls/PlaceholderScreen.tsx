@@ -25,7 +25,7 @@ export function PlaceholderScreen({ title, icon = 'info', description, params, c
     <ScrollView style={{ flex: 1, backgroundColor: COLORS.screenBackground }} contentContainerStyle={{ padding: 20 }} testID={testID}>
       <View bg-white padding-s5 style={[{ borderRadius: 12 }, SHADOW_STYLES, { shadowOpacity: 0.12, shadowRadius: 8, elevation: 2 }]}>
         <View row centerV marginB-s4>
-          <View center bg-backgroundAlternate width={48} height={48} style={{ borderRadius: 24 }}>
+          <View center bg-backgroundAlternate style={{ width: 48, height: 48, borderRadius: 24 }}>
             <Icon name={icon} color={COLORS.primary} size={26} />
           </View>
           <View flex marginL-s3>

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 
 import { applyTheme } from '../theme/Theme';
-import { Dialog, Icon, ListItem, RadioButtonList } from './UiKitIndex';
+import { Dialog, Divider, Icon, ListItem, RadioButtonList } from './UiKitIndex';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
@@ -87,6 +87,15 @@ describe('RadioButtonList', () => {
   it('shows no selection for a value that matches no option', () => {
     render(<RadioButtonList options={options} onSelect={jest.fn()} selectedValue="x" />);
     for (const value of ['a', 'b']) expect(screen.getByTestId(`radio.${value}`).props.accessibilityState.checked).toBe(false);
+  });
+});
+
+describe('Divider', () => {
+  it('is a hairline in the divider colour, hidden from accessibility, and takes the margins it is given', () => {
+    render(<Divider testID="rule" marginB-s2 style={{ marginTop: 3 }} />);
+    const rule = screen.getByTestId('rule', { includeHiddenElements: true });
+    expect(flat(rule.props.style)).toMatchObject({ height: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginBottom: 8, marginTop: 3 });
+    expect(rule.props.importantForAccessibility).toBe('no-hide-descendants');
   });
 });
 

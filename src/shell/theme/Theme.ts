@@ -17,6 +17,8 @@ export function applyTheme(): void {
   if (isApplied) return;
   isApplied = true;
   Colors.loadColors(COLORS);
+  // The kit's own controls (buttons, check boxes, radio buttons) take their accent from ours.
+  Colors.loadDesignTokens({ primaryColor: COLORS.primary });
   Typography.loadTypographies(TEXT_STYLES);
   Spacings.loadSpacings(SPACINGS);
   for (const [kind, defaults] of Object.entries(COMPONENT_DEFAULTS)) ThemeManager.setComponentTheme(kind, defaults);
