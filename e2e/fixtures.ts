@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { SERVED_PRIVACY_NOTICE_DATE } from '../sandbox/qor/platformConfig';
+
 // Every journey starts from fresh sandbox state and records the page errors it meets.
 export const test = base.extend<{ pageErrors: Error[] }>({
   pageErrors: async ({ page, request }, use) => {
@@ -15,4 +17,18 @@ export { expect };
 export async function sandboxRequests(page: Page, filter: { operationId?: string; path?: string } = {}) {
   const query = new URLSearchParams(filter as Record<string, string>).toString();
   return (await page.request.get(`/__sandbox/requests?${query}`)).json();
+}
+
+/**
+ * For journeys that are not about the app-wide dialogs: the onboarding is behind the user, the
+ * privacy notice the sandbox serves is accepted, and (unless asked for) no incidents are active.
+ * Call before `page.goto`. A logged-in user still meets the terms dialog where the account's
+ * acceptance is older than the served terms date (anna: yes).
+ */
+export async function startAsReturningUser(page: Page, options: { incidents?: boolean } = {}) {
+  await page.addInitScript((acceptedDate) => {
+    window.localStorage.setItem('onboarding', 'finished');
+    window.localStorage.setItem('privacyNoticeDateAccepted', acceptedDate);
+  }, SERVED_PRIVACY_NOTICE_DATE);
+  if (!options.incidents) await page.request.post('/__sandbox/fail', { data: { operationId: 'getActiveIncidents', times: 1000 } });
 }

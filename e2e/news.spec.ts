@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, startAsReturningUser, test } from './fixtures';
 
-// A returning user: the onboarding is behind them and the current privacy notice accepted, so
-// the tabs show without dialogs in the way. Incidents are kept out of these journeys.
 async function openAsReturningUser(page: Page) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('onboarding', 'finished');
-    window.localStorage.setItem('privacyNoticeDateAccepted', '2026-02-01T00:00:00Z');
-  });
-  await page.request.post('/__sandbox/fail', { data: { operationId: 'getActiveIncidents', times: 1000 } });
+  await startAsReturningUser(page);
   await page.goto('/');
 }
 
