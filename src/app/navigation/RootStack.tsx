@@ -1,3 +1,4 @@
+import { PortalHost } from '@gorhom/portal';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
@@ -10,6 +11,13 @@ import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** Name of the header slot the place search fills with its text field. */
+export const SEARCH_INPUT_SLOT = 'searchInput';
+
+function SearchInputSlot() {
+  return <PortalHost name={SEARCH_INPUT_SLOT} />;
+}
+
 export type RootStackProps = { initialRouteName: typeof R.ONBOARDING_SCREEN | typeof R.MAIN_BOTTOM_TAB };
 
 /** The root stack: onboarding, the tab frame, and the modals that cover it. */
@@ -20,8 +28,8 @@ export function RootStack({ initialRouteName }: RootStackProps) {
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={STANDARD_HEADER}>
       <Stack.Screen name={R.ONBOARDING_SCREEN} component={Screens.OnboardingScreen} options={{ headerShown: false }} />
       <Stack.Screen name={R.MAIN_BOTTOM_TAB} component={MainBottomTab} options={{ headerShown: false }} />
-      {/* The place search fills the header's title slot itself. */}
-      <Stack.Screen name={R.SEARCH_SCREEN} component={Screens.SearchScreen} options={{ ...modal, title: '' }} />
+      {/* The place search draws its text field into the header's title slot, a portal host. */}
+      <Stack.Screen name={R.SEARCH_SCREEN} component={Screens.SearchScreen} options={{ ...modal, title: '', headerTitle: SearchInputSlot }} />
       <Stack.Screen name={R.SEARCH_MAP_STACK} component={SearchMapStack} options={{ presentation: 'modal', headerShown: false }} />
       <Stack.Screen name={R.PERSONAL_DATA_SCREEN} component={Screens.PersonalDataScreen} options={{ ...modal, title: t('navigation.headerTitle.personalDataScreen') }} />
       <Stack.Screen name={R.PAYMENT_SCREEN} component={Screens.PaymentScreen} options={{ ...modal, title: t('navigation.headerTitle.paymentScreen') }} />

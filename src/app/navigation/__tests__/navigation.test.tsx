@@ -1,5 +1,6 @@
 import { useContext, useEffect } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import '../../../shell/localisation';
@@ -195,6 +196,30 @@ describe('account back rule', () => {
     fireEvent.press(screen.getAllByTestId('account-back').at(-1)!);
     await waitFor(() => expect(focusedName()).toBe(R.ACCOUNT_SCREEN));
     expect(accountRoutes()).toEqual([R.ACCOUNT_SCREEN]);
+  });
+});
+
+describe('hardware back key', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // The key's handlers, newest first, as the platform runs them until one consumes the press.
+  function captureBackHandlers() {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.unshift(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    return () => act(() => void handlers.find((handler) => handler() === true));
+  }
+
+  it('on account management opened from the account root returns there once and is consumed', async () => {
+    const pressBack = captureBackHandlers();
+    await startOnTabs();
+    await navigate([R.MAIN_BOTTOM_TAB, R.ACCOUNT_STACK, R.ACCOUNT_MANAGEMENT_SCREEN]);
+    await waitFor(() => expect(focusedName()).toBe(R.ACCOUNT_MANAGEMENT_SCREEN));
+    await pressBack();
+    await waitFor(() => expect(focusedName()).toBe(R.ACCOUNT_SCREEN));
+    expect(focusedNavigation().getState().routes.map((route: { name: string }) => route.name)).toEqual([R.ACCOUNT_SCREEN]);
   });
 });
 
