@@ -204,12 +204,13 @@ describe('hardware back key', () => {
 
   // The key's handlers, newest first, as the platform runs them until one consumes the press.
   function captureBackHandlers() {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.unshift(handler);
       return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
     });
-    return () => act(() => void handlers.find((handler) => handler() === true));
+    return () => act(() => void handlers.find((handler) => handler({} as never) === true));
   }
 
   it('on account management opened from the account root returns there once and is consumed', async () => {
