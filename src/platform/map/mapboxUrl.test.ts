@@ -1,4 +1,4 @@
-import { resolveMapboxUrl, resolveStyleResource } from './mapboxUrl';
+import { absoluteStyle, resolveMapboxUrl, resolveStyleResource } from './mapboxUrl';
 
 describe('resolveMapboxUrl', () => {
   it.each([
@@ -26,5 +26,34 @@ describe('resolveStyleResource', () => {
   it('resolves relative resources against the style address', () => {
     expect(resolveStyleResource('sprite@2x.json', 'http://localhost:4400/map/style.json', '')).toBe('http://localhost:4400/map/sprite@2x.json');
     expect(resolveStyleResource('http://other/x.png', 'http://localhost:4400/map/style.json', '')).toBe('http://other/x.png');
+  });
+});
+
+describe('absoluteStyle', () => {
+  it('makes sprite, glyphs and source addresses absolute and keeps the address placeholders', () => {
+    const style = absoluteStyle(
+      {
+        version: 8,
+        sprite: 'sprite',
+        glyphs: 'fonts/{fontstack}/{range}.pbf',
+        sources: {
+          tiles: { type: 'vector', tiles: ['tiles/{z}/{x}/{y}.pbf'] },
+          streets: { type: 'vector', url: 'mapbox://mapbox.mapbox-streets-v8' },
+          inline: { type: 'geojson', data: { type: 'FeatureCollection', features: [] } },
+        },
+      },
+      'http://localhost:4400/map/style.json',
+      'pk.T',
+    );
+    expect(style).toMatchObject({
+      version: 8,
+      sprite: 'http://localhost:4400/map/sprite',
+      glyphs: 'http://localhost:4400/map/fonts/{fontstack}/{range}.pbf',
+      sources: {
+        tiles: { tiles: ['http://localhost:4400/map/tiles/{z}/{x}/{y}.pbf'] },
+        streets: { url: 'https://api.mapbox.com/v4/mapbox.mapbox-streets-v8.json?secure=&access_token=pk.T' },
+        inline: { data: { type: 'FeatureCollection', features: [] } },
+      },
+    });
   });
 });

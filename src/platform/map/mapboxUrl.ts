@@ -44,3 +44,27 @@ export function resolveStyleResource(address: string, styleURL: string, token: s
     return address;
   }
 }
+
+/** The parts of a map style document that name addresses. */
+type StyleDocument = { sources?: Record<string, object>; sprite?: unknown; glyphs?: string };
+
+/** The style with its sprite, glyphs and source addresses made absolute, as the library requires. */
+export function absoluteStyle<Style extends StyleDocument>(style: Style, styleURL: string, token: string): Style {
+  // Address templates keep their {z}, {fontstack} and like placeholders through the resolution.
+  const resolve = (address: string) => resolveStyleResource(address, styleURL, token).replace(/%7B/gi, '{').replace(/%7D/gi, '}');
+  const sources = Object.fromEntries(
+    Object.entries(style.sources ?? {}).map(([id, source]) => {
+      const resolved = { ...source } as Record<string, unknown>;
+      if (typeof resolved.url === 'string') resolved.url = resolve(resolved.url);
+      if (Array.isArray(resolved.tiles)) resolved.tiles = resolved.tiles.map((tile: string) => resolve(tile));
+      if (typeof resolved.data === 'string') resolved.data = resolve(resolved.data);
+      return [id, resolved];
+    }),
+  );
+  return {
+    ...style,
+    sources,
+    ...(typeof style.sprite === 'string' ? { sprite: resolve(style.sprite) } : {}),
+    ...(style.glyphs ? { glyphs: resolve(style.glyphs) } : {}),
+  };
+}

@@ -2,7 +2,7 @@
 import * as maplibregl from 'maplibre-gl';
 import type { Map as MaplibreMap, RequestTransformFunction, StyleSpecification } from 'maplibre-gl';
 
-import { resolveStyleResource } from './mapboxUrl';
+import { absoluteStyle, resolveStyleResource } from './mapboxUrl';
 import type { MapViewChange, MapViewHandle, MapViewProps } from './types';
 
 export type WebMap = { map: MaplibreMap; handle: MapViewHandle };
@@ -57,27 +57,6 @@ function localizeLabels(map: MaplibreMap) {
   }
 }
 
-/** The style with its sprite, glyphs and source addresses made absolute, as the library requires. */
-function absoluteStyle(style: StyleSpecification, styleURL: string, token: string): StyleSpecification {
-  // Address templates keep their {z}, {fontstack} and like placeholders through the resolution.
-  const resolve = (address: string) => resolveStyleResource(address, styleURL, token).replace(/%7B/gi, '{').replace(/%7D/gi, '}');
-  const sources = Object.fromEntries(
-    Object.entries(style.sources ?? {}).map(([id, source]) => {
-      const resolved = { ...source } as Record<string, unknown>;
-      if (typeof resolved.url === 'string') resolved.url = resolve(resolved.url);
-      if (Array.isArray(resolved.tiles)) resolved.tiles = resolved.tiles.map((tile: string) => resolve(tile));
-      if (typeof resolved.data === 'string') resolved.data = resolve(resolved.data);
-      return [id, resolved];
-    }),
-  ) as StyleSpecification['sources'];
-  return {
-    ...style,
-    sources,
-    ...(typeof style.sprite === 'string' ? { sprite: resolve(style.sprite) } : {}),
-    ...(style.glyphs ? { glyphs: resolve(style.glyphs) } : {}),
-  };
-}
-
 export function createWebMap(container: HTMLElement, props: MapViewProps, onChange: (change: MapViewChange) => void): WebMap {
   ensureWorker();
   ensureCss();
@@ -95,7 +74,7 @@ export function createWebMap(container: HTMLElement, props: MapViewProps, onChan
     maxPitch: props.pitchEnabled ? undefined : 0,
   });
   map.setStyle(resolveStyleResource(props.styleURL, props.styleURL, token), {
-    transformStyle: (_previous, next) => absoluteStyle(next, props.styleURL, token),
+    transformStyle: (_previous, next) => absoluteStyle(next, props.styleURL, token) as StyleSpecification,
   });
   if (!props.rotateEnabled) {
     map.touchZoomRotate.disableRotation();

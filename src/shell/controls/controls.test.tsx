@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 
 import { applyTheme } from '../theme/Theme';
-import { Dialog, Divider, Icon, ListItem, RadioButtonList } from './UiKitIndex';
+import { AvatarWithIconAndText, Dialog, Divider, Icon, ListItem, RadioButtonList } from './UiKitIndex';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
@@ -87,6 +87,18 @@ describe('RadioButtonList', () => {
   it('shows no selection for a value that matches no option', () => {
     render(<RadioButtonList options={options} onSelect={jest.fn()} selectedValue="x" />);
     for (const value of ['a', 'b']) expect(screen.getByTestId(`radio.${value}`).props.accessibilityState.checked).toBe(false);
+  });
+});
+
+describe('AvatarWithIconAndText', () => {
+  it('is pressable as a whole and shows its caption under the round icon', () => {
+    const onPress = jest.fn();
+    render(<AvatarWithIconAndText icon="qrCode" label="Scannen" onPress={onPress} textProps={{ caption: true }} />);
+    const caption = screen.getByText('Scannen');
+    expect(flat(caption.props.style)).toMatchObject({ marginTop: 8, fontSize: 12 });
+    fireEvent.press(screen.getByRole('button', { name: 'Scannen' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ name: 'qrCode', color: '#FFFFFF', size: 24 });
   });
 });
 
