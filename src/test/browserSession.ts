@@ -28,6 +28,20 @@ class CookieJar {
   }
 }
 
+/** A busy machine now and then resets a kept-alive connection; such a hop is sent again. */
+async function fetchWithRetry(url: string, init: RequestInit, attempts = 3): Promise<Response> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await fetch(url, init);
+    } catch (error) {
+      if (attempt >= attempts) {
+        throw new Error(`Request to ${url} failed: ${(error as Error).message} (${String(((error as Error).cause as Error | undefined)?.message)})`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100 * attempt));
+    }
+  }
+}
+
 const decodeHtml = (text: string) => text.replace(/&amp;/g, '&').replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>');
 
 export function createFakeBrowser(): FakeBrowser {
@@ -43,10 +57,12 @@ export function createFakeBrowser(): FakeBrowser {
     for (let hop = 0; hop < 20; hop += 1) {
       const headers: Record<string, string> = { cookie: jar.header() };
       if (init.body) headers['content-type'] = 'application/x-www-form-urlencoded';
-      const response = await fetch(url, { ...init, headers, redirect: 'manual' });
+      const response = await fetchWithRetry(url, { ...init, headers, redirect: 'manual' });
       jar.take(response);
       const location = response.headers.get('location');
       if (location) {
+        // Read the redirect's body so its connection is free for the next hop.
+        await response.arrayBuffer();
         const next = new URL(location, url).toString();
         if (next.startsWith(returnUrl)) return { type: 'success' as const, url: next };
         url = next;

@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import { createFakeBrowser } from './browserSession';
+
 // Signs a demo user in at the sandbox identity server the way the app does (authorization code
 // with PKCE), but over plain HTTP, so tests get real tokens without a browser.
 export type TestTokens = {
@@ -13,20 +15,6 @@ const CLIENT_ID = 'tolvarent-app';
 const SCOPES = 'openid profile email phone address tolvarent tolvarent:app offline_access';
 
 const base64url = (buffer: Buffer) => buffer.toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-
-class CookieJar {
-  private cookies = new Map<string, string>();
-  take(response: Response) {
-    for (const line of response.headers.getSetCookie()) {
-      const [pair] = line.split(';');
-      const index = pair.indexOf('=');
-      this.cookies.set(pair.slice(0, index).trim(), pair.slice(index + 1));
-    }
-  }
-  header() {
-    return [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
-  }
-}
 
 async function discovery(issuer: string) {
   return (await (await fetch(`${issuer}/.well-known/openid-configuration`)).json()) as {
@@ -52,20 +40,6 @@ async function withClaims(userinfoEndpoint: string, tokens: { access_token: stri
   return { accessToken: tokens.access_token, refreshToken: tokens.refresh_token, idToken: tokens.id_token, claims };
 }
 
-/** A busy machine now and then resets a kept-alive connection; such a hop is sent again. */
-async function fetchWithRetry(url: string, init: RequestInit, attempts = 3): Promise<Response> {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      return await fetch(url, init);
-    } catch (error) {
-      if (attempt >= attempts) {
-        throw new Error(`Login request to ${url} failed: ${(error as Error).message} (${String(((error as Error).cause as Error | undefined)?.message)})`);
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100 * attempt));
-    }
-  }
-}
-
 /** Logs a demo user in (anna, ben or neu; password "demo") and returns the tokens and claims. */
 export async function loginAs(sandboxUrl: string, login = 'anna', password = 'demo'): Promise<TestTokens> {
   const issuer = `${sandboxUrl}/identity`;
@@ -73,7 +47,6 @@ export async function loginAs(sandboxUrl: string, login = 'anna', password = 'de
   const endpoints = await discovery(issuer);
   const verifier = base64url(randomBytes(32));
   const challenge = base64url(createHash('sha256').update(verifier).digest());
-  const jar = new CookieJar();
 
   const authUrl = new URL(endpoints.authorization_endpoint);
   for (const [name, value] of Object.entries({
@@ -89,43 +62,19 @@ export async function loginAs(sandboxUrl: string, login = 'anna', password = 'de
     authUrl.searchParams.set(name, value);
   }
 
-  let url = authUrl.toString();
-  let init: RequestInit = {};
-  for (let hop = 0; hop < 20; hop += 1) {
-    const response = await fetchWithRetry(url, { ...init, redirect: 'manual', headers: { ...(init.headers as Record<string, string>), cookie: jar.header() } });
-    jar.take(response);
-    const location = response.headers.get('location');
-    if (location) {
-      // Read the redirect's body so its connection is free for the next hop.
-      await response.arrayBuffer();
-      const next = new URL(location, url).toString();
-      if (next.startsWith(redirectUri)) {
-        const code = new URL(next).searchParams.get('code');
-        if (!code) throw new Error(`Login ended without a code: ${next}`);
-        const tokens = await tokenRequest(endpoints.token_endpoint, {
-          grant_type: 'authorization_code',
-          code,
-          client_id: CLIENT_ID,
-          redirect_uri: redirectUri,
-          code_verifier: verifier,
-        });
-        return withClaims(endpoints.userinfo_endpoint, tokens);
-      }
-      url = next;
-      init = {};
-      continue;
-    }
-    const page = await response.text();
-    const action = /<form method="post" action="([^"]+)"/.exec(page)?.[1];
-    if (!action || init.method === 'POST') throw new Error(`Login failed at ${url}: ${response.status}`);
-    url = new URL(action, url).toString();
-    init = {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ login, password }).toString(),
-    };
-  }
-  throw new Error('Login did not finish');
+  const browser = createFakeBrowser();
+  browser.signInAs(login, password);
+  const result = await browser.openAuthSessionAsync(authUrl.toString(), redirectUri);
+  const code = result.type === 'success' ? new URL(result.url).searchParams.get('code') : null;
+  if (!code) throw new Error(`Login of ${login} ended without a code`);
+  const tokens = await tokenRequest(endpoints.token_endpoint, {
+    grant_type: 'authorization_code',
+    code,
+    client_id: CLIENT_ID,
+    redirect_uri: redirectUri,
+    code_verifier: verifier,
+  });
+  return withClaims(endpoints.userinfo_endpoint, tokens);
 }
 
 /** Exchanges a refresh token for a new token set. */
