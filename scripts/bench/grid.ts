@@ -5,22 +5,12 @@ import { performance } from 'node:perf_hooks';
 import { buildOpenApiClient } from '../../src/services/jex/openApiClient';
 import { cellKey, createGridLookup, gridCells, mergeCells, type CellQuery } from '../../src/services/qor/grid';
 import type { PoiFeature } from '../../src/services/qor/types';
+import { random } from '../../sandbox/seed/geo';
 import { startTestSandbox } from '../../src/test/sandbox';
 
 const HOME = { lat: 49.0136, lng: 8.4044 };
 const MOVES = 200;
 const LAYERS = ['trias', 'nextbike', 'stadtmobil'];
-
-function random(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A phone-sized view (portrait) at a zoom level around a centre. */
 function view(lat: number, lng: number, zoom: number) {
