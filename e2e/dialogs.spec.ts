@@ -35,6 +35,16 @@ async function logIn(page: Page, context: BrowserContext, login: string) {
   await popup.getByRole('button', { name: 'Anmelden' }).click();
 }
 
+/** Anna, a returning user whose accepted terms are older than the served ones, logs in. */
+async function logInWithNewerTerms(page: Page, context: BrowserContext) {
+  await keepIncidentsAway(page);
+  await storeBeforeStart(page, RETURNING_USER);
+  await page.goto('/');
+  await waitForServedConfig(page);
+  await logIn(page, context, 'anna');
+  await expect(page.getByText('Aktualisierung unserer AGB')).toBeVisible({ timeout: 15_000 });
+}
+
 async function tracked(page: Page): Promise<Tracked[]> {
   return (await page.request.get('/__sandbox/matomo')).json();
 }
@@ -94,13 +104,7 @@ test('active incidents show once nothing blocks, and "Verstanden" closes them', 
 });
 
 test('newer terms ask for consent after login, and "Zustimmen" sends the update', async ({ page, context, pageErrors }) => {
-  await keepIncidentsAway(page);
-  await storeBeforeStart(page, RETURNING_USER);
-  await page.goto('/');
-  await waitForServedConfig(page);
-  await logIn(page, context, 'anna');
-
-  await expect(page.getByText('Aktualisierung unserer AGB')).toBeVisible({ timeout: 15_000 });
+  await logInWithNewerTerms(page, context);
   const approve = page.getByRole('button', { name: 'Zustimmen' });
   await expect(approve).toBeDisabled();
   await page.getByRole('checkbox').click();
@@ -113,13 +117,8 @@ test('newer terms ask for consent after login, and "Zustimmen" sends the update'
 });
 
 test('when the account refuses the accepted terms, the app says so and asks again', async ({ page, context, pageErrors }) => {
-  await keepIncidentsAway(page);
   await page.request.post('/__sandbox/fail', { data: { operationId: 'updateTermsOfService', status: 500 } });
-  await storeBeforeStart(page, RETURNING_USER);
-  await page.goto('/');
-  await waitForServedConfig(page);
-  await logIn(page, context, 'anna');
-  await expect(page.getByText('Aktualisierung unserer AGB')).toBeVisible({ timeout: 15_000 });
+  await logInWithNewerTerms(page, context);
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'Zustimmen' }).click();
 
@@ -133,12 +132,7 @@ test('when the account refuses the accepted terms, the app says so and asks agai
 });
 
 test('declining the terms logs the user out', async ({ page, context, pageErrors }) => {
-  await keepIncidentsAway(page);
-  await storeBeforeStart(page, RETURNING_USER);
-  await page.goto('/');
-  await waitForServedConfig(page);
-  await logIn(page, context, 'anna');
-  await expect(page.getByText('Aktualisierung unserer AGB')).toBeVisible({ timeout: 15_000 });
+  await logInWithNewerTerms(page, context);
   await page.getByRole('button', { name: 'Abbrechen' }).click();
   await expect(page.getByText('Aktualisierung unserer AGB')).toHaveCount(0);
   await expect(page.getByTestId('login-button')).toBeVisible();
