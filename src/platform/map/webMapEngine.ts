@@ -1,9 +1,12 @@
 // Loaded on demand by the web map view, so the map library stays off the start-up path.
 import * as maplibregl from 'maplibre-gl';
-import type { Map as MaplibreMap, RequestTransformFunction, StyleSpecification } from 'maplibre-gl';
+import type { Map as MaplibreMap, RequestTransformFunction } from 'maplibre-gl';
 
 import { absoluteStyle, resolveStyleResource } from './mapboxUrl';
 import type { MapViewChange, MapViewHandle, MapViewProps } from './types';
+
+/** A style document as the map takes it. */
+type MapStyle = Exclude<Parameters<MaplibreMap['setStyle']>[0], string | null>;
 
 export type WebMap = { map: MaplibreMap; handle: MapViewHandle };
 
@@ -74,7 +77,7 @@ export function createWebMap(container: HTMLElement, props: MapViewProps, onChan
     maxPitch: props.pitchEnabled ? undefined : 0,
   });
   map.setStyle(resolveStyleResource(props.styleURL, props.styleURL, token), {
-    transformStyle: (_previous, next) => absoluteStyle(next, props.styleURL, token) as StyleSpecification,
+    transformStyle: (_previous, next) => absoluteStyle(next, props.styleURL, token) as MapStyle,
   });
   if (!props.rotateEnabled) {
     map.touchZoomRotate.disableRotation();
