@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Children, type ReactElement } from 'react';
 import * as WebBrowser from 'expo-web-browser';
@@ -44,7 +44,18 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   (SecureStore as unknown as { __reset: () => void }).__reset();
   mockSettings.DEBUG_ASYNC_STORAGE = '';
-  jest.mocked(WebBrowser.openAuthSessionAsync).mockImplementation(createFakeBrowser().openAuthSessionAsync as typeof WebBrowser.openAuthSessionAsync);
+  const browser = createFakeBrowser();
+  jest.mocked(WebBrowser.openAuthSessionAsync).mockImplementation(((url: string, returnUrl?: string | null) => {
+    const session = browser.openAuthSessionAsync(url, returnUrl);
+    browserSessions.push(session);
+    return session;
+  }) as typeof WebBrowser.openAuthSessionAsync);
+});
+// A logout goes on after the screen shows it (revocation, end-session page); let it finish
+// before the sandbox closes, so it never fails inside a later test.
+const browserSessions: Promise<unknown>[] = [];
+afterEach(async () => {
+  await Promise.allSettled(browserSessions.splice(0));
 });
 
 it('restores the stored session at start, greets the user and signs out from the start screen', async () => {
@@ -59,6 +70,7 @@ it('restores the stored session at start, greets the user and signs out from the
   expect(await screen.findByText('Nicht angemeldet')).toBeTruthy();
   expect(screen.getByTestId('login-button')).toBeTruthy();
   expect(await SecureStore.getItemAsync('SECURE_STORE_KEY')).toBeNull();
+  await waitFor(() => expect(WebBrowser.openAuthSessionAsync).toHaveBeenCalledWith(expect.stringContaining('/session/end'), expect.anything(), expect.anything()));
 });
 
 it.each([

@@ -39,7 +39,8 @@ describe('usePersonalData', () => {
 describe('readiness against the sandbox', () => {
   it('is complete for Anna with each provider, and names the first missing step for Ben', async () => {
     const anna = await renderHolder(sandbox, () => ({ car: useBookingConditions('StadtMobil'), none: useBookingConditions() }), { login: 'anna' });
-    await waitUntil(() => anna.current.car.isBookingPossible && anna.current.none.hasPayments);
+    // Each holder reads the user and the payments on its own; wait until both of them have.
+    await waitUntil(() => anna.current.car.isBookingPossible && anna.current.none.hasPayments && anna.current.none.isPersonalDataComplete);
     expect(anna.current.car.step).toBe('complete');
     expect(anna.current.none).toMatchObject({ isEmailVerified: true, isPersonalDataComplete: true, hasPayments: true, isMobilityProviderActive: false, isBookingPossible: false });
 
