@@ -21,5 +21,6 @@ export {
   SaveOrBookHomeZoneDialog,
   VerifyEmailDialog,
 } from './dialogs';
-export { NewsCard, NewsScreen, openWebLink, isWebLink, parseTvxTickerTitle, TickerCard, TickerCarousel } from './news';
+export { NewsCard, NewsScreen, parseTvxTickerTitle, TickerCard, TickerCarousel } from './news';
+export { isWebLink, openWebLink } from './links';
 export type { FeedItem, TickerTitleParts } from './news';

@@ -5,7 +5,7 @@ import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
 import { Trans } from '../localisation';
-import { openWebLink } from '../news/openWebLink';
+import { openWebLink } from '../links';
 
 export type ConfirmationCheckboxProps = {
   value: boolean;

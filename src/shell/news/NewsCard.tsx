@@ -5,7 +5,7 @@ import View from 'react-native-ui-lib/view';
 
 import { useTranslation } from '../localisation';
 import { newsCardDate } from './feeds';
-import { isWebLink, openWebLink } from './openWebLink';
+import { isWebLink, openWebLink } from '../links';
 
 export type NewsCardProps = {
   /** Address of the card's image. */

@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import Card from 'react-native-ui-lib/card';
 import Text from 'react-native-ui-lib/text';
 
-import { isWebLink, openWebLink } from './openWebLink';
+import { isWebLink, openWebLink } from '../links';
 import { parseTvxTickerTitle } from './parseTvxTickerTitle';
 
 export type TickerCardProps = { title?: string; link?: string };

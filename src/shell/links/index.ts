@@ -1,0 +1,1 @@
+export { isWebLink, openWebLink } from './openWebLink';
