@@ -12,9 +12,7 @@ import { PeriodProvider } from '../services/period';
 import { PrivacyProvider } from '../services/privacy';
 import { QorProvider } from '../services/qor';
 import { settings } from '../services/settings';
-import { LoginDialogProvider } from '../shell';
-import { GlobalDialogs } from '../shell/dialogs';
-import { LocalisationProvider } from '../shell/localisation';
+import { GlobalDialogs, LocalisationProvider, LoginDialogProvider } from '../shell';
 import { MainNavigation, SnackbarProvider } from './NavigationIndex';
 
 /** The key-value debug bridge is part of development builds that ask for it, and of no other. */

@@ -59,3 +59,6 @@ jest.mock('expo-constants', () => {
   const withExtra = { ...constants, expoConfig: { ...constants.expoConfig, extra: { ...BUILD_SETTINGS } } };
   return { __esModule: true, ...actual, default: withExtra };
 });
+
+// Tests wait for real answers of a sandbox process, whose first ones take a moment while it warms up.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 
 import { loginAs, refreshTokens, type TestTokens } from '../../test/login';
@@ -11,8 +11,6 @@ import { JexContext, type JexContextValue } from './JexContext';
 import { JexProvider } from './JexProvider';
 
 // A busy machine answers slowly; starting the sandbox and the first requests take a while.
-configure({ asyncUtilTimeout: 10000 });
-
 let sandbox: TestSandbox;
 let anna: TestTokens;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
@@ -8,7 +8,6 @@ import { MATOMO_CATEGORY_MAP, MATOMO_CUSTOM_DIMENSION_ID_BOOKING_DEPARTURE_GEO }
 import { MatomoContext, MatomoProvider, parseStoredConsent, type MatomoContextValue } from './MatomoProvider';
 
 // Sandbox answers take longer while the whole suite runs in parallel.
-configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(60_000);
 
 type Tracked = { fields: [string, string][]; params: Record<string, string>; headers: Record<string, string> };

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createHash } from 'node:crypto';
-import { act, configure, render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { useContext, useEffect, type ReactElement } from 'react';
 
 import { loginAs, type TestTokens } from '../../test/login';
@@ -12,7 +12,6 @@ import { MatomoContext, MatomoProvider, type MatomoContextValue } from './Matomo
 import { MatomoTrackingHelper } from './MatomoTrackingHelper';
 
 // Sandbox answers take longer while the whole suite runs in parallel.
-configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(60_000);
 
 // The device has location services switched off, so the position is the home city's centre.

@@ -1,4 +1,4 @@
-import { act, configure, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
@@ -17,11 +17,6 @@ import { useNearestStation } from './useNearestStation';
 import { usePoiDetails } from './usePoiDetails';
 import { useReverseGeocoding } from './useReverseGeocoding';
 import { useStadtmobilDetails } from './useStadtmobilDetails';
-
-jest.mock('../settings', () => ({ settings: { QOR_CONFIG_VERSION: '1' } }));
-
-// The sandbox's first answers take a moment while it warms up.
-configure({ asyncUtilTimeout: 10000 });
 
 let sandbox: TestSandbox;
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { configure, renderHook, waitFor } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 import geohash from 'ngeohash';
 
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
@@ -6,9 +6,6 @@ import { cellKey, gridCells, mergeCells, type GridParams } from './grid';
 import { qorWrapper } from '../../test/qorWrapper';
 import type { PoiFeature } from './types';
 import { useGrid } from './useGrid';
-
-// The sandbox's first answers take a moment while it warms up.
-configure({ asyncUtilTimeout: 10000 });
 
 let sandbox: TestSandbox;
 beforeAll(async () => {

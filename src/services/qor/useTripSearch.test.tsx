@@ -1,4 +1,4 @@
-import { act, configure, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
@@ -7,9 +7,6 @@ import { qorWrapper } from '../../test/qorWrapper';
 import type { Connection } from './types';
 import { useArrivals } from './useArrivals';
 import { useDepartures } from './useDepartures';
-
-// The sandbox's first answers take a moment while it warms up.
-configure({ asyncUtilTimeout: 10000 });
 
 let sandbox: TestSandbox;
 beforeAll(async () => {

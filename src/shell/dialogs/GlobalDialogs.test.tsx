@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../services/authSession';
@@ -17,7 +17,6 @@ import { applyTheme } from '../theme';
 import { GlobalDialogs } from './GlobalDialogs';
 
 // Sandbox answers take longer while the whole suite runs in parallel.
-configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(60_000);
 
 let sandbox: TestSandbox;

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -11,8 +11,6 @@ import { IncidentsDialog } from './IncidentsDialog';
 import { LoginDialog } from './LoginDialog';
 
 // Sandbox answers take longer while the whole suite runs in parallel.
-configure({ asyncUtilTimeout: 10_000 });
-
 beforeAll(() => applyTheme());
 
 const INCIDENTS = [

@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +8,6 @@ import { NewsScreen } from './NewsScreen';
 import { TickerCard } from './TickerCard';
 
 // Sandbox answers take longer while the whole suite runs in parallel.
-configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(60_000);
 
 const mockSettings: Record<string, string> = {};
