@@ -43,7 +43,7 @@ const config: ExpoConfig = {
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-web-browser', 'expo-localization'],
+  plugins: ['expo-secure-store', 'expo-web-browser', 'expo-localization', '@react-native-community/datetimepicker'],
   extra: { ...BUILD_SETTINGS },
 };
 

@@ -16,11 +16,14 @@ export {
 export { ONBOARDING_FINISHED, ONBOARDING_KEY, OnboardingScreen } from './placeholders/OnboardingScreen';
 export {
   BookingConditionsCompletionDialog,
+  BookingConditionsCompletionDialogContent,
   BookingConditionsCompletionSteps,
   MobilityProviderTosConfirmationDialog,
+  MobilityProviderTosConfirmationDialogContent,
   VerifyEmailDialog,
+  VerifyEmailDialogContent,
   type BookingConditionsCompletionDialogProps,
   type BookingConditionsCompletionStepsProps,
   type MobilityProviderTosConfirmationDialogProps,
   type VerifyEmailDialogProps,
-} from './placeholders/accountDialogs';
+} from './bookingConditions';
