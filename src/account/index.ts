@@ -3,11 +3,14 @@
 export { ONBOARDING_FINISHED, ONBOARDING_KEY } from '../services/onboarding';
 export {
   BookingConditionsCompletionDialog,
+  BookingConditionsCompletionDialogContent,
   BookingConditionsCompletionSteps,
   MobilityProviderTosConfirmationDialog,
+  MobilityProviderTosConfirmationDialogContent,
   VerifyEmailDialog,
+  VerifyEmailDialogContent,
   type BookingConditionsCompletionDialogProps,
   type BookingConditionsCompletionStepsProps,
   type MobilityProviderTosConfirmationDialogProps,
   type VerifyEmailDialogProps,
-} from './placeholders/accountDialogs';
+} from './bookingConditions';

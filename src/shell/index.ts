@@ -19,6 +19,7 @@ export {
   MapHomeZoneScreenInfoDialog,
   MobilityProviderTosConfirmationDialog,
   SaveOrBookHomeZoneDialog,
+  useDialogFrame,
   VerifyEmailDialog,
 } from './dialogs';
 export { isWebLink, openWebLink } from './links';
