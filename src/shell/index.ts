@@ -1,4 +1,4 @@
-export { SNACKBAR_DURATION_MS, SnackbarContext, SnackbarProvider, useSnackbarTabBarHeight } from './snackbar';
+export { SessionNotices, SNACKBAR_DURATION_MS, SnackbarContext, SnackbarProvider, useSnackbarTabBarHeight } from './snackbar';
 export type { SnackbarContextValue, SnackbarProviderProps } from './snackbar';
 export { LoginDialogContext, LoginDialogProvider } from './loginDialog';
 export type { LoginDialogContextValue, LoginDialogProviderProps } from './loginDialog';
