@@ -23,4 +23,6 @@ export {
 } from './dialogs';
 export { NewsCard, NewsScreen, parseTvxTickerTitle, TickerCard, TickerCarousel } from './news';
 export { isWebLink, openWebLink } from './links';
+export { ErrorBoundary, FailureNotice, screenBoundaryLayout } from './errorBoundary';
+export type { ErrorBoundaryProps, FailureNoticeProps } from './errorBoundary';
 export type { FeedItem, TickerTitleParts } from './news';
