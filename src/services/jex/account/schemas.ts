@@ -11,9 +11,12 @@ const addressSchema = z.looseObject({
   country: optional(text),
 });
 
-/** A provider account; `driverLicense` keeps its null ("registered, not yet activated"). */
+/**
+ * A provider account: without the provider's name it belongs to no provider and is dropped.
+ * `driverLicense` keeps its null ("registered, not yet activated").
+ */
 const mobilityProviderAccountSchema = z.looseObject({
-  mobilityProviderName: optional(text),
+  mobilityProviderName: text,
   state: optional(text),
   driverLicense: optional(z.looseObject({ identityNumber: optional(text.nullable()) }).nullable()),
   externalCustomerReference: optional(idText),
