@@ -23,3 +23,6 @@ export {
   VerifyEmailDialog,
 } from './dialogs';
 export { isWebLink, openWebLink } from './links';
+export { ErrorBoundary, FailureNotice, screenBoundaryLayout } from './errorBoundary';
+export type { ErrorBoundaryProps, FailureNoticeProps } from './errorBoundary';
+export type { FeedItem, TickerTitleParts } from './news';
