@@ -19,8 +19,7 @@ export {
   MapHomeZoneScreenInfoDialog,
   MobilityProviderTosConfirmationDialog,
   SaveOrBookHomeZoneDialog,
+  useDialogFrame,
   VerifyEmailDialog,
 } from './dialogs';
-export { NewsCard, NewsScreen, parseTvxTickerTitle, TickerCard, TickerCarousel } from './news';
 export { isWebLink, openWebLink } from './links';
-export type { FeedItem, TickerTitleParts } from './news';
