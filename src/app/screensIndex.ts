@@ -45,7 +45,7 @@ export const NewsScreen = lazyScreen(() => import('../shell/news/NewsScreen'), '
 
 export const CategoryScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'CategoryScreen');
 export const ConnectionDetailScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'ConnectionDetailScreen');
-export const ConnectionSearchScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'ConnectionSearchScreen');
+export const ConnectionSearchScreen = lazyScreen(() => import('../map/connections/search/ConnectionSearchScreen'), 'ConnectionSearchScreen');
 export const FavouriteScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'FavouriteScreen');
 export const LocationSelectionMapScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'LocationSelectionMapScreen');
 export const PoiDetailScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'PoiDetailScreen');

@@ -57,27 +57,23 @@ export function ConnectionSearchScreen({ route, navigation }: Props) {
   const tabs = useMemo(() => tabsFor(connectionSearchProvider, profile), [connectionSearchProvider, profile]);
   const activeTab = form.activeTab ?? DEFAULT_TAB;
 
-  // A logged-out press asks for a login first, then opens the profile once logged in.
-  const [wantsProfile, setWantsProfile] = useState(false);
+  // A logged-out press asks for a login first, then opens the profile once logged in; closing
+  // the dialog without logging in drops the wish.
+  const wantsProfile = useRef(false);
   const openProfile = () => {
     if (isLoggedIn) navigation.navigate(MOBILITY_PROFILE_SCREEN);
     else {
-      setWantsProfile(true);
+      wantsProfile.current = true;
       setIsLoginRedirectDialogVisible(true);
     }
   };
-  const dialogWasShown = useRef(false);
   useEffect(() => {
-    if (!wantsProfile) {
-      dialogWasShown.current = false;
-      return;
-    }
-    if (isLoginRedirectDialogVisible) dialogWasShown.current = true;
+    if (!wantsProfile.current) return;
     if (isLoggedIn) {
-      setWantsProfile(false);
+      wantsProfile.current = false;
       navigation.navigate(MOBILITY_PROFILE_SCREEN);
-    } else if (!isLoginRedirectDialogVisible && dialogWasShown.current) setWantsProfile(false);
-  }, [wantsProfile, isLoggedIn, isLoginRedirectDialogVisible, navigation]);
+    } else if (!isLoginRedirectDialogVisible) wantsProfile.current = false;
+  }, [isLoggedIn, isLoginRedirectDialogVisible, navigation]);
 
   const choosePlace = (end: 'from' | 'to') => navigation.navigate(SEARCH_SCREEN, { onSelect: (place: unknown) => setForm(placeFields(place, end)) });
 

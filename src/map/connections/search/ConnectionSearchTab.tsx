@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { ConnectionSearchProviderConfig, ConnectionSearchProviderKey } from '../../../services/config';
 import type { MobilityProfile } from '../../../services/jex';
@@ -20,9 +20,10 @@ export type ConnectionSearchTabProps = {
 
 /** The same object for as long as the value stays equal, so a profile read again changes nothing. */
 function useEqualValue<T>(value: T): T {
-  const held = useRef(value);
-  if (!dequal(held.current, value)) held.current = value;
-  return held.current;
+  const [held, setHeld] = useState(value);
+  if (held === value || dequal(held, value)) return held;
+  setHeld(value);
+  return value;
 }
 
 /** Works out one tab's request and flags and shows its list. */

@@ -1,4 +1,4 @@
-import distance from '@turf/distance';
+import turfDistance from '@turf/distance';
 import { DateTime } from 'luxon';
 
 import { maxKmFor, type ConnectionSearchProviderConfig, type ConnectionSearchProviderKey } from '../../../services/config';
@@ -56,7 +56,7 @@ const isCoordinate = (value: unknown): value is number => typeof value === 'numb
 export function searchDistanceKm(form: RequestParamsFromRoute): number | undefined {
   const { fromLat, fromLng, toLat, toLng } = form;
   if (!isCoordinate(fromLat) || !isCoordinate(fromLng) || !isCoordinate(toLat) || !isCoordinate(toLng)) return undefined;
-  return distance([fromLng, fromLat], [toLng, toLat], { units: 'kilometers' });
+  return turfDistance([fromLng, fromLat], [toLng, toLat], { units: 'kilometers' });
 }
 
 /** Whether a tab searches by itself: both ends known and their distance within the tab's range. */

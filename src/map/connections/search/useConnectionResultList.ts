@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { QorContext, useArrivals, useDepartures, type PagingParams, type TripAnswer } from '../../../services/qor';
 import type { Connection } from '../types';
@@ -53,7 +53,9 @@ export function useConnectionResultList({ isActive, isArrivalRequest, isAutomati
   const generation = useRef(0);
   const latestSearch = useRef(0);
   const count = useRef(0);
-  count.current = connections.length;
+  useLayoutEffect(() => {
+    count.current = connections.length;
+  }, [connections.length]);
 
   const search = departures.getDeparturesRequest;
   const searchArrivals = arrivals.getArrivalsRequest;
