@@ -4,7 +4,6 @@ import View from 'react-native-ui-lib/view';
 import { COLORS, Icon, PlaceholderScreen } from '../../../shell';
 import type {
   BookingMapStackParamList,
-  ConnectionDetailMapStackParamList,
   MapStackParamList,
   ScreenProps,
   SearchMapStackParamList,
@@ -41,10 +40,6 @@ export function PoiDetailScreen({ route }: ScreenProps<MapStackParamList, 'PoiDe
 export function CategoryScreen({ route }: ScreenProps<BookingMapStackParamList, 'MapCategoryScreen'>) {
   const isNextbike = route.params?.provider === 'nextbike';
   return <SheetPlaceholder title={isNextbike ? 'TVX.nextbike' : 'stadtmobil'} icon={isNextbike ? 'nextbike' : 'stadtmobil'} params={route.params} />;
-}
-
-export function ConnectionDetailScreen({ route }: ScreenProps<ConnectionDetailMapStackParamList, 'ConnectionDetailScreen'>) {
-  return <SheetPlaceholder title="Verbindungsdetails" icon="directions" params={route.params} />;
 }
 
 export function LocationSelectionMapScreen(_props: ScreenProps<SearchMapStackParamList, 'LocationSelectionMapScreen'>) {
