@@ -44,8 +44,8 @@ export const QrCodeScannerScreen = lazyScreen(() => import('../booking/placehold
 export const NewsScreen = lazyScreen(() => import('../shell/news/NewsScreen'), 'NewsScreen');
 
 export const CategoryScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'CategoryScreen');
-export const ConnectionDetailScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'ConnectionDetailScreen');
-export const ConnectionSearchScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'ConnectionSearchScreen');
+export const ConnectionDetailScreen = lazyScreen(() => import('../map/connections/detail/ConnectionDetailScreen'), 'ConnectionDetailScreen');
+export const ConnectionSearchScreen = lazyScreen(() => import('../map/connections/search/ConnectionSearchScreen'), 'ConnectionSearchScreen');
 export const FavouriteScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'FavouriteScreen');
 export const LocationSelectionMapScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'LocationSelectionMapScreen');
 export const PoiDetailScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'PoiDetailScreen');
