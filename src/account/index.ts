@@ -8,11 +8,11 @@ export {
   LoginDataScreen,
   MobilityProfileScreen,
   NextbikeAccountManagementScreen,
-  PaymentScreen,
-  PersonalDataScreen,
   StadtmobilAccountManagementScreen,
   SupportScreen,
 } from './placeholders/accountScreens';
+export { PersonalDataScreen } from './personalData';
+export { PaymentScreen } from './payment';
 export { ONBOARDING_FINISHED, ONBOARDING_KEY, OnboardingScreen } from './placeholders/OnboardingScreen';
 export {
   BookingConditionsCompletionDialog,

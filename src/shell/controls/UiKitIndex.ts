@@ -5,3 +5,6 @@ export { Icon, type IconProps } from './Icon';
 export { ImageTextPanel, type ImageTextPanelProps } from './ImageTextPanel';
 export { ListItem, type ListItemProps } from './ListItem';
 export { RadioButtonList, type RadioButtonListProps, type RadioOption } from './RadioButtonList';
+export { DatePicker, type DatePickerProps } from './DatePicker';
+export { PickerField, type PickerFieldProps } from './PickerField';
+export { OptionPicker, type OptionPickerProps, type PickerOption } from './OptionPicker';

@@ -1,0 +1,2 @@
+export { PaymentScreen } from './PaymentScreen';
+export { LOGPAY_HOST, PAYPAL_HOST } from './paymentReturnLinks';
