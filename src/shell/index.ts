@@ -22,6 +22,4 @@ export {
   useDialogFrame,
   VerifyEmailDialog,
 } from './dialogs';
-export { NewsCard, NewsScreen, parseTvxTickerTitle, TickerCard, TickerCarousel } from './news';
 export { isWebLink, openWebLink } from './links';
-export type { FeedItem, TickerTitleParts } from './news';

@@ -1,2 +1,1 @@
-export { PaymentScreen } from './PaymentScreen';
 export { LOGPAY_HOST, PAYPAL_HOST } from './paymentReturnLinks';

@@ -64,9 +64,9 @@ const GROUP_COUNTS: Record<string, number> = {
   mobilityProviderTosConfirmationDialog: 12,
   bookingConditionsCompletionDialog: 12,
   imprintScreen: 13,
-  connectionSearchScreen: 14,
-  connectionTeaser: 10,
-  connectionDetails: 15,
+  connectionSearchScreen: 18,
+  connectionTeaser: 11,
+  connectionDetails: 16,
   publicTransportBookingScreen: 10,
   publicTransportBookingConfirmationDialog: 6,
   stadtmobilBookingConfirmationDialog: 4,
@@ -88,7 +88,7 @@ const GROUP_COUNTS: Record<string, number> = {
   mobilityProfileScreen: 32,
   newsScreen: 3,
   onboarding: 23,
-  connectionDetailScreen: 8,
+  connectionDetailScreen: 9,
   fairtiqDialog: 4,
   favouriteScreen: 11,
   favouriteDialog: 3,
@@ -103,7 +103,7 @@ describe('German text table', () => {
       counts[group] = (counts[group] ?? 0) + 1;
     }
     expect(counts).toEqual(GROUP_COUNTS);
-    expect(commonKeys.size).toBe(851);
+    expect(commonKeys.size).toBe(858);
     expect(Object.keys(GROUP_COUNTS)).toHaveLength(65);
   });
 

@@ -1,1 +1,0 @@
-export { PersonalDataScreen } from './PersonalDataScreen';
