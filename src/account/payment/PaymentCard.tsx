@@ -24,13 +24,13 @@ export function PaymentPicture({ description }: { description?: string }) {
   const { t } = useTranslation();
   if (description === 'POSTPP') {
     return (
-      <Avatar size={44} backgroundColor="transparent" accessibilityLabel={t('branding.paypal')} testID="paymentCard.paypal">
+      <Avatar size={44} backgroundColor="transparent" accessibilityLabel={t('branding.paypal')} testID="payment-card.paypal">
         <Image source={getImage('images', 'payPal2') as number} style={styles.payPalLogo} resizeMode="contain" accessibilityLabel={t('branding.paypal')} />
       </Avatar>
     );
   }
   return (
-    <Avatar size={44} backgroundColor={COLORS.secondary} testID="paymentCard.card">
+    <Avatar size={44} backgroundColor={COLORS.secondary} testID="payment-card.card">
       <Icon name="creditCard" color={COLORS.backgroundMain} />
     </Avatar>
   );
@@ -41,14 +41,14 @@ export function PaymentCard({ paymentMethod, onFavor, onDelete, isBusy = false }
   const { t } = useTranslation();
   const { paymentMethodId, label, description, isFavorite } = paymentMethod as PaymentMethod & { paymentMethodId?: string; label?: string };
   return (
-    <View bg-white marginB-s3 style={styles.card} testID={`paymentCard.${paymentMethodId}`}>
+    <View bg-white marginB-s3 style={styles.card} testID={`payment-card.${paymentMethodId}`}>
       <View row centerV padding-s4>
         <PaymentPicture description={description} />
         <View flex marginL-s3>
           <Text caption textMedium>
             {t('paymentCard.typeOfPayment', { context: description })}
           </Text>
-          <Text body textPrimary testID="paymentCard.label">
+          <Text body textPrimary testID="payment-card.label">
             {paymentLabelLines(label)}
           </Text>
         </View>
@@ -62,7 +62,7 @@ export function PaymentCard({ paymentMethod, onFavor, onDelete, isBusy = false }
             disabled={isBusy}
             onPress={onDelete}
             accessibilityLabel="Löschen"
-            testID="paymentCard.delete"
+            testID="payment-card.delete"
           >
             <Icon name="delete" color={COLORS.primary} />
           </Button>
@@ -79,7 +79,7 @@ export function PaymentCard({ paymentMethod, onFavor, onDelete, isBusy = false }
           color={COLORS.primary}
           onPress={onFavor}
           accessibilityLabel={t('paymentCard.activePaymentMethod')}
-          testID="paymentCard.favor"
+          testID="payment-card.favor"
         />
       </View>
     </View>

@@ -37,8 +37,8 @@ const GROUP_COUNTS: Record<string, number> = {
   accountManagementScreen: 17,
   categoryScreen: 6,
   loginDataScreen: 6,
-  personalDataScreen: 33,
-  paymentScreen: 12,
+  personalDataScreen: 34,
+  paymentScreen: 14,
   paymentCard: 4,
   stadtmobilAccountManagementScreen: 60,
   stadtmobilAccountFormSchema: 23,
@@ -58,7 +58,7 @@ const GROUP_COUNTS: Record<string, number> = {
   analyticsScreen: 3,
   saveOrBookHomeZoneDialog: 15,
   homeZoneCard: 6,
-  verifyEmailDialog: 9,
+  verifyEmailDialog: 10,
   acceptTermsAndConditionsDialog: 3,
   acceptPrivacyDialog: 5,
   mobilityProviderTosConfirmationDialog: 12,
@@ -84,7 +84,7 @@ const GROUP_COUNTS: Record<string, number> = {
   stadtmobilStationDetailScreen: 38,
   nextbikeDetailScreen: 23,
   loginDialog: 3,
-  bookingConditionsCompletionSteps: 1,
+  bookingConditionsCompletionSteps: 3,
   mobilityProfileScreen: 32,
   newsScreen: 3,
   onboarding: 23,
@@ -103,7 +103,7 @@ describe('German text table', () => {
       counts[group] = (counts[group] ?? 0) + 1;
     }
     expect(counts).toEqual(GROUP_COUNTS);
-    expect(commonKeys.size).toBe(858);
+    expect(commonKeys.size).toBe(864);
     expect(Object.keys(GROUP_COUNTS)).toHaveLength(65);
   });
 
