@@ -78,7 +78,7 @@ export function formValuesOfUser(user: User | undefined): PersonalDataFormValues
     salutation: upper(profile.salutation),
     firstName: text(profile.firstName),
     lastName: text(profile.lastName),
-    dateOfBirth: typeof birth === 'number' && birth > earliestBirthDate() ? new Date(birth) : null,
+    dateOfBirth: typeof birth === 'number' && birth !== 0 && birth > earliestBirthDate() ? new Date(birth) : null,
     addressLine1: text(address.addressLine1),
     postalCode: text(address.postalCode),
     city: text(address.city),

@@ -7,6 +7,7 @@ import { Colors, ThemeManager } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
+import { SnackbarHost } from '../snackbar';
 import { Divider } from './Divider';
 import { Icon } from './Icon';
 
@@ -83,6 +84,7 @@ export function Dialog(props: DialogProps) {
       <View flexG>
         {header ? <Header header={header} onDismiss={onDismiss} /> : null}
         {children}
+        <SnackbarHost />
       </View>
     </UiDialog>
   );

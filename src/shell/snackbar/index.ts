@@ -4,3 +4,4 @@ export { SnackbarProvider } from './SnackbarProvider';
 export type { SnackbarProviderProps } from './SnackbarProvider';
 export { useSnackbarTabBarHeight } from './useSnackbarTabBarHeight';
 export { SNACKBAR_DURATION_MS } from './snackbarQueue';
+export { SnackbarHost } from './SnackbarLayer';
