@@ -22,8 +22,8 @@ export const LegalScreen = lazyScreen(() => import('../account/placeholders/acco
 export const LoginDataScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'LoginDataScreen');
 export const MobilityProfileScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'MobilityProfileScreen');
 export const NextbikeAccountManagementScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'NextbikeAccountManagementScreen');
-export const PaymentScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'PaymentScreen');
-export const PersonalDataScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'PersonalDataScreen');
+export const PaymentScreen = lazyScreen(() => import('../account/payment/PaymentScreen'), 'PaymentScreen');
+export const PersonalDataScreen = lazyScreen(() => import('../account/personalData/PersonalDataScreen'), 'PersonalDataScreen');
 export const StadtmobilAccountManagementScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'StadtmobilAccountManagementScreen');
 export const SupportScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'SupportScreen');
 
