@@ -1,17 +1,18 @@
-// Account, payments and onboarding. The screens and dialogs here are placeholders until built.
-export { AccountScreen } from './placeholders/AccountScreen';
+// Account, payments and onboarding. The screens and dialogs under placeholders/ are placeholders until built.
+export { AccountScreen } from './accountScreen/AccountScreen';
+export { AccountManagementScreen } from './accountScreen/AccountManagementScreen';
+export { useNavigateOrAskLogin } from './accountScreen/useNavigateOrAskLogin';
+export { AnalyticsScreen } from './legal/AnalyticsScreen';
+export { ImprintScreen } from './legal/ImprintScreen';
+export { LegalScreen } from './legal/LegalScreen';
+export { LoginDataScreen } from './legal/LoginDataScreen';
+export { SupportScreen } from './legal/SupportScreen';
+export { MobilityProfileScreen } from './mobilityProfile/MobilityProfileScreen';
 export {
-  AccountManagementScreen,
-  AnalyticsScreen,
-  ImprintScreen,
-  LegalScreen,
-  LoginDataScreen,
-  MobilityProfileScreen,
   NextbikeAccountManagementScreen,
   PaymentScreen,
   PersonalDataScreen,
   StadtmobilAccountManagementScreen,
-  SupportScreen,
 } from './placeholders/accountScreens';
 export { ONBOARDING_FINISHED, ONBOARDING_KEY, OnboardingScreen } from './placeholders/OnboardingScreen';
 export {

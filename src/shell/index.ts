@@ -22,5 +22,5 @@ export {
   VerifyEmailDialog,
 } from './dialogs';
 export { NewsCard, NewsScreen, parseTvxTickerTitle, TickerCard, TickerCarousel } from './news';
-export { isWebLink, openWebLink } from './links';
+export { isAppLink, isWebLink, openLink, openWebLink, useOpenLink, type LinkTarget } from './links';
 export type { FeedItem, TickerTitleParts } from './news';

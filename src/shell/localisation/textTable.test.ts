@@ -28,12 +28,12 @@ function resolves(key: string, keys: Map<string, string>): boolean {
 
 // Groups and their number of texts, as the table is specified.
 const GROUP_COUNTS: Record<string, number> = {
-  ui: 27,
+  ui: 28,
   links: 19,
   navigation: 28,
   branding: 10,
   configProvider: 6,
-  accountScreen: 20,
+  accountScreen: 21,
   accountManagementScreen: 17,
   categoryScreen: 6,
   loginDataScreen: 6,
@@ -103,7 +103,7 @@ describe('German text table', () => {
       counts[group] = (counts[group] ?? 0) + 1;
     }
     expect(counts).toEqual(GROUP_COUNTS);
-    expect(commonKeys.size).toBe(851);
+    expect(commonKeys.size).toBe(853);
     expect(Object.keys(GROUP_COUNTS)).toHaveLength(65);
   });
 
