@@ -71,7 +71,7 @@ export function LoginDataScreen() {
       <Text caption textMedium center padding-s4>
         {t('loginDataScreen.supportText')}
       </Text>
-      <VerifyEmailDialog visible={isDialogRequested && userInfo.email_verified !== 'True'} onDismiss={() => setIsDialogRequested(false)} />
+      <VerifyEmailDialog visible={isDialogRequested && userInfo.email_verified !== 'True'} onDismiss={() => setIsDialogRequested(false)} testID="loginData.verifyEmailDialog" />
     </View>
   );
 }

@@ -9,7 +9,7 @@ import View from 'react-native-ui-lib/view';
 
 import { ConfigContext } from '../../services/config';
 import { BAHNCARD_OPTIONS } from '../../services/constants';
-import { useMobilityProfile } from '../../services/jex';
+import { JexContext, useMobilityProfile } from '../../services/jex';
 import { MatomoContext, MATOMO_ACTION_SAVE_MOBILITYPROFILE, MATOMO_CATEGORY_MOBILITYPROFILE, MATOMO_NAME_SAVE_MOBILITYPROFILE } from '../../services/matomo';
 import { COLORS, Divider, ListItem, SnackbarContext, useTranslation } from '../../shell';
 import { formOf, hasEnabledProvider, PROFILE_DEFAULTS, rangeLabel, speedLabel, toggleProvider, type MobilityProfileForm, type SliderMember } from './mobilityProfileForm';
@@ -39,24 +39,29 @@ export function MobilityProfileScreen() {
   const { connectionSearchProvider } = useContext(ConfigContext);
   const { trackEvent } = useContext(MatomoContext);
   const { enqueueSnackbar } = useContext(SnackbarContext);
-  const { getMobilityProfileResponse, updateMobilityProfileRequest, updateMobilityProfileResponse } = useMobilityProfile();
+  const { jex } = useContext(JexContext);
+  const { getMobilityProfileRequest, getMobilityProfileResponse, updateMobilityProfileRequest, updateMobilityProfileResponse } = useMobilityProfile();
   const [form, setForm] = useState<MobilityProfileForm>(() => formOf(undefined));
   const [isLoaded, setIsLoaded] = useState(false);
   const isSaveAwaited = useRef(false);
 
-  // Every answer of the read sets the members anew; a failed read (or none, without a client)
-  // leaves the defaults. Adjusted while rendering, as React does for changed inputs.
+  // Every answer of the read sets the members anew; a failed read leaves the defaults. A read
+  // that could not be sent (no client yet) is no answer: the screen waits, and asks again once the
+  // client is there, so defaults never stand in for a stored profile not yet read.
   const read = getMobilityProfileResponse;
   const [seenRead, setSeenRead] = useState(read);
-  const [isReading, setIsReading] = useState(false);
   if (read !== seenRead) {
     setSeenRead(read);
-    if (read.loading) setIsReading(true);
-    else if (isReading || read.value !== undefined || read.error !== undefined) {
+    if (!read.loading && (read.value !== undefined || read.error !== undefined)) {
       if (read.value !== undefined) setForm(formOf(read.value));
       setIsLoaded(true);
     }
   }
+  useEffect(() => {
+    if (jex && !isLoaded && !read.loading && read.value === undefined && read.error === undefined) void getMobilityProfileRequest();
+    // Only the client's arrival asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [jex]);
 
   // Success leaves the screen, a failure (or no answer at all) says so and keeps the edits.
   useEffect(() => {
