@@ -12,7 +12,7 @@ import { PeriodProvider } from '../services/period';
 import { PrivacyProvider } from '../services/privacy';
 import { QorProvider } from '../services/qor';
 import { settings } from '../services/settings';
-import { ErrorBoundary, GlobalDialogs, LocalisationProvider, LoginDialogProvider } from '../shell';
+import { ErrorBoundary, GlobalDialogs, LocalisationProvider, LoginDialogProvider, SessionNotices } from '../shell';
 import { MainNavigation, SnackbarProvider } from './NavigationIndex';
 
 /** The key-value debug bridge is part of development builds that ask for it, and of no other. */
@@ -39,6 +39,7 @@ export function Root() {
         <SafeAreaProvider>
           <View style={styles.fill} testID="app-root">
             <SnackbarProvider>
+              <SessionNotices />
               <PeriodProvider>
               <OnboardingFinished>
               {/* <SearchProvider> */}

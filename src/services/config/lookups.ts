@@ -17,6 +17,10 @@ export const vehicleProviderOf = (config?: PlatformConfig): VehicleProviderTree 
 
 export const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
+/** A web address from the document; any other scheme, or anything but text, counts as absent. */
+export const webAddressOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && /^https?:\/\/[^\s]+$/i.test(value) ? value : undefined;
+
 /**
  * Walks the tree one segment at a time; each segment picks the key equal to it without regard to
  * case. A segment that is not a text (a line number arriving as a number) selects nothing.

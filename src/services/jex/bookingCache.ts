@@ -51,8 +51,8 @@ export function createBookingCache(storage: Storage = AsyncStorage, onWrite: () 
   async function write(sub: string | undefined, bookings: BookingMap) {
     const text = JSON.stringify(bookings);
     if (sub === undefined) {
+      // Nobody is signed in (a start without network): the tickets stay the last user's.
       await storage.multiSet([[BOOKINGS_KEY, text]]);
-      await storage.multiRemove([BOOKINGS_OWNER_KEY]);
     } else {
       await storage.multiSet([
         [BOOKINGS_KEY, text],
