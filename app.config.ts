@@ -44,7 +44,7 @@ const config: ExpoConfig = {
   },
   // The page's language, so browsers and screen readers on the web speak German.
   web: { bundler: 'metro', output: 'single', lang: 'de' },
-  plugins: ['expo-secure-store', 'expo-web-browser', 'expo-localization'],
+  plugins: ['expo-secure-store', 'expo-web-browser', 'expo-localization', '@react-native-community/datetimepicker'],
   extra: { ...BUILD_SETTINGS },
 };
 

@@ -9,7 +9,7 @@ import { openApiService } from './api';
 import { SANDBOX_SETTINGS } from './config';
 import { feedsRouter } from './feeds';
 import { hooksRouter } from './hooks';
-import { createIdentity } from './identity';
+import { createIdentity, resetRefusedRefreshes } from './identity';
 import { legalRouter } from './legal';
 import { matomoRouter } from './matomo';
 
@@ -46,7 +46,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   app.use('/identity', identity.router);
   app.use(cors());
-  app.use('/__sandbox', hooksRouter(() => undefined));
+  app.use('/__sandbox/identity', identity.hooks);
+  app.use('/__sandbox', hooksRouter(resetRefusedRefreshes));
   app.use(
     '/jex',
     openApiService('jex', {

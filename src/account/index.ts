@@ -1,26 +1,16 @@
-// Account, payments and onboarding. The screens and dialogs here are placeholders until built.
-export { AccountScreen } from './placeholders/AccountScreen';
-export {
-  AccountManagementScreen,
-  AnalyticsScreen,
-  ImprintScreen,
-  LegalScreen,
-  LoginDataScreen,
-  MobilityProfileScreen,
-  NextbikeAccountManagementScreen,
-  PaymentScreen,
-  PersonalDataScreen,
-  StadtmobilAccountManagementScreen,
-  SupportScreen,
-} from './placeholders/accountScreens';
-export { ONBOARDING_FINISHED, ONBOARDING_KEY, OnboardingScreen } from './placeholders/OnboardingScreen';
+// Account, payments and onboarding. Screens are not exported here: the navigation loads each from
+// its own module on first use (src/app/screensIndex.ts).
+export { ONBOARDING_FINISHED, ONBOARDING_KEY } from '../services/onboarding';
 export {
   BookingConditionsCompletionDialog,
+  BookingConditionsCompletionDialogContent,
   BookingConditionsCompletionSteps,
   MobilityProviderTosConfirmationDialog,
+  MobilityProviderTosConfirmationDialogContent,
   VerifyEmailDialog,
+  VerifyEmailDialogContent,
   type BookingConditionsCompletionDialogProps,
   type BookingConditionsCompletionStepsProps,
   type MobilityProviderTosConfirmationDialogProps,
   type VerifyEmailDialogProps,
-} from './placeholders/accountDialogs';
+} from './bookingConditions';

@@ -30,6 +30,14 @@ describe('getVehicleColors with the built-in document', () => {
     expect(getVehicleColors({ privacyNoticeDate: 'x' }, 'trias', 'tvx', 'tram', '2')).toEqual({});
   });
 
+  it('lets a segment that is not a text select nothing, so a less specific entry answers', () => {
+    // Outside data can bring a line number as a number or an operator as an object.
+    const odd = (value: unknown) => value as string;
+    expect(getVehicleColors(defaultPlatformConfig, 'trias', 'tvx', 'tram', odd(2))).toEqual({ backColor: '#FF1900', textColor: '#ffffff' });
+    expect(getVehicleColors(defaultPlatformConfig, 'trias', odd({ de: 'tvx' }), 'bus', '62')).toEqual({ backColor: '#93137E', textColor: '#ffffff' });
+    expect(getVehicleColors(defaultPlatformConfig, odd(7), odd([]), odd(true), odd(1))).toEqual({});
+  });
+
   it('skips entries without both a background and a text colour', () => {
     const config = { vehicleProvider: { trias: { backColor: '#111111' }, default: { tram: { backColor: '#222222', textColor: '#333333' } } } };
     expect(getVehicleColors(config, 'trias', undefined, 'tram')).toEqual({ backColor: '#222222', textColor: '#333333' });

@@ -8,6 +8,7 @@ import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
 import { HIDDEN_FROM_ACCESSIBILITY } from './accessibility';
+import { SnackbarHost } from '../snackbar';
 import { Divider } from './Divider';
 import { Icon } from './Icon';
 
@@ -86,6 +87,7 @@ export function Dialog(props: DialogProps) {
       <View flexG>
         {header ? <Header header={header} onDismiss={onDismiss} /> : null}
         {children}
+        <SnackbarHost />
       </View>
     </UiDialog>
   );

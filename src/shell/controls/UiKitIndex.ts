@@ -8,3 +8,6 @@ export { ImageTextPanel, type ImageTextPanelProps } from './ImageTextPanel';
 export { ListItem, type ListItemProps } from './ListItem';
 export { RadioButtonList, type RadioButtonListProps, type RadioOption } from './RadioButtonList';
 export { Switch, type SwitchProps } from './Switch';
+export { DatePicker, type DatePickerProps } from './DatePicker';
+export { PickerField, type PickerFieldProps } from './PickerField';
+export { OptionPicker, type OptionPickerProps, type PickerOption } from './OptionPicker';

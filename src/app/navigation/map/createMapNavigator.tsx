@@ -18,10 +18,9 @@ import {
 import { useCallback, useId, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MapView, type MapViewChange, type MapViewHandle } from '../../../platform/map';
+import { MapView, SharedMapContext, type MapViewChange, type MapViewHandle, type SharedMap } from '../../../platform/map';
 import { BackButton } from '../HeaderBack';
 import { MapUnavailable } from './MapUnavailable';
-import { SharedMapContext, type SharedMap } from './SharedMapContext';
 
 export type MapNavigationOptions = {
   title?: string;
