@@ -12,3 +12,5 @@ export { Switch, type SwitchProps } from './Switch';
 export { DatePicker, type DatePickerProps } from './DatePicker';
 export { PickerField, type PickerFieldProps } from './PickerField';
 export { OptionPicker, type OptionPickerProps, type PickerOption } from './OptionPicker';
+export { Slider, type SliderProps } from './Slider';
+export { snapToStep } from './sliderSteps';

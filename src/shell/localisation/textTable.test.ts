@@ -28,12 +28,12 @@ function resolves(key: string, keys: Map<string, string>): boolean {
 
 // Groups and their number of texts: the table as specified, plus the failure texts of the boundaries and the news tab.
 const GROUP_COUNTS: Record<string, number> = {
-  ui: 27,
+  ui: 28,
   links: 19,
   navigation: 28,
   branding: 10,
   configProvider: 6,
-  accountScreen: 20,
+  accountScreen: 21,
   accountManagementScreen: 17,
   categoryScreen: 6,
   loginDataScreen: 6,
