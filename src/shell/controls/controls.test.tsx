@@ -81,6 +81,11 @@ describe('state for assistive technology', () => {
     expect(onPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
   });
 
+  it.each(cases)('ListItem as a ticked row %s', (_name, checked, disabled) => {
+    render(<ListItem label="Fahrrad" icon="bike" secondaryIcon={checked ? 'checkBox' : 'checkBoxOutline'} checked={checked} onPress={disabled ? undefined : jest.fn()} />);
+    expectState(screen.getByRole('checkbox', { name: 'Fahrrad' }), checked, disabled);
+  });
+
   it.each(cases)('RadioButtonList row %s', (_name, checked, disabled) => {
     const options = [
       { value: 'a', label: 'Erste', disabled },
