@@ -42,7 +42,8 @@ const config: ExpoConfig = {
     versionCode: Number(env('ANDROID_VERSIONCODE', '1')),
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
   },
-  web: { bundler: 'metro', output: 'single' },
+  // The page's language, so browsers and screen readers on the web speak German.
+  web: { bundler: 'metro', output: 'single', lang: 'de' },
   plugins: ['expo-secure-store', 'expo-web-browser', 'expo-localization', '@react-native-community/datetimepicker'],
   extra: { ...BUILD_SETTINGS },
 };
