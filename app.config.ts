@@ -44,8 +44,9 @@ const config: ExpoConfig = {
     versionCode: Number(BUILD_SETTINGS.ANDROID_VERSIONCODE),
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
   },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-web-browser', 'expo-localization'],
+  // The page's language, so browsers and screen readers on the web speak German.
+  web: { bundler: 'metro', output: 'single', lang: 'de' },
+  plugins: ['expo-secure-store', 'expo-web-browser', 'expo-localization', '@react-native-community/datetimepicker'],
   extra: { ...BUILD_SETTINGS },
 };
 

@@ -6,7 +6,7 @@ import View from 'react-native-ui-lib/view';
 
 import { AuthSessionContext } from '../../services/authSession';
 import { COLORS, ListItem, useTranslation } from '../../shell';
-import { VerifyEmailDialog } from '../placeholders/accountDialogs';
+import { VerifyEmailDialog } from '../bookingConditions';
 
 type VerifiedRowProps = { icon: string; label: string; verified: unknown; notVerifiedText: string; testID: string };
 

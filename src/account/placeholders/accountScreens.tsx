@@ -5,14 +5,6 @@ import { PlaceholderScreen } from '../../shell';
 
 type Props<Name extends keyof AccountStackParamList> = ScreenProps<AccountStackParamList, Name>;
 
-export function PersonalDataScreen({ route }: Props<'PersonalDataScreen'>) {
-  return <PlaceholderScreen title="Persönliche Daten" icon="person" description="Name, Geburtsdatum und Anschrift für Ihre Buchungen." params={route.params} />;
-}
-
-export function PaymentScreen({ route }: Props<'PaymentScreen'>) {
-  return <PlaceholderScreen title="Zahlungsmittel" icon="creditCard" description="Ihre Zahlungsmittel: hinzufügen, bevorzugen und löschen." params={route.params} />;
-}
-
 export function NextbikeAccountManagementScreen({ route }: Props<'NextbikeAccountManagementScreen'>) {
   return <PlaceholderScreen title="Nextbike Kontoverwaltung" icon="nextbike" description="Ihr nextbike Konto verknüpfen oder neu anlegen." params={route.params} />;
 }

@@ -4,10 +4,10 @@ import { NavigationContainer, useNavigationContainerRef, type Theme } from '@rea
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { ONBOARDING_FINISHED, ONBOARDING_KEY } from '../../account';
-import { OnboardingFinishedContext } from '../../services/onboarding';
+import { ONBOARDING_FINISHED, ONBOARDING_KEY, OnboardingFinishedContext } from '../../services/onboarding';
 import { COLORS } from '../../shell/theme';
 import { MAIN_BOTTOM_TAB, ONBOARDING_SCREEN } from '../routes';
+import { documentTitle, linking } from './linking';
 import { RootStack } from './RootStack';
 import { createRouteChangeTracker, useOnRouteChange } from './screenViews';
 
@@ -72,6 +72,8 @@ export function MainNavigation() {
         <NavigationContainer
           ref={navigationRef}
           theme={NAVIGATION_THEME}
+          linking={linking}
+          documentTitle={documentTitle}
           onReady={() => trackRouteChange(navigationRef.getRootState())}
           onStateChange={(state) => trackRouteChange(state)}
         >

@@ -5,6 +5,7 @@ import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
 import View from 'react-native-ui-lib/view';
 
 import { COLORS, type TextStyleName } from '../theme/tokens';
+import { HIDDEN_FROM_ACCESSIBILITY } from './accessibility';
 import { Icon } from './Icon';
 
 export type ListItemIconSize = 'small' | 'medium';
@@ -25,6 +26,8 @@ export type ListItemProps = {
   secondaryIconColor?: string;
   secondaryIconSize?: ListItemIconSize;
   divider?: 'inset' | 'fullWidth' | 'none';
+  /** What a screen reader says for the row; by default its texts in reading order. */
+  accessibilityLabel?: string;
   onPress?: () => void;
   testID?: string;
 };
@@ -48,6 +51,7 @@ export function ListItem({
   secondaryIconColor = COLORS.textPrimary,
   secondaryIconSize,
   divider = 'fullWidth',
+  accessibilityLabel,
   onPress,
   testID,
 }: ListItemProps) {
@@ -64,11 +68,14 @@ export function ListItem({
       onPress={onPress}
       disabled={!onPress}
       style={[{ height: 64 }, divider === 'fullWidth' ? rule : undefined]}
-      accessibilityRole={onPress ? 'button' : undefined}
+      // One stop for a screen reader, named by the row's own texts: the icons are decoration.
+      accessible
+      accessibilityRole={onPress ? 'button' : 'text'}
+      accessibilityLabel={accessibilityLabel ?? [label, subline, rightLabel].filter(Boolean).join(', ')}
       testID={testID}
     >
       {icon ? (
-        <View center paddingR-s4 paddingV-s2 testID={testID && `${testID}.icon`}>
+        <View center paddingR-s4 paddingV-s2 testID={testID && `${testID}.icon`} {...HIDDEN_FROM_ACCESSIBILITY}>
           <Avatar size={left.field} backgroundColor={avatarBackground}>
             <Icon name={icon} color={iconColor || color} size={left.icon} />
           </Avatar>

@@ -4,6 +4,7 @@ import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
 import View from 'react-native-ui-lib/view';
 
 import { COLORS, TEXT_STYLES } from '../theme/tokens';
+import { checkedAccessibility, HIDDEN_FROM_ACCESSIBILITY } from './accessibility';
 
 export type RadioOption = { value: string; label: string; additionalText?: string; disabled?: boolean };
 
@@ -28,22 +29,23 @@ export function RadioButtonList({ options, onSelect, selectedValue, contentOnRig
             marginB-s2={!disabled}
             disabled={disabled}
             onPress={disabled ? undefined : () => onSelect(value)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: isSelected, disabled }}
-            accessibilityLabel={label}
+            {...checkedAccessibility('radio', isSelected, disabled)}
+            accessibilityLabel={[label, additionalText].filter(Boolean).join(', ')}
             testID={`radio.${value}`}
           >
-            <RadioButton
-              selected={isSelected}
-              disabled={disabled}
-              label={label}
-              labelStyle={{ ...TEXT_STYLES.subtitle1, color, flex: 1 }}
-              // The kit draws the label after the button unless told to put it first.
-              contentOnLeft={!contentOnRight}
-              color={disabled ? COLORS.textMedium : COLORS.primary}
-              // The row handles the press, so the button itself stays passive.
-              onPress={disabled ? undefined : () => onSelect(value)}
-            />
+            {/* The row handles the press and speaks for the button, whose own English
+                announcement ("selected. …") stays out of the screen reader's way. */}
+            <View {...HIDDEN_FROM_ACCESSIBILITY}>
+              <RadioButton
+                selected={isSelected}
+                disabled={disabled}
+                label={label}
+                labelStyle={{ ...TEXT_STYLES.subtitle1, color, flex: 1 }}
+                // The kit draws the label after the button unless told to put it first.
+                contentOnLeft={!contentOnRight}
+                color={disabled ? COLORS.textMedium : COLORS.primary}
+              />
+            </View>
             {additionalText ? (
               <Text body2 color={color} marginL-s8>
                 {additionalText}

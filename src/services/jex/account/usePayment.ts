@@ -3,7 +3,9 @@ import { useContext, useEffect } from 'react';
 import { useAsyncRun, type AsyncState } from '../../asyncState';
 import { JexContext } from '../JexContext';
 import type { OperationResult } from '../openApiClient';
+import { checkRecord } from '../../outsideData';
 import { answerBody, changeAnswer, requireJex } from './requests';
+import { paymentsResponseSchema } from './schemas';
 import type { CreatePaymentAccountAnswer, CreatePaymentAccountPayPalAnswer, PaymentReturnLinks, PaymentsResponse, PayPalReturnLinks } from './types';
 
 const TAG = 'payment-controller';
@@ -26,7 +28,7 @@ export function usePayment() {
 
   const [payments, fetchPayments] = useAsyncRun(async (): Promise<PaymentsResponse> => {
     const jexUser = requireJex(jex, userId);
-    const body = answerBody<PaymentsResponse>(await jexUser.jex.apis[TAG].getPaymentAccounts({ userId: jexUser.userId }));
+    const body = checkRecord(paymentsResponseSchema, answerBody(await jexUser.jex.apis[TAG].getPaymentAccounts({ userId: jexUser.userId })), 'Payment methods');
     setLatestPaymentsResponse(body);
     return body;
   });
