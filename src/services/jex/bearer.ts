@@ -1,4 +1,4 @@
-import { originOf, type RequestInterceptor } from './openApiClient';
+import { originOf, type RequestInterceptor } from '../openapi';
 
 /**
  * Adds the access token to requests for the Jex server: never to the document itself, and never
