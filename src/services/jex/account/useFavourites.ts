@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
-
 import type { PoiFeatureLike } from '../../jex/booking/types';
 import { useAsyncRun } from '../../asyncState';
-import { answerBody, changeAnswer, useJex } from './requests';
+import { answerBody, changeAnswer, useJex, useLoadWithJex } from './requests';
 import type { FavoriteLocation } from './types';
 
 const TAG = 'favorite-location-controller';
@@ -38,9 +36,7 @@ export function useFavourites() {
     return changeAnswer(await jex.apis[TAG].deleteFavoriteLocation({ userId, favoriteLocationId }));
   });
 
-  useEffect(() => {
-    void fetchFavourites();
-  }, [userId, fetchFavourites]);
+  useLoadWithJex(fetchFavourites);
 
   return {
     favourites,

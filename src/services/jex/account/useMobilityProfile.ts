@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
-
 import { useAsyncRun } from '../../asyncState';
-import { answerBody, changeAnswer, useJex } from './requests';
+import { answerBody, changeAnswer, useJex, useLoadWithJex } from './requests';
 import type { MobilityProfile } from './types';
 
 const TAG = 'mobility-profile-controller';
@@ -18,9 +16,7 @@ export function useMobilityProfile() {
     return changeAnswer(await jex.apis[TAG].updateMobilityProfile({ userId }, { requestBody: { ...profile } }));
   });
 
-  useEffect(() => {
-    void getMobilityProfileRequest();
-  }, [userId, getMobilityProfileRequest]);
+  useLoadWithJex(getMobilityProfileRequest);
 
   return { getMobilityProfileRequest, getMobilityProfileResponse, updateMobilityProfileRequest, updateMobilityProfileResponse };
 }

@@ -3,7 +3,7 @@ import { useContext, useEffect } from 'react';
 import { useAsyncRun, type AsyncState } from '../../asyncState';
 import { JexContext } from '../JexContext';
 import type { OperationResult } from '../openApiClient';
-import { answerBody, changeAnswer, requireJex } from './requests';
+import { answerBody, changeAnswer, requireJex, useLoadWithJex } from './requests';
 import type { CreatePaymentAccountAnswer, CreatePaymentAccountPayPalAnswer, PaymentReturnLinks, PaymentsResponse, PayPalReturnLinks } from './types';
 
 const TAG = 'payment-controller';
@@ -65,9 +65,7 @@ export function usePayment() {
     return jex.apis[TAG].deletePaymentMethod({ userId, paymentMethodId });
   });
 
-  useEffect(() => {
-    void fetchPayments();
-  }, [userId, fetchPayments]);
+  useLoadWithJex(fetchPayments);
 
   useRefetchAfter(confirmPaymentAccountResponse, fetchPayments);
   useRefetchAfter(confirmPaymentAccountPayPalResponse, fetchPayments);
