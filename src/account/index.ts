@@ -1,19 +1,6 @@
-// Account, payments and onboarding. The screens and dialogs here are placeholders until built.
-export { AccountScreen } from './placeholders/AccountScreen';
-export {
-  AccountManagementScreen,
-  AnalyticsScreen,
-  ImprintScreen,
-  LegalScreen,
-  LoginDataScreen,
-  MobilityProfileScreen,
-  NextbikeAccountManagementScreen,
-  PaymentScreen,
-  PersonalDataScreen,
-  StadtmobilAccountManagementScreen,
-  SupportScreen,
-} from './placeholders/accountScreens';
-export { ONBOARDING_FINISHED, ONBOARDING_KEY, OnboardingScreen } from './placeholders/OnboardingScreen';
+// Account, payments and onboarding. The dialogs here are placeholders until built. Screens are not
+// exported here: the navigation loads each from its own module on first use (src/app/screensIndex.ts).
+export { ONBOARDING_FINISHED, ONBOARDING_KEY } from '../services/onboarding';
 export {
   BookingConditionsCompletionDialog,
   BookingConditionsCompletionSteps,

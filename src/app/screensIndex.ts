@@ -1,44 +1,52 @@
-// Every screen of the app under its name, so the navigators import them from one place.
-// The account and booking screens and the map, search and trip screens are placeholders
-// until their own work lands; the index is where they are swapped in.
-export {
-  AccountManagementScreen,
-  AccountScreen,
-  AnalyticsScreen,
-  ImprintScreen,
-  LegalScreen,
-  LoginDataScreen,
-  MobilityProfileScreen,
-  NextbikeAccountManagementScreen,
-  OnboardingScreen,
-  PaymentScreen,
-  PersonalDataScreen,
-  StadtmobilAccountManagementScreen,
-  SupportScreen,
-} from '../account';
-export {
-  BookingDetailNextbikeScreen,
-  BookingDetailScreen,
-  BookingDetailStadtmobilScreen,
-  BookingHomeZoneScreen,
-  BookingScreen,
-  FinishedBookingDetailScreen,
-  FinishedBookingScreen,
-  HomeZoneTicketScreen,
-  MapHomeZoneDetailListScreen,
-  MapHomeZoneScreen,
-  PublicTransportBookingScreen,
-  PublicTransportTicketScreen,
-  QrCodeScannerScreen,
-} from '../booking';
-export { NewsScreen } from '../shell/news';
-export {
-  CategoryScreen,
-  ConnectionDetailScreen,
-  ConnectionSearchScreen,
-  FavouriteScreen,
-  LocationSelectionMapScreen,
-  MapHomeScreen,
-  PoiDetailScreen,
-  SearchScreen,
-} from './navigation/placeholders/mapScreens';
+// Every screen of the app under its name, so the navigators take them from one place.
+//
+// The first screen (the home map) is in the start-up bundle. Every other screen is registered
+// lazily, one line each: `lazyScreen(() => import('<the screen's own module>'), '<export>')`.
+// The web export puts each such module in a chunk of its own, fetched when the screen is first
+// shown. A lazily loaded module must not also be imported statically from the start-up code (no
+// feature index exports a screen); src/app/screensIndex.test.ts checks this.
+//
+// The account and booking screens and the map, search and trip screens are placeholders until
+// their own work lands; the line of each is where it is swapped in.
+import { lazyScreen } from './navigation/lazyScreen';
+
+export { MapHomeScreen } from './navigation/placeholders/MapHomeScreen';
+
+export const OnboardingScreen = lazyScreen(() => import('../account/placeholders/OnboardingScreen'), 'OnboardingScreen');
+
+export const AccountScreen = lazyScreen(() => import('../account/placeholders/AccountScreen'), 'AccountScreen');
+export const AccountManagementScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'AccountManagementScreen');
+export const AnalyticsScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'AnalyticsScreen');
+export const ImprintScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'ImprintScreen');
+export const LegalScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'LegalScreen');
+export const LoginDataScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'LoginDataScreen');
+export const MobilityProfileScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'MobilityProfileScreen');
+export const NextbikeAccountManagementScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'NextbikeAccountManagementScreen');
+export const PaymentScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'PaymentScreen');
+export const PersonalDataScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'PersonalDataScreen');
+export const StadtmobilAccountManagementScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'StadtmobilAccountManagementScreen');
+export const SupportScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'SupportScreen');
+
+export const BookingScreen = lazyScreen(() => import('../booking/placeholders/BookingScreen'), 'BookingScreen');
+export const BookingDetailNextbikeScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingDetailNextbikeScreen');
+export const BookingDetailScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingDetailScreen');
+export const BookingDetailStadtmobilScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingDetailStadtmobilScreen');
+export const BookingHomeZoneScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingHomeZoneScreen');
+export const FinishedBookingDetailScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'FinishedBookingDetailScreen');
+export const FinishedBookingScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'FinishedBookingScreen');
+export const HomeZoneTicketScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'HomeZoneTicketScreen');
+export const MapHomeZoneDetailListScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'MapHomeZoneDetailListScreen');
+export const MapHomeZoneScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'MapHomeZoneScreen');
+export const PublicTransportBookingScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'PublicTransportBookingScreen');
+export const PublicTransportTicketScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'PublicTransportTicketScreen');
+export const QrCodeScannerScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'QrCodeScannerScreen');
+
+export const NewsScreen = lazyScreen(() => import('../shell/news/NewsScreen'), 'NewsScreen');
+
+export const CategoryScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'CategoryScreen');
+export const ConnectionDetailScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'ConnectionDetailScreen');
+export const ConnectionSearchScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'ConnectionSearchScreen');
+export const FavouriteScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'FavouriteScreen');
+export const LocationSelectionMapScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'LocationSelectionMapScreen');
+export const PoiDetailScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'PoiDetailScreen');
+export const SearchScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'SearchScreen');

@@ -1,19 +1,5 @@
-// Tickets and sharing bookings. The screens and dialogs here are placeholders until built.
-export { BookingScreen } from './placeholders/BookingScreen';
-export {
-  BookingDetailNextbikeScreen,
-  BookingDetailScreen,
-  BookingDetailStadtmobilScreen,
-  BookingHomeZoneScreen,
-  FinishedBookingDetailScreen,
-  FinishedBookingScreen,
-  HomeZoneTicketScreen,
-  MapHomeZoneDetailListScreen,
-  MapHomeZoneScreen,
-  PublicTransportBookingScreen,
-  PublicTransportTicketScreen,
-  QrCodeScannerScreen,
-} from './placeholders/bookingScreens';
+// Tickets and sharing bookings. The dialogs here are placeholders until built. Screens are not
+// exported here: the navigation loads each from its own module on first use (src/app/screensIndex.ts).
 export {
   FairtiqDialog,
   MapHomeZoneScreenInfoDialog,

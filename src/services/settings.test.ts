@@ -38,17 +38,19 @@ describe('release builds', () => {
     expect(isReleaseBuild(env)).toBe(expected);
   });
 
-  it('refuse to build on sandbox defaults, and build with real backend settings', () => {
+  it('refuse to build on sandbox defaults, and build with real backend settings', async () => {
     const saved = { ...process.env };
-    const configWith = (env: Record<string, string>) => {
+    const configWith = async (env: Record<string, string>) => {
       process.env = { ...saved, ...env };
       try {
-        return jest.isolateModules(() => require('../../app.config'));
+        await jest.isolateModulesAsync(async () => {
+          await import('../../app.config');
+        });
       } finally {
         process.env = saved;
       }
     };
-    expect(() => configWith({ APP_VARIANT: 'release' })).toThrow(/sandbox defaults: IDENTITY_SERVER, JEX2_SWAGGER_URL, QOR_SWAGGER_URL, QOR_USERNAME/);
-    expect(() => configWith({ APP_VARIANT: 'release', ...REAL })).not.toThrow();
+    await expect(configWith({ APP_VARIANT: 'release' })).rejects.toThrow(/sandbox defaults: IDENTITY_SERVER, JEX2_SWAGGER_URL, QOR_SWAGGER_URL, QOR_USERNAME/);
+    await expect(configWith({ APP_VARIANT: 'release', ...REAL })).resolves.toBeUndefined();
   });
 });

@@ -21,6 +21,4 @@ export {
   SaveOrBookHomeZoneDialog,
   VerifyEmailDialog,
 } from './dialogs';
-export { NewsCard, NewsScreen, parseTvxTickerTitle, TickerCard, TickerCarousel } from './news';
 export { isWebLink, openWebLink } from './links';
-export type { FeedItem, TickerTitleParts } from './news';

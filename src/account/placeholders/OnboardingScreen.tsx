@@ -9,12 +9,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MAIN_BOTTOM_TAB } from '../../app/routes';
 import type { RootStackParamList, ScreenProps } from '../../app/navigation/types';
-import { OnboardingFinishedContext } from '../../services/onboarding';
+import { ONBOARDING_FINISHED, ONBOARDING_KEY, OnboardingFinishedContext } from '../../services/onboarding';
 import { COLORS, getImage, ImageTextPanel } from '../../shell';
-
-/** The device key whose value "finished" records a completed first-start wizard. */
-export const ONBOARDING_KEY = 'onboarding';
-export const ONBOARDING_FINISHED = 'finished';
 
 /**
  * Placeholder of the first-start wizard: one welcome page whose button finishes the onboarding,

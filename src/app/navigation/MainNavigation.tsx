@@ -4,8 +4,7 @@ import { NavigationContainer, useNavigationContainerRef, type Theme } from '@rea
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { ONBOARDING_FINISHED, ONBOARDING_KEY } from '../../account';
-import { OnboardingFinishedContext } from '../../services/onboarding';
+import { ONBOARDING_FINISHED, ONBOARDING_KEY, OnboardingFinishedContext } from '../../services/onboarding';
 import { COLORS } from '../../shell/theme';
 import { MAIN_BOTTOM_TAB, ONBOARDING_SCREEN } from '../routes';
 import { RootStack } from './RootStack';

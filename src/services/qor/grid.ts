@@ -1,7 +1,6 @@
 import geohash from 'ngeohash';
 
-import { failureSummary } from '../jex/ClientError';
-import type { OperationGroups } from '../jex/openApiClient';
+import { failureSummary, type OperationGroups } from '../openapi';
 import type { FeatureCollection, PoiFeature } from './types';
 
 // The grid lookup: the places of a map area, fetched cell by cell along the Geohash grid of

@@ -3,7 +3,7 @@ import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, Icon, PlaceholderScreen, SHADOW_STYLES } from '../../../shell';
+import { COLORS, Icon, PlaceholderScreen } from '../../../shell';
 import type {
   BookingMapStackParamList,
   ConnectionDetailMapStackParamList,
@@ -14,9 +14,7 @@ import type {
 } from '../types';
 
 // Placeholders of the map, search and trip screens, registered under their routes until the map
-// issue builds them. The map screens draw over the navigator's shared map.
-
-const floating = [SHADOW_STYLES, { shadowOpacity: 0.2, shadowRadius: 6 }];
+// work builds them. The map screens draw over the navigator's shared map.
 
 function SheetPlaceholder({ title, icon, params }: { title: string; icon: string; params?: object }) {
   const entries = Object.entries(params ?? {}).filter(([, value]) => typeof value !== 'function');
@@ -35,26 +33,6 @@ function SheetPlaceholder({ title, icon, params }: { title: string; icon: string
         <Text key={key} caption textMedium>{`${key}: ${JSON.stringify(value)}`}</Text>
       ))}
     </View>
-  );
-}
-
-export function MapHomeScreen() {
-  return (
-    <SafeAreaView edges={['top']} style={{ flex: 1 }} pointerEvents="box-none" testID="map-home-screen">
-      <View row centerV bg-white marginH-s4 marginT-s3 paddingH-s4 style={[{ height: 48, borderRadius: 24 }, floating]}>
-        <Icon name="search" color={COLORS.textMedium} />
-        <Text body textMedium marginL-s3 flex>
-          Wohin möchten Sie?
-        </Text>
-        <Icon name="tolvarentLogo" color={COLORS.primary} size={26} />
-      </View>
-      <View flex />
-      <View row right marginR-s4 marginB-s5 pointerEvents="box-none">
-        <View center bg-white style={[{ width: 48, height: 48, borderRadius: 24 }, floating]}>
-          <Icon name="gpsFixed" color={COLORS.primary} />
-        </View>
-      </View>
-    </SafeAreaView>
   );
 }
 

@@ -1,0 +1,81 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+// The start-up bundle holds what the first screen draws: every lazily registered screen's module
+// must stay out of the static import graph of the entry, or the web export folds it back in.
+
+const ROOT = path.resolve(__dirname, '../..');
+// Every platform's variant counts: a module reached on any of them is in that start-up bundle.
+const EXTENSIONS = ['.tsx', '.ts', '.web.tsx', '.web.ts', '.android.tsx', '.android.ts', '.js'];
+
+function resolveAll(from: string, specifier: string): string[] {
+  const base = path.resolve(path.dirname(from), specifier);
+  const candidates = [base, ...EXTENSIONS.map((ext) => base + ext), ...EXTENSIONS.map((ext) => path.join(base, `index${ext}`))];
+  return candidates.filter((file) => /\.(tsx?|js)$/.test(file) && fs.existsSync(file) && fs.statSync(file).isFile());
+}
+
+function parse(file: string) {
+  return ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+}
+
+/** Relative modules a file imports at load time; type-only imports and `import()` do not count. */
+function staticImports(file: string): string[] {
+  const specifiers: string[] = [];
+  for (const statement of parse(file).statements) {
+    if (ts.isImportDeclaration(statement)) {
+      const clause = statement.importClause;
+      const typesOnly =
+        clause?.isTypeOnly ||
+        (clause && !clause.name && clause.namedBindings && ts.isNamedImports(clause.namedBindings) && clause.namedBindings.elements.length > 0 && clause.namedBindings.elements.every((element) => element.isTypeOnly));
+      if (!typesOnly) specifiers.push((statement.moduleSpecifier as ts.StringLiteral).text);
+    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && !statement.isTypeOnly) {
+      const clause = statement.exportClause;
+      const typesOnly = clause && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((element) => element.isTypeOnly);
+      if (!typesOnly) specifiers.push((statement.moduleSpecifier as ts.StringLiteral).text);
+    }
+  }
+  return specifiers.filter((specifier) => specifier.startsWith('.')).flatMap((specifier) => resolveAll(file, specifier));
+}
+
+function staticGraph(entry: string): Set<string> {
+  const seen = new Set<string>();
+  const queue = [entry];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    queue.push(...staticImports(file));
+  }
+  return seen;
+}
+
+/** The modules screensIndex.ts loads with `import()`, resolved to their files. */
+function lazyModules(): { specifier: string; files: string[] }[] {
+  const index = path.join(ROOT, 'src/app/screensIndex.ts');
+  const found: { specifier: string; files: string[] }[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const specifier = (node.arguments[0] as ts.StringLiteral).text;
+      found.push({ specifier, files: resolveAll(index, specifier) });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(parse(index));
+  return found;
+}
+
+it('keeps every lazily registered screen out of the start-up import graph', () => {
+  const lazy = lazyModules();
+  expect(lazy.length).toBeGreaterThan(0);
+  for (const { specifier, files } of lazy) expect({ specifier, resolved: files.length > 0 }).toEqual({ specifier, resolved: true });
+
+  const graph = staticGraph(path.join(ROOT, 'index.ts'));
+  const eager = lazy.filter(({ files }) => files.some((file) => graph.has(file))).map(({ specifier }) => specifier);
+  expect([...new Set(eager)]).toEqual([]);
+});
+
+it('keeps the feed parser out of the start-up import graph', () => {
+  const graph = staticGraph(path.join(ROOT, 'index.ts'));
+  expect([...graph].map((file) => path.relative(ROOT, file)).filter((file) => file.startsWith('src/shell/news/'))).toEqual([]);
+});
