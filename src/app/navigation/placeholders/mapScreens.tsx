@@ -9,8 +9,6 @@ import type {
   ConnectionDetailMapStackParamList,
   MapStackParamList,
   ScreenProps,
-  SearchMapStackParamList,
-  RootStackParamList,
 } from '../types';
 
 // Placeholders of the map, search and trip screens, registered under their routes until the map
@@ -49,13 +47,6 @@ export function ConnectionDetailScreen({ route }: ScreenProps<ConnectionDetailMa
   return <SheetPlaceholder title="Verbindungsdetails" icon="directions" params={route.params} />;
 }
 
-export function LocationSelectionMapScreen(_props: ScreenProps<SearchMapStackParamList, 'LocationSelectionMapScreen'>) {
-  return (
-    <View flex center pointerEvents="none">
-      <Icon name="place" color={COLORS.primary} size={44} />
-    </View>
-  );
-}
 
 function Field({ icon, label, color }: { icon: string; label: string; color: string }) {
   return (
@@ -85,10 +76,4 @@ export function ConnectionSearchScreen({ route }: ScreenProps<Record<string, obj
   );
 }
 
-export function FavouriteScreen() {
-  return <PlaceholderScreen title="Favoriten" icon="star" description="Ihre gespeicherten Orte, Stationen und Ihr Suchverlauf." />;
-}
 
-export function SearchScreen({ route }: ScreenProps<RootStackParamList, 'SearchScreen'>) {
-  return <PlaceholderScreen title="Ortssuche" icon="search" description="Favoriten, Suchverlauf und Orte aus der Suche." params={route.params} />;
-}
