@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SearchProvider } from '../map/search/SearchProvider';
 import { KeyValueDebugBridge } from '../platform/keyValueDebugBridge';
 import { AuthSessionProvider } from '../services/authSession';
 import { ConfigProvider } from '../services/config';
@@ -41,10 +42,10 @@ export function Root() {
             <SnackbarProvider>
               <PeriodProvider>
               <OnboardingFinished>
-              {/* <SearchProvider> */}
+              <SearchProvider>
               <MainNavigation />
               <GlobalDialogs />
-              {/* </SearchProvider> */}
+              </SearchProvider>
               </OnboardingFinished>
               </PeriodProvider>
             </SnackbarProvider>

@@ -53,12 +53,13 @@ const GROUP_COUNTS: Record<string, number> = {
   mapHomeScreen: 1,
   supportScreen: 12,
   homeZoneFab: 1,
-  locationSelectionMapScreen: 1,
+  // One text of our own: the picker's inline message when no address is found.
+  locationSelectionMapScreen: 2,
   legalScreen: 4,
   analyticsScreen: 3,
   saveOrBookHomeZoneDialog: 15,
   homeZoneCard: 6,
-  verifyEmailDialog: 9,
+  verifyEmailDialog: 10,
   acceptTermsAndConditionsDialog: 3,
   acceptPrivacyDialog: 5,
   mobilityProviderTosConfirmationDialog: 12,
@@ -84,7 +85,7 @@ const GROUP_COUNTS: Record<string, number> = {
   stadtmobilStationDetailScreen: 38,
   nextbikeDetailScreen: 23,
   loginDialog: 3,
-  bookingConditionsCompletionSteps: 1,
+  bookingConditionsCompletionSteps: 3,
   mobilityProfileScreen: 32,
   newsScreen: 3,
   onboarding: 23,
@@ -103,7 +104,7 @@ describe('German text table', () => {
       counts[group] = (counts[group] ?? 0) + 1;
     }
     expect(counts).toEqual(GROUP_COUNTS);
-    expect(commonKeys.size).toBe(858);
+    expect(commonKeys.size).toBe(862);
     expect(Object.keys(GROUP_COUNTS)).toHaveLength(65);
   });
 
