@@ -1,8 +1,8 @@
-import { useCallback, useContext, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA } from '../constants';
-import { QorContext, requireQor } from './QorContext';
+import { requireQor, useQorClient } from './QorContext';
 import type { FeatureCollection, PoiFeature, QorResponse } from './types';
 
 export type AutocompleteHolder = {
@@ -13,7 +13,7 @@ export type AutocompleteHolder = {
 
 /** Places matching a typed text. An empty text sends nothing and empties the list. */
 export function useAutocomplete(): AutocompleteHolder {
-  const { qor } = useContext(QorContext);
+  const qor = useQorClient();
   // Read when a run starts, so parameters set just before a run apply to it.
   const commonParams = useRef<Record<string, unknown>>({});
   const [getAutocompleteResponse, getAutocompleteRequest] = useAsyncRun(async (charSeq: string): Promise<PoiFeature[]> => {

@@ -1,9 +1,9 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA, PROVIDER_TRIAS } from '../constants';
 import type { GridParams } from './grid';
-import { QorContext, requireQor } from './QorContext';
+import { requireQor, useQorClient } from './QorContext';
 import type { FeatureCollection, PoiFeature, QorResponse } from './types';
 
 /** The places inside a box; runs when first used and whenever an input or the client changes. */
@@ -18,7 +18,7 @@ export function useBbox({
   lang = LANGUAGE_GERMAN,
   providerParams,
 }: GridParams): AsyncState<FeatureCollection<PoiFeature>> {
-  const { qor } = useContext(QorContext);
+  const qor = useQorClient();
   const providerKey = providerParams === undefined ? undefined : JSON.stringify(providerParams);
   const [state, run] = useAsyncRun(async () => {
     const parameters: Record<string, unknown> = { platform, lang, source, type, minLat, minLng, maxLat, maxLng };

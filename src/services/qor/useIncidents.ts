@@ -1,8 +1,8 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA } from '../constants';
-import { QorContext, requireQor } from './QorContext';
+import { requireQor, useQorClient } from './QorContext';
 import type { ActiveIncident, QorResponse } from './types';
 
 export type IncidentsHolder = {
@@ -12,7 +12,7 @@ export type IncidentsHolder = {
 
 /** The incidents active now; runs when first used and whenever the client changes. */
 export function useIncidents(): IncidentsHolder {
-  const { qor } = useContext(QorContext);
+  const qor = useQorClient();
   const [getIncidentsResponse, getIncidentsRequest] = useAsyncRun(async () => {
     const answer = await requireQor(qor).Incident.getActiveIncidents({ platform: PLATFORM_TOLVA, lang: LANGUAGE_GERMAN, frontendQuery: 'APP' });
     return (answer.body as QorResponse<ActiveIncident[]>).result;

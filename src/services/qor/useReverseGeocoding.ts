@@ -1,8 +1,8 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA, SOURCE_MAPBOX } from '../constants';
-import { QorContext, requireQor } from './QorContext';
+import { requireQor, useQorClient } from './QorContext';
 import type { PoiFeature, QorResponse } from './types';
 
 /**
@@ -10,7 +10,7 @@ import type { PoiFeature, QorResponse } from './types';
  * coordinate changes. Without a coordinate nothing is sent and the state is empty.
  */
 export function useReverseGeocoding(coordinate: readonly number[] | null | undefined): AsyncState<PoiFeature> {
-  const { qor } = useContext(QorContext);
+  const qor = useQorClient();
   // Also once the client exists: a screen opened before it was built would otherwise stay empty.
   const hasClient = qor !== null;
   const lng = coordinate?.[0];
