@@ -24,6 +24,8 @@ function settingsFrom(environment: Env) {
     FEATURE_FLAG_FAVOURITE: env('FEATURE_FLAG_FAVOURITE', '1'),
     FEATURE_FLAG_BOOKING_FROM_CONNECTION: env('FEATURE_FLAG_BOOKING_FROM_CONNECTION', '1'),
     ANDROID_VERSIONCODE_OFFSET: env('ANDROID_VERSIONCODE_OFFSET'),
+    // The build number of this build (the Android version code); the web build shows it too.
+    ANDROID_VERSIONCODE: env('ANDROID_VERSIONCODE', '1'),
     DEBUG_ASYNC_STORAGE: env('DEBUG_ASYNC_STORAGE'),
     // Where the news and ticker feeds live (the developer's web host).
     FEEDS_URL: env('FEEDS_URL', `${SANDBOX}/feeds`),
@@ -71,11 +73,12 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'de.tvx.tolvarent',
-    versionCode: Number(process.env.ANDROID_VERSIONCODE ?? '1'),
+    versionCode: Number(BUILD_SETTINGS.ANDROID_VERSIONCODE),
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
   },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-web-browser', 'expo-localization'],
+  // The page's language, so browsers and screen readers on the web speak German.
+  web: { bundler: 'metro', output: 'single', lang: 'de' },
+  plugins: ['expo-secure-store', 'expo-web-browser', 'expo-localization', '@react-native-community/datetimepicker'],
   extra: { ...BUILD_SETTINGS },
 };
 

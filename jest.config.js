@@ -9,5 +9,7 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-ui-lib|uilib-native|@gorhom/.*|react-native-reanimated|react-native-worklets|@rnmapbox/.*|es-toolkit|luxon|i18next|react-i18next|dequal|d3-.*|internmap|ngeohash|@turf/.*|@formatjs/.*))',
   ],
+  // The d3 packages ship ES modules as .mjs, which the preset does not transform; their UMD builds run as they are.
+  moduleNameMapper: { '^d3-(interpolate|color)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js' },
   testTimeout: 20000,
 };

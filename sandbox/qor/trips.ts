@@ -1,6 +1,6 @@
 import type { ApiRequest, HandlerModule, Reply } from '../api';
 import { defineState } from '../state';
-import { MAX_SLOT, connectionAt, routerFor, type TripSearch } from '../seed/trips';
+import { MAX_SLOT, connectionAt, isInArea, routerFor, type TripSearch } from '../seed/trips';
 import { answer, failure, featureCollection, num, requestParams, text } from './envelope';
 
 // Trip search with earlier and later paging. Each search is kept under an id; the session id
@@ -13,6 +13,8 @@ const slotsOf = (from: number, count: number) => Array.from({ length: count }, (
 
 function page(session: Session, searchId: string, slots: number[]) {
   const router = routerFor(session.search.source);
+  // Outside the association's area a local source knows no trips at all.
+  if (router?.local && !isInArea(session.search)) return featureCollection([]);
   const features = slots.map((slot) => connectionAt(session.search, slot, router?.pages ? `${searchId}.${slot}` : undefined, searchId));
   return featureCollection(features);
 }

@@ -12,7 +12,7 @@ import { PeriodProvider } from '../services/period';
 import { PrivacyProvider } from '../services/privacy';
 import { QorProvider } from '../services/qor';
 import { settings } from '../services/settings';
-import { GlobalDialogs, LocalisationProvider, LoginDialogProvider, SessionNotices } from '../shell';
+import { ErrorBoundary, GlobalDialogs, LocalisationProvider, LoginDialogProvider, SessionNotices } from '../shell';
 import { MainNavigation, SnackbarProvider } from './NavigationIndex';
 
 /** The key-value debug bridge is part of development builds that ask for it, and of no other. */
@@ -44,7 +44,10 @@ export function Root() {
               <OnboardingFinished>
               {/* <SearchProvider> */}
               <MainNavigation />
-              <GlobalDialogs />
+              {/* A dialog that fails to draw is left out rather than covering the app. */}
+              <ErrorBoundary variant="silent">
+                <GlobalDialogs />
+              </ErrorBoundary>
               {/* </SearchProvider> */}
               </OnboardingFinished>
               </PeriodProvider>

@@ -19,6 +19,10 @@ export {
   MapHomeZoneScreenInfoDialog,
   MobilityProviderTosConfirmationDialog,
   SaveOrBookHomeZoneDialog,
+  useDialogFrame,
   VerifyEmailDialog,
 } from './dialogs';
-export { isWebLink, openWebLink } from './links';
+export { isAppLink, isWebLink, openLink, openWebLink, useOpenLink, type LinkTarget } from './links';
+export { ErrorBoundary, FailureNotice, screenBoundaryLayout } from './errorBoundary';
+export type { ErrorBoundaryProps, FailureNoticeProps } from './errorBoundary';
+export type { FeedItem, TickerTitleParts } from './news';

@@ -34,6 +34,15 @@ jest.mock('expo-crypto', () => {
   };
 });
 
+// The date picker is a native dialog; in tests it is a plain view whose `onChange` a test calls
+// with the event type and the chosen date, as the dialog would.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const DateTimePicker = (props: Record<string, unknown>) => createElement(View, props);
+  return { __esModule: true, default: DateTimePicker };
+});
+
 // Safe-area insets come from the native side; tests use the library's own fixed insets.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -47,8 +56,9 @@ jest.mock('expo-localization', () => {
   return { ...actual, getLocales: () => [germany] };
 });
 
-// The map view is replaced by a recording fake (src/platform/map/fakeMapView.tsx).
+// The map view and what is drawn into it are replaced by recording fakes (src/platform/map/fake*).
 jest.mock('../platform/map/MapView', () => require('../platform/map/fakeMapView'));
+jest.mock('../platform/map/MapContent', () => require('../platform/map/fakeMapContent'));
 
 // Build settings as a default build bakes them (app.config.ts with nothing set), so modules that
 // read `settings` see the same values in tests as in `npm start`.

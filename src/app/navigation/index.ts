@@ -1,7 +1,6 @@
 export { MainNavigation, startRouteFor } from './MainNavigation';
 export { navigateByPath, type RoutePath } from './navigateByPath';
-export { SharedMapContent } from './map/SharedMapContent';
-export { useSharedMap, type SharedMap } from './map/SharedMapContext';
+export { SharedMapContent, useSharedMap, type SharedMap } from '../../platform/map';
 export { createMapNavigator, type MapNavigationOptions } from './map/createMapNavigator';
 export { focusedRouteName, useOnRouteChange } from './screenViews';
 export { MAIN_BOTTOM_TAB_ID } from './tabBarVisibility';

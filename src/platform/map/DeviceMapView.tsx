@@ -19,16 +19,20 @@ const DeviceMapView = forwardRef<MapViewHandle, MapViewProps>(function DeviceMap
     ref,
     () => ({
       getCenter: () => lastChange.current?.center,
+      getZoom: () => lastChange.current?.zoom,
       getVisibleBounds: () => lastChange.current?.bounds,
       setCamera: ({ center, zoom, duration = 0 }) =>
         cameraRef.current?.setCamera({ centerCoordinate: center, zoomLevel: zoom, animationDuration: duration }),
       flyTo: (center, duration = 1000) => cameraRef.current?.flyTo(center, duration),
+      moveTo: (center, duration = 0) => cameraRef.current?.moveTo(center, duration),
       zoomTo: (zoom, duration = 0) => cameraRef.current?.zoomTo(zoom, duration),
-      fitBounds: (ne, sw, padding = 0, duration = 0) => cameraRef.current?.fitBounds(ne, sw, padding, duration),
+      fitBounds: (ne, sw, padding = 0, duration = 0) =>
+        cameraRef.current?.fitBounds(ne, sw, typeof padding === 'number' ? padding : [padding.top, padding.right, padding.bottom, padding.left], duration),
     }),
     [],
   );
 
+  // Reported when the map is idle after a move, not for every camera frame.
   const onCameraChanged = (state: MapState) => {
     const { bounds, center, zoom } = state.properties;
     lastChange.current = { bounds: [bounds.ne, bounds.sw] as VisibleBounds, center: center as LngLat, zoom };
@@ -46,7 +50,12 @@ const DeviceMapView = forwardRef<MapViewHandle, MapViewProps>(function DeviceMap
       onDidFinishLoadingMap={props.onLoad}
       testID={props.testID}
     >
-      <Camera ref={cameraRef} defaultSettings={{ centerCoordinate: props.initialCenter, zoomLevel: props.initialZoom }} />
+      <Camera
+        ref={cameraRef}
+        defaultSettings={{ centerCoordinate: props.initialCenter, zoomLevel: props.initialZoom }}
+        minZoomLevel={props.minZoom}
+        maxZoomLevel={props.maxZoom}
+      />
       {props.children}
     </Mapbox.MapView>
   );

@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { StyleSheet, View } from 'react-native';
 
 import type { MapViewChange, MapViewHandle, MapViewProps } from './types';
+import { WebMapContext } from './webMapContext';
 import type { WebMap } from './webMapEngine';
 
 /** The map view on the web: the map library is fetched only when the first map is shown. */
@@ -9,7 +10,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const containerRef = useRef<View>(null);
   const webMapRef = useRef<WebMap | undefined>(undefined);
   const propsRef = useRef(props);
-  const [isLoaded, setIsLoaded] = useState(false);
+  const [loadedMap, setLoadedMap] = useState<WebMap | undefined>(undefined);
   const { styleURL, accessToken } = props;
 
   useEffect(() => {
@@ -20,9 +21,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     ref,
     () => ({
       getCenter: () => webMapRef.current?.handle.getCenter(),
+      getZoom: () => webMapRef.current?.handle.getZoom(),
       getVisibleBounds: () => webMapRef.current?.handle.getVisibleBounds(),
       setCamera: (move) => webMapRef.current?.handle.setCamera(move),
       flyTo: (center, duration) => webMapRef.current?.handle.flyTo(center, duration),
+      moveTo: (center, duration) => webMapRef.current?.handle.moveTo(center, duration),
       zoomTo: (zoom, duration) => webMapRef.current?.handle.zoomTo(zoom, duration),
       fitBounds: (ne, sw, padding, duration) => webMapRef.current?.handle.fitBounds(ne, sw, padding, duration),
     }),
@@ -35,14 +38,24 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     import('./webMapEngine').then(({ createWebMap }) => {
       const container = containerRef.current as unknown as HTMLElement | null;
       if (isCancelled || !container) return;
-      webMapRef.current = createWebMap(
+      const webMap = createWebMap(
         container,
-        { ...propsRef.current, styleURL, accessToken, onLoad: () => (setIsLoaded(true), propsRef.current.onLoad?.()) },
+        {
+          ...propsRef.current,
+          styleURL,
+          accessToken,
+          onLoad: () => {
+            setLoadedMap(webMap);
+            propsRef.current.onLoad?.();
+          },
+        },
         onChange,
       );
+      webMapRef.current = webMap;
     });
     return () => {
       isCancelled = true;
+      setLoadedMap(undefined);
       webMapRef.current?.map.remove();
       webMapRef.current = undefined;
     };
@@ -52,7 +65,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     <View style={[styles.root, props.style]} testID={props.testID}>
       {/* The library styles this element itself (position relative), so it fills by flex. */}
       <View ref={containerRef} style={styles.container} testID={props.testID && `${props.testID}.canvas`} />
-      {isLoaded ? props.children : null}
+      {loadedMap ? <WebMapContext.Provider value={loadedMap}>{props.children}</WebMapContext.Provider> : null}
     </View>
   );
 });

@@ -1,32 +1,13 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { MapViewHandle, MapViewProps, VisibleBounds } from './types';
+import { fakeMapRecorder } from './fakeMapRecorder';
+import type { MapViewHandle, MapViewProps } from './types';
 
 // A stand-in for the map view in unit tests: it draws a plain view and records what it was
 // given and which camera operations were called, so tests can assert on them.
 
-type CameraCall = { operation: keyof MapViewHandle; args: unknown[] };
-
-export const fakeMapRecorder = {
-  /** Props of every render, oldest first. */
-  renders: [] as MapViewProps[],
-  cameraCalls: [] as CameraCall[],
-  mounted: 0,
-  reset() {
-    this.renders = [];
-    this.cameraCalls = [];
-    this.mounted = 0;
-  },
-  get last(): MapViewProps | undefined {
-    return this.renders[this.renders.length - 1];
-  },
-};
-
-const FAKE_BOUNDS: VisibleBounds = [
-  [8.45, 49.04],
-  [8.36, 48.99],
-];
+export { fakeMapRecorder };
 
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function FakeMapView(props, ref) {
   fakeMapRecorder.renders.push(props);
@@ -39,10 +20,12 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function FakeMapV
   useImperativeHandle(ref, () => {
     fakeMapRecorder.mounted += 1;
     return {
-      getCenter: () => props.initialCenter,
-      getVisibleBounds: () => FAKE_BOUNDS,
+      getCenter: () => fakeMapRecorder.view.center,
+      getZoom: () => fakeMapRecorder.view.zoom,
+      getVisibleBounds: () => fakeMapRecorder.view.bounds,
       setCamera: record('setCamera'),
       flyTo: record('flyTo'),
+      moveTo: record('moveTo'),
       zoomTo: record('zoomTo'),
       fitBounds: record('fitBounds'),
     };

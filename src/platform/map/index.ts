@@ -1,3 +1,30 @@
 export { MapView } from './MapView';
+export { CircleLayer, FillLayer, LineLayer, MarkerView, requestLocationPermission, ShapeSource, SymbolLayer, UserLocation } from './MapContent';
+export { SharedMapContent } from './SharedMapContent';
+export { SharedMapContext, useSharedMap } from './SharedMapContext';
+export type { SharedMap } from './SharedMapContext';
 export { resolveMapboxUrl, resolveStyleResource } from './mapboxUrl';
-export type { CameraMove, LngLat, MapViewChange, MapViewHandle, MapViewProps, VisibleBounds } from './types';
+export type {
+  CameraMove,
+  CameraPadding,
+  CircleLayerProps,
+  CircleLayerStyle,
+  FeaturePressEvent,
+  FillLayerProps,
+  FillLayerStyle,
+  GeoJsonShape,
+  LineLayerProps,
+  LineLayerStyle,
+  LngLat,
+  MapViewChange,
+  MapViewHandle,
+  MapViewProps,
+  MarkerViewProps,
+  ShapeSourceProps,
+  StyleExpression,
+  StyleValue,
+  SymbolLayerProps,
+  SymbolLayerStyle,
+  UserLocationProps,
+  VisibleBounds,
+} from './types';

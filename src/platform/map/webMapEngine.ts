@@ -3,12 +3,13 @@ import * as maplibregl from 'maplibre-gl';
 import type { Map as MaplibreMap, RequestTransformFunction } from 'maplibre-gl';
 
 import { absoluteStyle, resolveStyleResource } from './mapboxUrl';
-import type { MapViewChange, MapViewHandle, MapViewProps } from './types';
+import type { CameraPadding, MapViewChange, MapViewHandle, MapViewProps } from './types';
+import type { WebMapHost } from './webMapContext';
 
 /** A style document as the map takes it. */
 type MapStyle = Exclude<Parameters<MaplibreMap['setStyle']>[0], string | null>;
 
-export type WebMap = { map: MaplibreMap; handle: MapViewHandle };
+export type WebMap = WebMapHost & { handle: MapViewHandle };
 
 // The few rules the map needs, added when the map first loads; the library's full style sheet
 // would otherwise be extracted into the start-up page.
@@ -60,6 +61,10 @@ function localizeLabels(map: MaplibreMap) {
   }
 }
 
+function webPadding(padding: CameraPadding) {
+  return typeof padding === 'number' ? padding : { ...padding };
+}
+
 export function createWebMap(container: HTMLElement, props: MapViewProps, onChange: (change: MapViewChange) => void): WebMap {
   ensureWorker();
   ensureCss();
@@ -69,6 +74,8 @@ export function createWebMap(container: HTMLElement, props: MapViewProps, onChan
     container,
     center: props.initialCenter,
     zoom: props.initialZoom,
+    minZoom: props.minZoom,
+    maxZoom: props.maxZoom,
     transformRequest,
     attributionControl: { compact: false },
     pitchWithRotate: !!props.pitchEnabled,
@@ -76,6 +83,8 @@ export function createWebMap(container: HTMLElement, props: MapViewProps, onChan
     touchPitch: !!props.pitchEnabled,
     maxPitch: props.pitchEnabled ? undefined : 0,
   });
+  // Journeys read the drawn features through the map itself rather than from pixels.
+  (container as HTMLElement & { mapInstance?: MaplibreMap }).mapInstance = map;
   map.setStyle(resolveStyleResource(props.styleURL, props.styleURL, token), {
     transformStyle: (_previous, next) => absoluteStyle(next, props.styleURL, token) as MapStyle,
   });
@@ -93,6 +102,7 @@ export function createWebMap(container: HTMLElement, props: MapViewProps, onChan
       center: [center.lng, center.lat],
     };
   };
+  // Once per move, when the camera has come to rest; never per animation frame.
   map.on('moveend', () => onChange(current()));
   map.on('load', () => {
     if (props.localizeLabels) localizeLabels(map);
@@ -102,11 +112,15 @@ export function createWebMap(container: HTMLElement, props: MapViewProps, onChan
 
   const handle: MapViewHandle = {
     getCenter: () => current().center,
+    getZoom: () => map.getZoom(),
     getVisibleBounds: () => current().bounds,
     setCamera: ({ center, zoom, duration = 0 }) => map.easeTo({ center, zoom, duration }),
     flyTo: (center, duration = 1000) => map.flyTo({ center, duration }),
+    moveTo: (center, duration = 0) => map.easeTo({ center, duration }),
     zoomTo: (zoom, duration = 0) => map.easeTo({ zoom, duration }),
-    fitBounds: (ne, sw, padding = 0, duration = 0) => map.fitBounds([sw, ne], { padding, duration }),
+    fitBounds: (ne, sw, padding = 0, duration = 0) => map.fitBounds([sw, ne], { padding: webPadding(padding), duration }),
   };
-  return { map, handle };
+  const addMarker = (element: HTMLElement, coordinate: [number, number]) =>
+    new maplibregl.Marker({ element, anchor: 'top-left' }).setLngLat(coordinate).addTo(map);
+  return { map, handle, addMarker };
 }

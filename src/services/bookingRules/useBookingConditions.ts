@@ -31,5 +31,7 @@ export function useBookingConditions(mobilityProviderName?: string) {
     isMobilityProviderActive: mobilityProviderName ? isMobilityProviderActive(user.value, mobilityProviderName) : false,
   };
   const step = getBookingConditionsStep(flags);
-  return { ...flags, isBookingPossible: step === 'complete', step, reload };
+  // The user record's own state, so a dialog can tell a record still loading or failed from an
+  // unconfirmed address.
+  return { ...flags, isBookingPossible: step === 'complete', step, reload, user };
 }

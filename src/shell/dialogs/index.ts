@@ -20,5 +20,6 @@ export {
 } from '../../booking';
 export { FavouriteDialog, type FavouriteDialogProps } from './FavouriteDialog';
 export { GlobalDialogs } from './GlobalDialogs';
+export { useDialogFrame, type DialogFrame } from './dismissal';
 export { IncidentsDialog, type IncidentsDialogProps } from './IncidentsDialog';
 export { LoginDialog, type LoginDialogProps } from './LoginDialog';

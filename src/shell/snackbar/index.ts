@@ -5,3 +5,4 @@ export type { SnackbarProviderProps } from './SnackbarProvider';
 export { useSnackbarTabBarHeight } from './useSnackbarTabBarHeight';
 export { SNACKBAR_DURATION_MS } from './snackbarQueue';
 export { SessionNotices } from './SessionNotices';
+export { SnackbarHost } from './SnackbarLayer';

@@ -1,6 +1,6 @@
 import { createContext, useContext, type RefObject } from 'react';
 
-import type { MapViewChange, MapViewHandle } from '../../../platform/map';
+import type { MapViewChange, MapViewHandle } from './types';
 
 export type SharedMap = {
   /** Whether the map is shown at all (it is only after the privacy notice was accepted). */
@@ -15,6 +15,7 @@ export type SharedMap = {
   mapContentHost: string;
 };
 
+/** The one map a map navigator shows beneath all its screens. */
 export const SharedMapContext = createContext<SharedMap | undefined>(undefined);
 
 /** The shared map of the enclosing map navigator. */

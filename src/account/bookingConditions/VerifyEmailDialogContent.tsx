@@ -1,0 +1,172 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, TextInput } from 'react-native';
+import Button from 'react-native-ui-lib/button';
+import Text from 'react-native-ui-lib/text';
+import View from 'react-native-ui-lib/view';
+
+import { AuthSessionContext } from '../../services/authSession';
+import { LATEST_EMAIL_VERIFICATION_REQUEST } from '../../services/constants';
+import { useEmailVerification } from '../../services/jex/account';
+import { COLORS, SnackbarContext, useTranslation } from '../../shell';
+import { emailCodeSecondsLeft, parseEmailCodeStamp } from './emailCodeWait';
+
+const CODE_LENGTH = 6;
+
+export type VerifyEmailDialogContentProps = {
+  /**
+   * Called after a code was accepted but the claims could not be read again, so a host that
+   * decides by the user record can read it itself instead of showing the code entry again.
+   */
+  onVerified?: () => void;
+};
+
+/** Entry of the six-digit e-mail code, with a resend button behind a 60 s wait. */
+export function VerifyEmailDialogContent({ onVerified }: VerifyEmailDialogContentProps) {
+  const { t } = useTranslation();
+  const { fetchUserInfo } = useContext(AuthSessionContext);
+  const { enqueueSnackbar } = useContext(SnackbarContext);
+  const { requestVerificationCode, verificationCode, requestEmailVerification, emailVerification } = useEmailVerification();
+
+  const [code, setCode] = useState('');
+  const [latestRequest, setLatestRequest] = useState<number>();
+  const [secondsLeft, setSecondsLeft] = useState(0);
+  // Set when the code was accepted but the claims that would close the dialog could not be read.
+  const [isConfirmed, setIsConfirmed] = useState(false);
+  // Guards against a second check from the keyboard's submit key before the state shows the first.
+  const isChecking = useRef(false);
+  const isRequesting = useRef(false);
+
+  // Each new request time restarts the count; once the wait is over the count keeps its value.
+  const hasLatestRequest = useRef(false);
+  const takeLatestRequest = useCallback((time: number) => {
+    hasLatestRequest.current = true;
+    setLatestRequest(time);
+    const left = emailCodeSecondsLeft(time, Date.now());
+    if (left !== undefined) setSecondsLeft(left);
+  }, []);
+
+  // The wait began earlier (another showing, the login): read it once.
+  useEffect(() => {
+    let isCurrent = true;
+    AsyncStorage.getItem(LATEST_EMAIL_VERIFICATION_REQUEST)
+      .then((stored) => {
+        const stamp = parseEmailCodeStamp(stored);
+        if (isCurrent && stamp !== undefined && !hasLatestRequest.current) takeLatestRequest(stamp);
+      })
+      .catch(() => undefined);
+    return () => {
+      isCurrent = false;
+    };
+  }, [takeLatestRequest]);
+
+  const isCounting = latestRequest !== undefined && secondsLeft > 0;
+  useEffect(() => {
+    if (!isCounting) return;
+    const timer = setInterval(() => setSecondsLeft((left) => Math.max(0, left - 1)), 1000);
+    return () => clearInterval(timer);
+  }, [isCounting]);
+
+  const requestCode = async () => {
+    if (isRequesting.current) return;
+    isRequesting.current = true;
+    Keyboard.dismiss();
+    const answer = await requestVerificationCode();
+    isRequesting.current = false;
+    // A failed request starts no wait and says nothing.
+    if (answer === undefined) return;
+    const now = Date.now();
+    await AsyncStorage.setItem(LATEST_EMAIL_VERIFICATION_REQUEST, String(now)).catch(() => undefined);
+    takeLatestRequest(now);
+    enqueueSnackbar(t('verifyEmailDialog.requestCodeSuccessful'));
+  };
+
+  const checkCode = async () => {
+    if (isChecking.current) return;
+    isChecking.current = true;
+    Keyboard.dismiss();
+    const answer = await requestEmailVerification(code);
+    isChecking.current = false;
+    if (answer === undefined) {
+      enqueueSnackbar(t('verifyEmailDialog.verifyCodeFailed'));
+      return;
+    }
+    // The host hides the dialog once it sees the address confirmed.
+    await fetchUserInfo().catch(() => {
+      setIsConfirmed(true);
+      onVerified?.();
+    });
+  };
+
+  const isRequestRunning = verificationCode.loading;
+  const isCheckRunning = emailVerification.loading;
+  if (isConfirmed) {
+    return (
+      <View padding-s4 testID="verifyEmail.content">
+        <Text body textPrimary testID="verifyEmail.confirmed">
+          {t('verifyEmailDialog.confirmed')}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View padding-s4 testID="verifyEmail.content">
+      <Text body textPrimary>
+        {t('verifyEmailDialog.information')}
+      </Text>
+      <TextInput
+        value={code}
+        onChangeText={(text) => setCode(text.slice(0, CODE_LENGTH))}
+        onSubmitEditing={() => void checkCode()}
+        maxLength={CODE_LENGTH}
+        keyboardType="number-pad"
+        autoCorrect={false}
+        autoComplete="one-time-code"
+        autoFocus
+        placeholder={t('verifyEmailDialog.textFieldPlaceholder')}
+        placeholderTextColor={COLORS.textLow}
+        style={styles.code}
+        accessibilityLabel="Code"
+        testID="verifyEmail.code"
+      />
+      <View style={styles.hint}>
+        <Text caption textMedium>
+          {t('verifyEmailDialog.waitForEmailHint')}
+          {secondsLeft > 0 ? t('verifyEmailDialog.waitForEmailDelay', { count: secondsLeft }) : null}
+        </Text>
+      </View>
+      <View row>
+        <Button
+          flex
+          outline
+          outlineColor={COLORS.primary}
+          color={COLORS.primary}
+          backgroundColor={COLORS.backgroundMain}
+          borderRadius={6}
+          marginR-s2
+          label={t('verifyEmailDialog.requestCode')}
+          disabled={isRequestRunning || secondsLeft > 0}
+          onPress={() => void requestCode()}
+          testID="verifyEmail.requestCode"
+        >
+          {isRequestRunning ? <ActivityIndicator size="small" color={COLORS.primary} style={styles.spinner} /> : null}
+        </Button>
+        <Button
+          flex
+          backgroundColor={COLORS.buttonMain}
+          borderRadius={6}
+          label={t('verifyEmailDialog.submit')}
+          disabled={code.length !== CODE_LENGTH || isCheckRunning}
+          onPress={() => void checkCode()}
+          testID="verifyEmail.submit"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  code: { fontSize: 28, letterSpacing: 6, textAlign: 'center', color: COLORS.textPrimary, paddingVertical: 12, marginTop: 16, borderBottomWidth: 1, borderColor: COLORS.primary },
+  hint: { height: 80, justifyContent: 'center' },
+  spinner: { marginLeft: 8 },
+});

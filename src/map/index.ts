@@ -1,0 +1,2 @@
+// Map, places and journeys.
+export * from './connections';
