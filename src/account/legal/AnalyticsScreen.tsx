@@ -29,6 +29,8 @@ export function AnalyticsScreen() {
           labelStyle={{ flexShrink: 1 }}
           color={COLORS.primary}
           accessibilityLabel={label}
+          // The web renderer drops the kit's checked state; the box states it itself.
+          aria-checked={isOptedIn === true}
           testID="analytics.checkbox"
         />
       </View>

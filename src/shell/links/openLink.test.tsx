@@ -7,7 +7,10 @@ import '../localisation';
 import { SnackbarContext } from '../snackbar';
 import { isAppLink, openLink, useOpenLink } from './openLink';
 
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
+jest.mock('expo-web-browser', () => ({
+  ...jest.requireActual('expo-web-browser'),
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
 
 describe('links the app builds', () => {
   it.each([

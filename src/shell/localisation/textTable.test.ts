@@ -26,7 +26,7 @@ function resolves(key: string, keys: Map<string, string>): boolean {
   return false;
 }
 
-// Groups and their number of texts: the table as specified, plus the failure texts of the boundaries and the news tab.
+// Groups and their number of texts: the German table, plus the failure texts of the boundaries and the news tab.
 const GROUP_COUNTS: Record<string, number> = {
   ui: 28,
   links: 19,
