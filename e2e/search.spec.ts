@@ -18,7 +18,11 @@ async function startAsAnna(page: Page, context: BrowserContext) {
   await page.getByTestId('tab-map').click();
 }
 
-const rowIds = (page: Page) => page.locator('[data-testid^="search.row."]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+/** The rows in list order (without the parts of each row, which carry their own ids). */
+const rowIds = (page: Page) =>
+  page
+    .locator('[data-testid^="search.row."]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')!).filter((id) => !/\.(icon|content|secondaryIcon)$/.test(id)));
 
 async function openSearch(page: Page) {
   await page.getByTestId('map-home.search').click();
