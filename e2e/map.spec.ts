@@ -60,6 +60,9 @@ test.describe('with the position known', () => {
     await expect.poll(async () => Object.keys(await drawn(page)).filter((id) => id.endsWith('-icons')).length).toBeGreaterThan(0);
     expect(Object.keys(await drawn(page)).filter((id) => id.endsWith('-dots'))).toEqual([]);
 
+    await jumpTo(page, [HOME.longitude, HOME.latitude], 18);
+    await expect.poll(async () => Object.keys(await drawn(page)).filter((id) => id.endsWith('-markers')).length).toBeGreaterThan(0);
+
     // Within the cells already asked nothing more is fetched; a new cell is asked once per provider.
     await jumpTo(page, [8.2, 48.95], 13);
     const before = await gridRequests(page);
