@@ -8,6 +8,7 @@ test.use({ geolocation: { longitude: 8.4037, latitude: 49.0094 }, permissions: [
 
 async function startAsAnna(page: Page, context: BrowserContext) {
   await startAsReturningUser(page);
+  await page.addInitScript(() => window.localStorage.setItem('matomoIsOptedIn', 'true'));
   await page.goto('/');
   await logIn(page, context, 'anna');
   await expect(page.getByTestId('session-state')).toContainText('Anna');
@@ -54,6 +55,9 @@ test('anna finds her favourite, types three letters for places, and finds her pi
   expect(ids[0]).toBe('search.row.favourite.MAPBOX:ADDRESS:kaiserstrasse-12');
   expect(ids[1]).toBe(`search.row.history.${pickedId}`);
   expect(JSON.parse((await page.evaluate(() => window.localStorage.getItem('searchHistory')))!)[0].properties.id).toBe(pickedId);
+  // The pick went to analytics with the typed text and the picked place.
+  const searches = ((await (await page.request.get('/__sandbox/matomo')).json()) as { params: Record<string, string> }[]).map(({ params }) => params);
+  expect(searches).toContainEqual(expect.objectContaining({ search: 'Mar', search_cat: expect.stringMatching(/^Autocompleter \| Selected: .+ \| [\d.]+,[\d.]+$/) }));
   expect(pageErrors).toEqual([]);
 });
 
