@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, logIn, startAsReturningUser, test } from './fixtures';
+import { acceptNewerTerms, expect, logIn, startAsReturningUser, test } from './fixtures';
 
 // The favourites screen of the account tab: renaming, failures that keep everything, the history.
 
 const HOME_ROW = 'favourites.row.fav-anna-home';
 
-async function openFavouritesAsAnna(page: Page, context: import('@playwright/test').BrowserContext) {
+async function openFavouritesAsAnna(page: Page) {
   await startAsReturningUser(page);
   await page.addInitScript(() =>
     window.localStorage.setItem(
@@ -15,15 +15,14 @@ async function openFavouritesAsAnna(page: Page, context: import('@playwright/tes
     ),
   );
   await page.goto('/');
-  await logIn(page, context, 'anna');
-  await page.getByTestId('dialogs.terms.checkbox').click();
-  await page.getByTestId('dialogs.terms.approve').click();
+  await logIn(page, 'anna');
+  await acceptNewerTerms(page);
   await page.getByText('Favoriten').first().click();
   await expect(page.getByTestId(HOME_ROW)).toContainText('Zuhause');
 }
 
-test('a failed rename or delete is reported and keeps the favourite; a rename that works shows the new name', async ({ page, context, pageErrors }) => {
-  await openFavouritesAsAnna(page, context);
+test('a failed rename or delete is reported and keeps the favourite; a rename that works shows the new name', async ({ page, pageErrors }) => {
+  await openFavouritesAsAnna(page);
   await expect(page.getByTestId('favourites.section.places')).toContainText('Meine Orte');
   await expect(page.getByTestId('favourites.section.stations')).toContainText('Keine gespeicherten Haltestellen vorhanden.');
   await expect(page.getByTestId('favourites.history.TRIAS:STOP:markt')).toContainText('Brennholm');
