@@ -3,7 +3,6 @@
 // map library stays out until a map is shown. Beside them the same figures of a floor page
 // (scripts/bench/floor: the framework drawing one text), exported and loaded in the same run, and
 // the ratio of the two. Prints its figures; run by `npm run bench`.
-import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -11,10 +10,11 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
+import { exportWeb, ROOT, startSandbox, stopSandbox } from './lib/webApp';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain CommonJS helper script
 const { findChromium } = require('../findChromium');
 
-const ROOT = path.resolve(__dirname, '../..');
 const PORT = Number(process.env.BENCH_PORT ?? 4465);
 const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? PORT + 1);
 const OUT = path.join(ROOT, 'dist', 'bench-frame');
@@ -24,15 +24,6 @@ const LOADS = 5;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ratio = (value: number, floor: number) => `${(value / floor).toFixed(1)}x the floor`;
-
-function exportWeb(projectRoot: string, out: string) {
-  fs.rmSync(out, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: projectRoot,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', SANDBOX_PORT: String(PORT) },
-    stdio: 'ignore',
-  });
-}
 
 /** Serves the floor's export as it is: the page and its script, nothing else. */
 async function serveFloor(): Promise<http.Server> {
@@ -62,25 +53,6 @@ function bundleFigures(out = OUT) {
   const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
   const startup = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => path.join(out, match[1]));
   return { first: sizes(startup), total: sizes(all), chunks: all.map((file) => path.basename(file)) };
-}
-
-async function startSandbox() {
-  // A process group of its own, so that stopping it stops the server behind the npx wrapper too.
-  const child = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', String(PORT), '--web', OUT], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'ignore'],
-    detached: true,
-  });
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('sandbox did not start')), 30_000);
-    child.stdout.on('data', (data: Buffer) => {
-      if (data.toString().includes('Sandbox listening')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-  });
-  return child;
 }
 
 /** One cold load: a fresh browser context, a returning user past the onboarding. */
@@ -126,8 +98,8 @@ async function floorLoad(browser: Browser) {
 
 async function main() {
   console.log('frame: exporting the web app and the floor page ...');
-  exportWeb(ROOT, OUT);
-  exportWeb(FLOOR, FLOOR_OUT);
+  exportWeb(OUT, PORT);
+  exportWeb(FLOOR_OUT, PORT, FLOOR);
   const bundle = bundleFigures();
   const floor = bundleFigures(FLOOR_OUT);
   console.log(`frame: JS first screen  ${kb(bundle.first.raw)} raw, ${kb(bundle.first.gzip)} gzip`);
@@ -139,7 +111,7 @@ async function main() {
   console.log(`frame: CSS at start-up  ${kb(cssSize.raw)} raw, ${kb(cssSize.gzip)} gzip`);
   console.log(`frame: JS total         ${kb(bundle.total.raw)} raw, ${kb(bundle.total.gzip)} gzip (${bundle.chunks.length} files: ${bundle.chunks.join(', ')})`);
 
-  const sandbox = await startSandbox();
+  const sandbox = await startSandbox(OUT, PORT);
   const floorServer = await serveFloor();
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
@@ -172,7 +144,7 @@ async function main() {
   } finally {
     await browser.close();
     floorServer.close();
-    if (sandbox.pid) process.kill(-sandbox.pid, 'SIGTERM');
+    stopSandbox(sandbox);
   }
 }
 
