@@ -1,30 +1,21 @@
 // App frame benchmark: the web export's JavaScript size (first screen and total, raw and gzip),
 // the median time of 5 cold loads in Chromium from navigation to the five tabs, and whether the
 // map library stays out until a map is shown. Prints its figures; run by `npm run bench`.
-import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
+import { exportWeb, median, ROOT, startSandbox, stopSandbox } from './lib/webApp';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain CommonJS helper script
 const { findChromium } = require('../findChromium');
 
-const ROOT = path.resolve(__dirname, '../..');
 const PORT = Number(process.env.BENCH_PORT ?? 4465);
 const OUT = path.join(ROOT, 'dist', 'bench-frame');
 const LOADS = 5;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-
-function exportWeb() {
-  fs.rmSync(OUT, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', SANDBOX_PORT: String(PORT) },
-    stdio: 'ignore',
-  });
-}
 
 function sizes(files: string[]) {
   const contents = files.map((file) => fs.readFileSync(file));
@@ -40,25 +31,6 @@ function bundleFigures() {
   const html = fs.readFileSync(path.join(OUT, 'index.html'), 'utf8');
   const startup = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => path.join(OUT, match[1]));
   return { first: sizes(startup), total: sizes(all), chunks: all.map((file) => path.basename(file)) };
-}
-
-async function startSandbox() {
-  // A process group of its own, so that stopping it stops the server behind the npx wrapper too.
-  const child = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', String(PORT), '--web', OUT], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'ignore'],
-    detached: true,
-  });
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('sandbox did not start')), 30_000);
-    child.stdout.on('data', (data: Buffer) => {
-      if (data.toString().includes('Sandbox listening')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-  });
-  return child;
 }
 
 /** One cold load: a fresh browser context, a returning user past the onboarding. */
@@ -86,7 +58,7 @@ async function coldLoad(browser: Browser) {
 
 async function main() {
   console.log('frame: exporting the web app ...');
-  exportWeb();
+  exportWeb(OUT, PORT);
   const bundle = bundleFigures();
   console.log(`frame: JS first screen  ${kb(bundle.first.raw)} raw, ${kb(bundle.first.gzip)} gzip`);
   const cssDir = path.join(OUT, '_expo', 'static', 'css');
@@ -95,7 +67,7 @@ async function main() {
   console.log(`frame: CSS at start-up  ${kb(cssSize.raw)} raw, ${kb(cssSize.gzip)} gzip`);
   console.log(`frame: JS total         ${kb(bundle.total.raw)} raw, ${kb(bundle.total.gzip)} gzip (${bundle.chunks.length} files: ${bundle.chunks.join(', ')})`);
 
-  const sandbox = await startSandbox();
+  const sandbox = await startSandbox(PORT, OUT);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const times: number[] = [];
@@ -106,8 +78,7 @@ async function main() {
       mapAtStart += mapRequests.length;
       await context.close();
     }
-    const sorted = [...times].sort((a, b) => a - b);
-    console.log(`frame: cold load to five tabs, median of ${LOADS}: ${sorted[Math.floor(LOADS / 2)].toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
+    console.log(`frame: cold load to five tabs, median of ${LOADS}: ${median(times).toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
     console.log(`frame: map library script requests before a map is shown: ${mapAtStart} (in ${LOADS} loads)`);
 
     // Once the privacy notice is accepted the map tab shows its map, and only then the library loads.
@@ -121,7 +92,7 @@ async function main() {
     await context.close();
   } finally {
     await browser.close();
-    if (sandbox.pid) process.kill(-sandbox.pid, 'SIGTERM');
+    stopSandbox(sandbox);
   }
 }
 
