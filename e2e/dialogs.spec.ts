@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, sandboxRequests, test } from './fixtures';
+import { expect, logIn, sandboxRequests, test } from './fixtures';
 
 // The privacy-notice date of the configuration the sandbox serves.
 const SERVED_PRIVACY_DATE = '2026-02-01T00:00:00Z';
@@ -23,16 +23,6 @@ const RETURNING_USER = { onboarding: 'finished', privacyNoticeDateAccepted: SERV
 /** The served configuration is in use once the app has stored it. */
 async function waitForServedConfig(page: Page) {
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('config') !== null), { timeout: 15_000 }).toBe(true);
-}
-
-async function logIn(page: Page, context: BrowserContext, login: string) {
-  await page.getByTestId('tab-account').click();
-  const popupPromise = context.waitForEvent('page');
-  await page.getByTestId('login-button').click();
-  const popup = await popupPromise;
-  await popup.getByLabel('Benutzername').fill(login);
-  await popup.getByLabel('Passwort').fill('demo');
-  await popup.getByRole('button', { name: 'Anmelden' }).click();
 }
 
 /** Anna, a returning user whose accepted terms are older than the served ones, logs in. */

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { SERVED_PRIVACY_NOTICE_DATE } from '../sandbox/qor/platformConfig';
 
@@ -31,4 +31,15 @@ export async function startAsReturningUser(page: Page, options: { incidents?: bo
     window.localStorage.setItem('privacyNoticeDateAccepted', acceptedDate);
   }, SERVED_PRIVACY_NOTICE_DATE);
   if (!options.incidents) await page.request.post('/__sandbox/fail', { data: { operationId: 'getActiveIncidents', times: 1000 } });
+}
+
+/** Logs a demo user in through the account tab and the identity page in its own window. */
+export async function logIn(page: Page, context: BrowserContext, login: string) {
+  await page.getByTestId('tab-account').click();
+  const popupPromise = context.waitForEvent('page');
+  await page.getByTestId('login-button').click();
+  const popup = await popupPromise;
+  await popup.getByLabel('Benutzername').fill(login);
+  await popup.getByLabel('Passwort').fill('demo');
+  await popup.getByRole('button', { name: 'Anmelden' }).click();
 }

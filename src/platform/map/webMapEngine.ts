@@ -103,10 +103,15 @@ export function createWebMap(container: HTMLElement, props: MapViewProps, onChan
     };
   };
   // Once per move, when the camera has come to rest; never per animation frame.
-  map.on('moveend', () => onChange(current()));
+  // The count of reports is kept on the element for the frame benchmark.
+  const report = () => {
+    container.dataset.viewReports = String(Number(container.dataset.viewReports ?? 0) + 1);
+    onChange(current());
+  };
+  map.on('moveend', report);
   map.on('load', () => {
     if (props.localizeLabels) localizeLabels(map);
-    onChange(current());
+    report();
     props.onLoad?.();
   });
 
