@@ -93,7 +93,16 @@ test('a card opens its detail with the legs and the route; "Buchen" opens the ti
   await expect(legs.first()).toContainText('Mein Standort');
   await expect(legs.last()).toContainText('Am Technologiepark 27');
   await expect(legs.last()).toContainText('Fußweg');
-  await expect(page.getByTestId('shared-map').last().locator('canvas.maplibregl-canvas')).toBeVisible();
+  // The route is drawn: each leg's line is a rendered feature of the detail's map.
+  const detailMap = page.getByTestId('shared-map.canvas').last();
+  await expect(detailMap.locator('canvas')).toBeVisible();
+  const drawnLines = () =>
+    detailMap.evaluate((element) => {
+      const map = (element as HTMLElement & { mapInstance: import('maplibre-gl').Map }).mapInstance;
+      const layers = (map.getStyle().layers ?? []).map((layer) => layer.id).filter((id) => /^part_.*_line_layer$/.test(id));
+      return [...new Set(map.queryRenderedFeatures({ layers }).map((feature) => feature.layer.id))].sort();
+    });
+  await expect.poll(drawnLines).toHaveLength(2);
 
   await page.getByTestId('connectionDetail.booking').click();
   await expect(page.getByTestId('placeholder-note')).toBeVisible();
