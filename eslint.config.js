@@ -11,11 +11,12 @@ const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/test/**'];
 const zones = [
   { target: './src', from: './sandbox', message: 'App code never imports the sandbox.' },
   { target: './src', from: './e2e', message: 'App code never imports the e2e journeys.' },
-  // Route names, route param types and the path helper are the one shared vocabulary of navigation.
+  // Route names, route param types, the path helper and the account back rule are the one shared
+  // vocabulary of navigation (a form's cancel button leads where the header's back does).
   ...FEATURES.map((feature) => ({
     target: `./src/${feature}`,
     from: './src/app',
-    except: ['./routes.ts', './navigation/types.ts', './navigation/navigateByPath.ts'],
+    except: ['./routes.ts', './navigation/types.ts', './navigation/navigateByPath.ts', './navigation/accountBackRule.tsx'],
     message: 'Feature folders do not import the app root (route names, param types and the path helper excepted).',
   })),
   ...FEATURES.flatMap((feature) =>
@@ -51,5 +52,28 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: { 'import/no-restricted-paths': ['error', { basePath: path.resolve('.'), zones }] },
+  },
+  {
+    // The control kit's own ticked controls tell the web's screen readers nothing; the shell's do.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shell/controls/**', ...TESTS],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...['checkbox', 'switch', 'radioButton'].map((control) => ({
+              name: `react-native-ui-lib/${control}`,
+              message: 'Use the Checkbox, Switch or RadioButton of src/shell: they report their state to screen readers.',
+            })),
+            {
+              name: 'react-native-ui-lib',
+              importNames: ['Checkbox', 'Switch', 'RadioButton'],
+              message: 'Use the Checkbox, Switch or RadioButton of src/shell: they report their state to screen readers.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

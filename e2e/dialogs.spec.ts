@@ -31,7 +31,7 @@ async function logInWithNewerTerms(page: Page, context: BrowserContext) {
   await storeBeforeStart(page, RETURNING_USER);
   await page.goto('/');
   await waitForServedConfig(page);
-  await logIn(page, context, 'anna');
+  await logIn(page, 'anna');
   await expect(page.getByText('Aktualisierung unserer AGB')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -135,7 +135,7 @@ test('a user whose e-mail address is not verified sees the e-mail dialog', async
   await page.goto('/');
   await waitForServedConfig(page);
   // Ben has never accepted the terms: that dialog comes first and holds the e-mail dialog back.
-  await logIn(page, context, 'ben');
+  await logIn(page, 'ben');
   await expect(page.getByText('Aktualisierung unserer AGB')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('E-Mail-Adresse bestätigen')).toHaveCount(0);
   await page.getByRole('checkbox').click();

@@ -9,7 +9,7 @@ test.use({ geolocation: { longitude: 8.4037, latitude: 49.0094 }, permissions: [
 async function startAsAnna(page: Page, context: BrowserContext) {
   await startAsReturningUser(page);
   await page.goto('/');
-  await logIn(page, context, 'anna');
+  await logIn(page, 'anna');
   await expect(page.getByTestId('session-state')).toContainText('Anna');
   // Anna's accepted terms are older than the served ones.
   await page.getByTestId('dialogs.terms.checkbox').click();

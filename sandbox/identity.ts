@@ -34,18 +34,19 @@ function identityOperationId(method: string, path: string): string | undefined {
 }
 
 /**
- * Test hook: `fail('identityTokenWithoutRefreshToken')` makes the next token answer leave out its
- * refresh token (as servers that do not rotate refresh tokens may); the status is ignored.
+ * Test hooks: `fail('identityTokenWithoutRefreshToken')` makes the next token answer leave out its
+ * refresh token (as servers that do not rotate refresh tokens may), and
+ * `fail('identityTokenWithoutLifetime')` its `expires_in`; the status is ignored.
  */
-const WITHOUT_REFRESH_TOKEN = 'identityTokenWithoutRefreshToken';
+const ANSWER_WITHOUT = { identityTokenWithoutRefreshToken: 'refresh_token', identityTokenWithoutLifetime: 'expires_in' } as const;
 
-function dropRefreshToken(res: express.Response): void {
+function dropFromAnswer(res: express.Response, field: string): void {
   const end = res.end.bind(res) as (...args: unknown[]) => express.Response;
   res.end = ((chunk?: unknown, ...rest: unknown[]) => {
     if (chunk !== undefined && typeof chunk !== 'function') {
       try {
         const body = JSON.parse(Buffer.from(chunk as string | Buffer).toString('utf8'));
-        delete body.refresh_token;
+        delete body[field];
         const text = JSON.stringify(body);
         res.setHeader('content-length', Buffer.byteLength(text));
         return end(text, ...rest);
@@ -56,6 +57,13 @@ function dropRefreshToken(res: express.Response): void {
     return end(chunk, ...rest);
   }) as express.Response['end'];
 }
+
+/**
+ * Test hook: refresh grants of these subjects are refused with `invalid_grant`, as when the
+ * identity server revoked the user's grant; `POST /__sandbox/identity/refuseRefresh {login}`.
+ */
+const refusedSubjects = new Set<string>();
+export const resetRefusedRefreshes = () => refusedSubjects.clear();
 
 /** Redirect URIs the app may use: the native scheme and the web origins it is served from. */
 export function redirectUris(webOrigins: string[]): string[] {
@@ -133,11 +141,26 @@ export function createIdentity(issuer: string, webOrigins: string[]) {
     logRequest({ at: Date.now(), method: req.method, path: `/identity${req.path}`, operationId, query: req.query as Record<string, unknown>, headers: {} });
     if (!operationId) return next();
     await applyDelay(operationId);
-    if (operationId === 'identityToken' && takeFault(WITHOUT_REFRESH_TOKEN)) dropRefreshToken(res);
+    if (operationId === 'identityToken') {
+      for (const [hook, field] of Object.entries(ANSWER_WITHOUT)) if (takeFault(hook)) dropFromAnswer(res, field);
+    }
     const fault = takeFault(operationId);
+    // Status 0 stands for a network failure: the connection drops without an answer.
+    if (fault?.status === 0) return void req.socket.destroy();
     if (fault) return void res.status(fault.status).json(fault.body ?? { error: 'server_error', error_description: 'Injected failure' });
+    if (operationId === 'identityToken' && refusedSubjects.size > 0 && (await isRefusedRefresh(req))) {
+      return void res.status(400).json({ error: 'invalid_grant', error_description: 'grant request is invalid' });
+    }
     next();
   });
+  // The token endpoint's form is read here only while a refusal is set; oidc-provider takes a
+  // body that is already parsed.
+  async function isRefusedRefresh(req: express.Request): Promise<boolean> {
+    await new Promise<void>((resolve, reject) => express.urlencoded({ extended: false })(req, {} as express.Response, (error?: unknown) => (error ? reject(error) : resolve())));
+    if (req.body?.grant_type !== 'refresh_token' || typeof req.body.refresh_token !== 'string') return false;
+    const token = await provider.RefreshToken.find(req.body.refresh_token);
+    return token?.accountId !== undefined && refusedSubjects.has(token.accountId);
+  }
   router.get('/interaction/:uid', async (req, res, next) => {
     try {
       const details = await provider.interactionDetails(req, res);
@@ -170,5 +193,13 @@ export function createIdentity(issuer: string, webOrigins: string[]) {
     const accessToken = await provider.AccessToken.find(token);
     return accessToken?.accountId;
   }
-  return { router, provider, subjectOfAccessToken };
+  /** Hook router: refuse every further refresh of one demo user. */
+  const hooks = express.Router();
+  hooks.post('/refuseRefresh', express.json(), (req, res) => {
+    const user = findDemoUserByLogin(String(req.body?.login ?? ''));
+    if (!user) return void res.status(400).json({ error: 'unknown login' });
+    refusedSubjects.add(user.claims.sub);
+    res.json({ ok: true });
+  });
+  return { router, hooks, provider, subjectOfAccessToken };
 }

@@ -9,7 +9,8 @@ import { openApiService } from './api';
 import { SANDBOX_SETTINGS } from './config';
 import { feedsRouter } from './feeds';
 import { hooksRouter } from './hooks';
-import { createIdentity } from './identity';
+import { createIdentity, resetRefusedRefreshes } from './identity';
+import { legalRouter } from './legal';
 import { matomoRouter } from './matomo';
 
 export type SandboxOptions = {
@@ -45,7 +46,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   app.use('/identity', identity.router);
   app.use(cors());
-  app.use('/__sandbox', hooksRouter(() => undefined));
+  app.use('/__sandbox/identity', identity.hooks);
+  app.use('/__sandbox', hooksRouter(resetRefusedRefreshes));
   app.use(
     '/jex',
     openApiService('jex', {
@@ -58,13 +60,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.use('/qor', openApiService('qor', { basicAuth: async (headers) => checkBasicAuth(headers) }));
   app.use(feedsRouter());
   app.use(matomoRouter());
+  app.use(legalRouter());
   app.use('/map', express.static(path.join(__dirname, 'map')));
 
   if (options.webRoot) {
     const webRoot = path.resolve(options.webRoot);
     app.use(express.static(webRoot));
     // Client-side routes (the login callback among them) all load the app.
-    app.get(/^\/(?!jex|qor|identity|__sandbox|feeds|map|matomo).*/, (_req, res) => {
+    app.get(/^\/(?!jex|qor|identity|__sandbox|feeds|map|matomo|legal).*/, (_req, res) => {
       res.sendFile(path.join(webRoot, 'index.html'));
     });
     if (!fs.existsSync(path.join(webRoot, 'index.html'))) console.warn(`No web export in ${webRoot}`);

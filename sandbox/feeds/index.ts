@@ -8,7 +8,9 @@ import { defineState } from '../state';
 // The developer's web host with the news and ticker feeds. Tests pick what each document looks
 // like with POST /__sandbox/feeds { variant, feed? } (feed "news" or "ticker"; both when absent);
 // a reset returns both to "rss".
-export const FEED_VARIANTS = ['rss', 'atom', 'missing', 'malformed', 'notAFeed', 'empty'] as const;
+// "silent" never answers; "huge" holds HUGE_FEED_ITEMS items.
+export const FEED_VARIANTS = ['rss', 'atom', 'missing', 'malformed', 'notAFeed', 'empty', 'silent', 'huge'] as const;
+export const HUGE_FEED_ITEMS = 3000;
 export type FeedVariant = (typeof FEED_VARIANTS)[number];
 type FeedName = 'news' | 'ticker';
 
@@ -16,7 +18,15 @@ const variants = defineState<Record<FeedName, FeedVariant>>('feeds', () => ({ ne
 
 const read = (file: string) => fs.readFileSync(path.join(__dirname, file), 'utf8');
 
-function documentFor(feed: FeedName, variant: FeedVariant, origin: string): { status: number; type: string; body: string } {
+function hugeFeed(feed: FeedName): string {
+  const items = Array.from(
+    { length: HUGE_FEED_ITEMS },
+    (_, index) => `<item><guid>${feed}-${index + 1}</guid><title>Meldung ${index + 1}</title><description>Text ${index + 1}</description><link>https://www.tvx.example/${feed}/${index + 1}</link></item>`,
+  );
+  return `<?xml version="1.0"?><rss version="2.0"><channel><title>TVX</title>${items.join('')}</channel></rss>`;
+}
+
+function documentFor(feed: FeedName, variant: Exclude<FeedVariant, 'silent'>, origin: string): { status: number; type: string; body: string } {
   const xml = 'application/rss+xml; charset=utf-8';
   switch (variant) {
     case 'rss':
@@ -31,6 +41,8 @@ function documentFor(feed: FeedName, variant: FeedVariant, origin: string): { st
       return { status: 200, type: 'application/xml; charset=utf-8', body: '<?xml version="1.0"?><html><body>Wartungsarbeiten</body></html>' };
     case 'empty':
       return { status: 200, type: xml, body: '<?xml version="1.0"?><rss version="2.0"><channel><title>TVX</title></channel></rss>' };
+    case 'huge':
+      return { status: 200, type: xml, body: hugeFeed(feed) };
   }
 }
 
@@ -38,7 +50,10 @@ export function feedsRouter(): express.Router {
   const router = express.Router();
   for (const feed of ['news', 'ticker'] as const) {
     router.get(`/feeds/${feed}.xml`, (req, res) => {
-      const { status, type, body } = documentFor(feed, variants()[feed], `${req.protocol}://${req.get('host')}`);
+      const variant = variants()[feed];
+      // The request stays open until the client gives up.
+      if (variant === 'silent') return;
+      const { status, type, body } = documentFor(feed, variant, `${req.protocol}://${req.get('host')}`);
       res.status(status).type(type).send(body);
     });
   }

@@ -1,7 +1,7 @@
 import type { HandlerModule } from '../api';
-import { PLATFORM_CONFIG } from './platformConfig';
+import { servedPlatformConfig } from './platformConfig';
 
 export const handlers: HandlerModule = {
-  getConfig: ({ query }) =>
-    query.platform === 'tolva' ? { body: PLATFORM_CONFIG } : { status: 404, body: { message: 'Unknown platform' } },
+  getConfig: ({ query, origin }) =>
+    query.platform === 'tolva' ? { body: servedPlatformConfig(origin) } : { status: 404, body: { message: 'Unknown platform' } },
 };

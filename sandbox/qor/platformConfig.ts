@@ -1,4 +1,5 @@
 import { defaultPlatformConfig } from '../../src/services/config/defaultPlatformConfig';
+import { legalPageUrl } from '../legal';
 
 // The configuration document the sandbox serves: the app's built-in copy with later instants and
 // one colour of its own, so tests can tell which document is in use.
@@ -16,3 +17,10 @@ export const PLATFORM_CONFIG = {
     nextbike: { ...builtIn.vehicleProvider.nextbike, backColor: '#D01020' },
   },
 };
+
+/** The document as served from `origin`: its legal pages are the sandbox's own readable ones. */
+export const servedPlatformConfig = (origin: string) => ({
+  ...PLATFORM_CONFIG,
+  termsAndConditionUrl: legalPageUrl(origin, 'agb'),
+  privacyNoticeUrl: legalPageUrl(origin, 'datenschutz'),
+});

@@ -2,6 +2,7 @@ import { LogBox } from 'react-native';
 
 // Loading the localisation runs its set-up.
 import '../shell/localisation';
+import { ErrorBoundary } from '../shell/errorBoundary';
 import { applyTheme } from '../shell/theme';
 import { Root } from './Root';
 
@@ -22,5 +23,10 @@ LogBox.ignoreLogs([
 
 /** The root of the app. */
 export default function App() {
-  return <Root />;
+  // The last line of defence: a fault outside every screen's own boundary.
+  return (
+    <ErrorBoundary variant="app" testID="appFailure">
+      <Root />
+    </ErrorBoundary>
+  );
 }

@@ -14,7 +14,7 @@ import { PeriodProvider } from '../services/period';
 import { PrivacyProvider } from '../services/privacy';
 import { QorProvider } from '../services/qor';
 import { settings } from '../services/settings';
-import { GlobalDialogs, LocalisationProvider, LoginDialogProvider } from '../shell';
+import { ErrorBoundary, GlobalDialogs, LocalisationProvider, LoginDialogProvider, SessionNotices } from '../shell';
 import { MainNavigation, SnackbarProvider } from './NavigationIndex';
 
 /** The key-value debug bridge is part of development builds that ask for it, and of no other. */
@@ -38,11 +38,15 @@ export function Root() {
         <SafeAreaProvider>
           <View style={styles.fill} testID="app-root">
             <SnackbarProvider>
+              <SessionNotices />
               <PeriodProvider>
               <OnboardingFinished>
               <SearchProvider>
               <MainNavigation />
-              <GlobalDialogs />
+              {/* A dialog that fails to draw is left out rather than covering the app. */}
+              <ErrorBoundary variant="silent">
+                <GlobalDialogs />
+              </ErrorBoundary>
               </SearchProvider>
               </OnboardingFinished>
               </PeriodProvider>

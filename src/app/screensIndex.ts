@@ -14,18 +14,18 @@ export { MapHomeScreen } from './navigation/placeholders/MapHomeScreen';
 
 export const OnboardingScreen = lazyScreen(() => import('../account/placeholders/OnboardingScreen'), 'OnboardingScreen');
 
-export const AccountScreen = lazyScreen(() => import('../account/placeholders/AccountScreen'), 'AccountScreen');
-export const AccountManagementScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'AccountManagementScreen');
-export const AnalyticsScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'AnalyticsScreen');
-export const ImprintScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'ImprintScreen');
-export const LegalScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'LegalScreen');
-export const LoginDataScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'LoginDataScreen');
-export const MobilityProfileScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'MobilityProfileScreen');
+export const AccountScreen = lazyScreen(() => import('../account/accountScreen/AccountScreen'), 'AccountScreen');
+export const AccountManagementScreen = lazyScreen(() => import('../account/accountScreen/AccountManagementScreen'), 'AccountManagementScreen');
+export const AnalyticsScreen = lazyScreen(() => import('../account/legal/AnalyticsScreen'), 'AnalyticsScreen');
+export const ImprintScreen = lazyScreen(() => import('../account/legal/ImprintScreen'), 'ImprintScreen');
+export const LegalScreen = lazyScreen(() => import('../account/legal/LegalScreen'), 'LegalScreen');
+export const LoginDataScreen = lazyScreen(() => import('../account/legal/LoginDataScreen'), 'LoginDataScreen');
+export const MobilityProfileScreen = lazyScreen(() => import('../account/mobilityProfile/MobilityProfileScreen'), 'MobilityProfileScreen');
 export const NextbikeAccountManagementScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'NextbikeAccountManagementScreen');
-export const PaymentScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'PaymentScreen');
-export const PersonalDataScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'PersonalDataScreen');
+export const PaymentScreen = lazyScreen(() => import('../account/payment/PaymentScreen'), 'PaymentScreen');
+export const PersonalDataScreen = lazyScreen(() => import('../account/personalData/PersonalDataScreen'), 'PersonalDataScreen');
 export const StadtmobilAccountManagementScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'StadtmobilAccountManagementScreen');
-export const SupportScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'SupportScreen');
+export const SupportScreen = lazyScreen(() => import('../account/legal/SupportScreen'), 'SupportScreen');
 
 export const BookingScreen = lazyScreen(() => import('../booking/placeholders/BookingScreen'), 'BookingScreen');
 export const BookingDetailNextbikeScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingDetailNextbikeScreen');

@@ -1,4 +1,4 @@
-export { SNACKBAR_DURATION_MS, SnackbarContext, SnackbarProvider, useSnackbarTabBarHeight } from './snackbar';
+export { SessionNotices, SNACKBAR_DURATION_MS, SnackbarContext, SnackbarProvider, useSnackbarTabBarHeight } from './snackbar';
 export type { SnackbarContextValue, SnackbarProviderProps } from './snackbar';
 export { LoginDialogContext, LoginDialogProvider } from './loginDialog';
 export type { LoginDialogContextValue, LoginDialogProviderProps } from './loginDialog';
@@ -21,4 +21,7 @@ export {
   useDialogFrame,
   VerifyEmailDialog,
 } from './dialogs';
-export { isWebLink, openWebLink } from './links';
+export { isAppLink, isWebLink, openLink, openWebLink, useOpenLink, type LinkTarget } from './links';
+export { ErrorBoundary, FailureNotice, screenBoundaryLayout } from './errorBoundary';
+export type { ErrorBoundaryProps, FailureNoticeProps } from './errorBoundary';
+export type { FeedItem, TickerTitleParts } from './news';

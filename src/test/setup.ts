@@ -34,6 +34,15 @@ jest.mock('expo-crypto', () => {
   };
 });
 
+// The date picker is a native dialog; in tests it is a plain view whose `onChange` a test calls
+// with the event type and the chosen date, as the dialog would.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const DateTimePicker = (props: Record<string, unknown>) => createElement(View, props);
+  return { __esModule: true, default: DateTimePicker };
+});
+
 // Safe-area insets come from the native side; tests use the library's own fixed insets.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

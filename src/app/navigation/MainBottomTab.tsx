@@ -2,7 +2,7 @@ import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../../shell';
+import { Icon, screenBoundaryLayout } from '../../shell';
 import { COLORS } from '../../shell/theme';
 import * as R from '../routes';
 import { NewsScreen } from '../screensIndex';
@@ -45,6 +45,7 @@ export function MainBottomTab() {
       id={MAIN_BOTTOM_TAB_ID}
       initialRouteName={R.MAP_STACK}
       tabBar={TabBar}
+      screenLayout={screenBoundaryLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: COLORS.primary,

@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ONBOARDING_FINISHED, ONBOARDING_KEY, OnboardingFinishedContext } from '../../services/onboarding';
 import { COLORS } from '../../shell/theme';
 import { MAIN_BOTTOM_TAB, ONBOARDING_SCREEN } from '../routes';
+import { documentTitle, linking } from './linking';
 import { RootStack } from './RootStack';
 import { createRouteChangeTracker, useOnRouteChange } from './screenViews';
 
@@ -71,6 +72,8 @@ export function MainNavigation() {
         <NavigationContainer
           ref={navigationRef}
           theme={NAVIGATION_THEME}
+          linking={linking}
+          documentTitle={documentTitle}
           onReady={() => trackRouteChange(navigationRef.getRootState())}
           onStateChange={(state) => trackRouteChange(state)}
         >

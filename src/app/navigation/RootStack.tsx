@@ -2,6 +2,7 @@ import { PortalHost } from '@gorhom/portal';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
+import { screenBoundaryLayout } from '../../shell';
 import * as R from '../routes';
 import * as Screens from '../screensIndex';
 import { STANDARD_HEADER } from './headerOptions';
@@ -22,7 +23,7 @@ export function RootStack({ initialRouteName }: RootStackProps) {
   const { t } = useTranslation();
   const modal = { ...STANDARD_HEADER, presentation: 'modal' as const };
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={STANDARD_HEADER}>
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={STANDARD_HEADER} screenLayout={screenBoundaryLayout}>
       <Stack.Screen name={R.ONBOARDING_SCREEN} component={Screens.OnboardingScreen} options={{ headerShown: false }} />
       <Stack.Screen name={R.MAIN_BOTTOM_TAB} component={MainBottomTab} options={{ headerShown: false }} />
       {/* The place search draws its text field into the header's title slot, a portal host. */}

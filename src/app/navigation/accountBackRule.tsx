@@ -1,4 +1,3 @@
-import { HeaderBackButton } from '@react-navigation/elements';
 import {
   StackActions,
   useFocusEffect,
@@ -17,6 +16,7 @@ import {
   MAP_HOME_ZONE_SCREEN,
   NEXTBIKE_ACCOUNT_MANAGMENT_SCREEN,
 } from '../routes';
+import { BackButton } from './HeaderBack';
 import { navigateByPath } from './navigateByPath';
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -45,7 +45,7 @@ export function runAccountBackRule(navigation: Navigation, route: Route): void {
 export const accountBackRuleOptions = ({ navigation, route }: { navigation: unknown; route: unknown }) => ({
   headerBackVisible: false,
   headerLeft: ({ tintColor }: { tintColor?: string }) => (
-    <HeaderBackButton tintColor={tintColor} onPress={() => runAccountBackRule(navigation as Navigation, route as Route)} testID="account-back" />
+    <BackButton tintColor={tintColor} onPress={() => runAccountBackRule(navigation as Navigation, route as Route)} testID="account-back" />
   ),
 });
 

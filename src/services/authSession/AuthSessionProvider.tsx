@@ -20,13 +20,26 @@ export function AuthSessionProvider({ children }: AuthSessionProviderProps) {
         redirectUri: getRedirectUri(),
       }),
   );
+  return <IdentitySessionProvider session={session}>{children}</IdentitySessionProvider>;
+}
+
+/** Offers one session object as `AuthSessionContext`; tests hand in a session on their own identity server. */
+export function IdentitySessionProvider({ session, children }: { session: IdentitySession; children?: ReactNode }) {
   useEffect(() => {
     session.start();
     return session.stop;
   }, [session]);
   const snapshot = useSyncExternalStore(session.subscribe, session.getSnapshot);
   const value = useMemo<AuthSessionContextValue>(
-    () => ({ ...snapshot, login: session.login, logout: session.logout, fetchUserInfo: session.fetchUserInfo }),
+    () => ({
+      ...snapshot,
+      login: session.login,
+      logout: session.logout,
+      fetchUserInfo: session.fetchUserInfo,
+      renewAccessToken: session.renewAccessToken,
+      endRejectedSession: session.endRejectedSession,
+      subscribeNotices: session.subscribeNotices,
+    }),
     [snapshot, session],
   );
   return <AuthSessionContext.Provider value={value}>{children}</AuthSessionContext.Provider>;

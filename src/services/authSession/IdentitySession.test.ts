@@ -5,6 +5,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { createFakeBrowser, type FakeBrowser } from '../../test/browserSession';
 import { loginAs } from '../../test/login';
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
+import type { SessionNotice } from './AuthSessionContext';
 import { IdentitySession, type IdentitySnapshot } from './IdentitySession';
 import { isRefreshDue, isVerifiedClaim, REFRESH_CHECK_MS, SECURE_STORE_KEY } from './tokens';
 
@@ -39,15 +40,22 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Starts a session and records every snapshot it publishes. */
-function startSession() {
-  const session = new IdentitySession({ issuer: sandbox.issuer, clientId: 'tolvarent-app', redirectUri: REDIRECT_URI });
+/** Starts a session and records every snapshot and notice it publishes. */
+function startSession(options: { requestTimeoutMs?: number } = {}) {
+  const session = new IdentitySession({ issuer: sandbox.issuer, clientId: 'tolvarent-app', redirectUri: REDIRECT_URI, ...options });
   sessions.push(session);
   const snapshots: IdentitySnapshot[] = [];
+  const notices: SessionNotice[] = [];
   session.subscribe(() => snapshots.push(session.getSnapshot()));
+  session.subscribeNotices((notice) => notices.push(notice));
   session.start();
-  return { session, snapshots };
+  return { session, snapshots, notices };
 }
+
+const LOGGED_OUT = { isLoggedIn: false, userInfo: null };
+/** Only the interval and the clock are faked; the HTTP client keeps its real timers. */
+const fakeTheRefreshCheck = () =>
+  jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'performance'] });
 
 async function until(condition: () => boolean | Promise<boolean>, what = 'condition') {
   for (let i = 0; i < 200; i += 1) {
@@ -125,14 +133,35 @@ describe('restore at start', () => {
     expect(await SecureStore.getItemAsync(SECURE_STORE_KEY)).not.toBe(tokens.refreshToken); // rotated, still held
   });
 
-  it('stays logged out and keeps the stored token when the refresh fails', async () => {
+  it.each([
+    ['a server fault', { status: 503 }],
+    ['a network failure', { status: 0 }],
+  ])('stays logged out after %s, keeps the stored token and restores at the next check', async (_what, fault) => {
     const tokens = await storeSessionOf('anna');
-    await sandbox.fail('identityToken', { status: 400, body: { error: 'invalid_grant' } });
-    const { session } = startSession();
+    await sandbox.fail('identityToken', fault);
+    fakeTheRefreshCheck();
+    const { session, notices } = startSession();
     await until(async () => (await tokenRequests()).length > 0, 'refresh');
     await settle();
-    expect(session.getSnapshot()).toEqual({ isLoggedIn: false, userInfo: null });
+    expect(session.getSnapshot()).toEqual(LOGGED_OUT);
     expect(await SecureStore.getItemAsync(SECURE_STORE_KEY)).toBe(tokens.refreshToken);
+    jest.advanceTimersByTime(REFRESH_CHECK_MS);
+    await until(() => session.getSnapshot().isLoggedIn, 'restored at the next check');
+    expect(notices).toEqual([]);
+  });
+
+  it('deletes a stored token that the identity server refuses, and says once that the session ended', async () => {
+    await storeSessionOf('anna');
+    await sandbox.fail('identityToken', { status: 400, body: { error: 'invalid_grant' } });
+    fakeTheRefreshCheck();
+    const { session, notices } = startSession();
+    await until(() => notices.length > 0, 'notice');
+    await until(async () => (await SecureStore.getItemAsync(SECURE_STORE_KEY)) === null, 'deletion');
+    jest.advanceTimersByTime(REFRESH_CHECK_MS * 3);
+    await settle();
+    expect(session.getSnapshot()).toEqual(LOGGED_OUT);
+    expect(notices).toEqual(['sessionEnded']);
+    expect(await tokenRequests()).toHaveLength(1);
   });
 });
 
@@ -181,15 +210,15 @@ describe('refresh check', () => {
     ['with two minutes left', true, { issuedAt: now / 1000 - 3480, expiresIn: 3600, refreshToken: 'r' }],
     ['expired', true, { issuedAt: now / 1000 - 4000, expiresIn: 3600, refreshToken: 'r' }],
     ['expired without refresh token', false, { issuedAt: now / 1000 - 4000, expiresIn: 3600 }],
-    ['without lifetime', false, { issuedAt: now / 1000 - 4000, refreshToken: 'r' }],
+    ['without lifetime', true, { issuedAt: now / 1000, refreshToken: 'r' }],
+    ['without lifetime or refresh token', false, { issuedAt: now / 1000 }],
   ])('a token set %s is due: %p', (_what, due, tokenSet) => {
     expect(isRefreshDue({ accessToken: 'a', ...tokenSet }, now)).toBe(due);
   });
 
   it('checks every 60,000 ms and refreshes only when the access token is about to run out', async () => {
     await storeSessionOf('anna');
-    // Only the interval and the clock are faked; the HTTP client keeps its real timers.
-    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'performance'] });
+    fakeTheRefreshCheck();
     const { session } = startSession();
     await until(() => session.getSnapshot().isLoggedIn, 'login');
     await settle();
@@ -214,6 +243,94 @@ describe('refresh check', () => {
     jest.advanceTimersByTime(REFRESH_CHECK_MS);
     await settle();
     expect(await tokenRequests()).toHaveLength(1);
+  });
+
+  /** Signed in from a stored token, with the refresh check on a fake clock and an empty log. */
+  async function signedInWithFakeCheck() {
+    await storeSessionOf('anna');
+    fakeTheRefreshCheck();
+    const started = startSession();
+    await until(() => started.session.getSnapshot().isLoggedIn, 'login');
+    await settle();
+    await clearLog();
+    const dueAtNextCheck = () => jest.setSystemTime(Date.now() + 3600 * 1000);
+    return { ...started, dueAtNextCheck };
+  }
+
+  it('signs out when the identity server refuses the refresh: tokens gone, one notice, no further token requests', async () => {
+    const { session, notices, dueAtNextCheck } = await signedInWithFakeCheck();
+    await fetch(`${sandbox.url}/__sandbox/identity/refuseRefresh`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"login":"anna"}' });
+    dueAtNextCheck();
+    jest.advanceTimersByTime(REFRESH_CHECK_MS);
+    await until(() => !session.getSnapshot().isLoggedIn, 'signed out');
+    expect(session.getSnapshot()).toEqual(LOGGED_OUT);
+    await until(async () => (await SecureStore.getItemAsync(SECURE_STORE_KEY)) === null, 'stored token deleted');
+    jest.advanceTimersByTime(REFRESH_CHECK_MS * 3);
+    await settle();
+    expect(await tokenRequests()).toHaveLength(1);
+    expect(notices).toEqual(['sessionEnded']);
+  });
+
+  it('keeps the session through a refresh that fails at the network, and refreshes at the next check', async () => {
+    const { session, notices, dueAtNextCheck } = await signedInWithFakeCheck();
+    const before = session.getSnapshot().accessToken;
+    await sandbox.fail('identityToken', { status: 0 });
+    dueAtNextCheck();
+    jest.advanceTimersByTime(REFRESH_CHECK_MS);
+    await until(async () => (await tokenRequests()).length === 1, 'failed refresh');
+    await settle();
+    expect(session.getSnapshot()).toMatchObject({ accessToken: before, isLoggedIn: true });
+    jest.advanceTimersByTime(REFRESH_CHECK_MS);
+    await until(() => session.getSnapshot().accessToken !== before, 'refreshed at the next check');
+    expect(session.getSnapshot().isLoggedIn).toBe(true);
+    expect(notices).toEqual([]);
+  });
+
+  it('refreshes a token set without a lifetime at the next check', async () => {
+    fakeTheRefreshCheck();
+    const { session } = startSession();
+    await sandbox.fail('identityTokenWithoutLifetime');
+    browser.signInAs('anna');
+    await session.login();
+    await until(() => session.getSnapshot().isLoggedIn, 'login');
+    await settle();
+    const before = session.getSnapshot().accessToken;
+    await clearLog();
+    jest.advanceTimersByTime(REFRESH_CHECK_MS);
+    await until(() => session.getSnapshot().accessToken !== before, 'refreshed');
+    expect(await tokenRequests()).toHaveLength(1);
+  });
+});
+
+describe('access token refused by a backend', () => {
+  it('renews with one refresh shared by overlapping callers, and not again for a token that is already newer', async () => {
+    await storeSessionOf('anna');
+    const { session } = startSession();
+    await until(() => session.getSnapshot().isLoggedIn, 'login');
+    await settle();
+    await clearLog();
+    const rejected = session.getSnapshot().accessToken as string;
+    const [first, second] = await Promise.all([session.renewAccessToken(rejected), session.renewAccessToken(rejected)]);
+    expect(first).toEqual(expect.any(String));
+    expect(first).not.toBe(rejected);
+    expect(second).toBe(first);
+    expect(await session.renewAccessToken(rejected)).toBe(first);
+    expect(await tokenRequests()).toHaveLength(1);
+    expect(session.getSnapshot()).toMatchObject({ accessToken: first, isLoggedIn: true });
+  });
+
+  it('ends the session when the renewed token is refused as well, but not for an older token', async () => {
+    await storeSessionOf('anna');
+    const { session, notices } = startSession();
+    await until(() => session.getSnapshot().isLoggedIn, 'login');
+    const older = session.getSnapshot().accessToken as string;
+    const renewed = (await session.renewAccessToken(older)) as string;
+    session.endRejectedSession(older);
+    expect(session.getSnapshot().isLoggedIn).toBe(true);
+    session.endRejectedSession(renewed);
+    expect(session.getSnapshot()).toEqual(LOGGED_OUT);
+    expect(notices).toEqual(['sessionEnded']);
+    await until(async () => (await SecureStore.getItemAsync(SECURE_STORE_KEY)) === null, 'stored token deleted');
   });
 });
 
@@ -257,6 +374,21 @@ describe('login', () => {
     expect(await tokenRequests()).toEqual([]);
   });
 
+  it.each([
+    ['the code exchange', 'identityToken'],
+    ['the claims read', 'identityUserinfo'],
+  ])('says the login failed and stays logged out when %s fails', async (_what, operationId) => {
+    const { session, notices } = startSession();
+    await sandbox.fail(operationId, { status: 500 });
+    browser.signInAs('anna');
+    await session.login();
+    await until(() => notices.length > 0, 'notice');
+    await settle();
+    expect(notices).toEqual(['loginFailed']);
+    expect(session.getSnapshot()).toEqual(LOGGED_OUT);
+    expect(await SecureStore.getItemAsync(SECURE_STORE_KEY)).toBeNull();
+  });
+
   it('rejects when the identity server cannot be reached', async () => {
     const session = new IdentitySession({ issuer: 'http://127.0.0.1:9/identity', clientId: 'tolvarent-app', redirectUri: REDIRECT_URI });
     session.start();
@@ -266,8 +398,8 @@ describe('login', () => {
 });
 
 describe('logout', () => {
-  async function signedIn(login = 'anna') {
-    const started = startSession();
+  async function signedIn(login = 'anna', options: { requestTimeoutMs?: number } = {}) {
+    const started = startSession(options);
     browser.signInAs(login);
     await started.session.login();
     await until(() => started.session.getSnapshot().isLoggedIn, 'login');
@@ -297,6 +429,8 @@ describe('logout', () => {
     await done;
 
     expect(await SecureStore.getItemAsync(SECURE_STORE_KEY)).toBeNull();
+    // The revocations and the end-session page follow the logout's promise.
+    await until(async () => (await sandbox.requests({ operationId: 'identityEndSession' })).length > 0, 'end session');
     expect(await sandbox.requests({ operationId: 'identityRevocation' })).toHaveLength(2);
     expect(await accessWorks(accessToken)).toBe(false);
     expect(await refreshWorks(refreshToken)).toBe(false);
@@ -304,7 +438,6 @@ describe('logout', () => {
     expect(endSession.pathname).toBe('/identity/session/end');
     expect(endSession.searchParams.get('post_logout_redirect_uri')).toBe(REDIRECT_URI);
     expect(endSession.searchParams.get('id_token_hint')).toEqual(expect.any(String));
-    expect(await sandbox.requests({ operationId: 'identityEndSession' })).not.toEqual([]);
 
     // Nothing comes back in this run.
     session.start();
@@ -312,14 +445,47 @@ describe('logout', () => {
     expect(session.getSnapshot().isLoggedIn).toBe(false);
   });
 
-  it('skips the end-session page when a revocation is refused, and is logged out all the same', async () => {
-    const { session } = await signedIn();
+  it.each([
+    ['is refused', { status: 503 }],
+    ['fails twice at the network', { status: 0, times: 2 }],
+  ])('revokes the access token when the refresh token revocation %s, says so once, and skips the end-session page', async (_what, fault) => {
+    const { session, notices, accessToken } = await signedIn();
     const opened = browser.opened.length;
-    await sandbox.fail('identityRevocation', { status: 503 });
+    await sandbox.fail('identityRevocation', fault);
     await session.logout();
-    expect(browser.opened).toHaveLength(opened);
-    expect(session.getSnapshot()).toEqual({ isLoggedIn: false, userInfo: null });
+    expect(session.getSnapshot()).toEqual(LOGGED_OUT);
     expect(await SecureStore.getItemAsync(SECURE_STORE_KEY)).toBeNull();
+    await until(() => notices.length > 0, 'notice');
+    await settle();
+    expect(notices).toEqual(['logoutIncomplete']);
+    expect(browser.opened).toHaveLength(opened);
+    expect(await accessWorks(accessToken)).toBe(false);
+  });
+
+  it('still revokes the refresh token when the first revocation fails at the network', async () => {
+    const { session, notices, refreshToken, accessToken } = await signedIn();
+    await clearLog();
+    await sandbox.fail('identityRevocation', { status: 0 });
+    await session.logout();
+    await until(async () => (await sandbox.requests({ operationId: 'identityEndSession' })).length > 0, 'end session');
+    expect(await sandbox.requests({ operationId: 'identityRevocation' })).toHaveLength(3);
+    expect(await refreshWorks(refreshToken)).toBe(false);
+    expect(await accessWorks(accessToken)).toBe(false);
+    expect(notices).toEqual([]);
+  });
+
+  it('settles at once while the revocations hang, so a new login can start; each revocation gives up after its time-out', async () => {
+    const { session, notices } = await signedIn('anna', { requestTimeoutMs: 500 });
+    await sandbox.delay('identityRevocation', 5000);
+    const started = Date.now();
+    await session.logout();
+    expect(Date.now() - started).toBeLessThan(400);
+    browser.signInAs('ben');
+    await session.login();
+    await until(() => session.getSnapshot().userInfo?.given_name === 'Ben', 'next login');
+    await until(() => notices.length > 0, 'notice after the time-outs');
+    expect(notices).toEqual(['logoutIncomplete']);
+    expect(Date.now() - started).toBeLessThan(4000);
   });
 
   it('does not restore the session in the same run when the stored token cannot be deleted', async () => {
@@ -328,6 +494,7 @@ describe('logout', () => {
     await expect(session.logout()).rejects.toThrow('keystore locked');
     expect(await SecureStore.getItemAsync(SECURE_STORE_KEY)).toBe(refreshToken);
     // The token left on the device is revoked, and the session does not read it again.
+    await until(async () => (await sandbox.requests({ operationId: 'identityEndSession' })).length > 0, 'revoked and ended');
     expect(await refreshWorks(refreshToken)).toBe(false);
     const sent = (await tokenRequests()).length;
     session.start();

@@ -14,9 +14,11 @@ import * as SecureStore from 'expo-secure-store';
 import * as WebBrowser from 'expo-web-browser';
 
 import { LATEST_EMAIL_VERIFICATION_REQUEST } from '../constants';
-import type { UserInfo } from './AuthSessionContext';
+import type { SessionNotice, UserInfo } from './AuthSessionContext';
 import {
   endSessionUrl,
+  IDENTITY_REQUEST_TIMEOUT_MS,
+  isGrantRefused,
   isRefreshDue,
   needsEmailStamp,
   REFRESH_CHECK_MS,
@@ -27,7 +29,13 @@ import {
   withHeldRefreshToken,
 } from './tokens';
 
-export type IdentitySessionOptions = { issuer: string; clientId: string; redirectUri: string };
+export type IdentitySessionOptions = {
+  issuer: string;
+  clientId: string;
+  redirectUri: string;
+  /** How long the userinfo and each revocation request may take. */
+  requestTimeoutMs?: number;
+};
 
 export type IdentitySnapshot = {
   accessToken?: string;
@@ -51,10 +59,14 @@ export class IdentitySession {
   private epoch = 0;
   private restoreRead?: Promise<void>;
   private refreshing?: Promise<void>;
+  private claimsRequest?: { tokenSet: TokenResponse; done: Promise<void> };
   private refreshCheck?: ReturnType<typeof setInterval>;
   private secureStoreAvailable?: Promise<boolean>;
   private snapshot: IdentitySnapshot = { isLoggedIn: false, userInfo: null };
   private listeners = new Set<() => void>();
+  private noticeListeners = new Set<(notice: SessionNotice) => void>();
+  /** Notices raised while nobody listened (a refused restore at start), handed to the first listener. */
+  private pendingNotices: SessionNotice[] = [];
 
   constructor(private readonly options: IdentitySessionOptions) {}
 
@@ -64,6 +76,15 @@ export class IdentitySession {
   };
 
   getSnapshot = (): IdentitySnapshot => this.snapshot;
+
+  /** Messages for the user about the session: it ended, a login or a logout failed. */
+  subscribeNotices = (listener: (notice: SessionNotice) => void): (() => void) => {
+    this.noticeListeners.add(listener);
+    const pending = this.pendingNotices;
+    this.pendingNotices = [];
+    for (const notice of pending) listener(notice);
+    return () => this.noticeListeners.delete(listener);
+  };
 
   /** Fetches the discovery document and restores a stored session. Safe to call again. */
   start = (): void => {
@@ -96,7 +117,8 @@ export class IdentitySession {
     const epoch = this.epoch;
     const result = await request.promptAsync(discovery, { showInRecents: true });
     if (result.type !== 'success' || typeof result.params.code !== 'string') return;
-    // The caller only waits for the browser; the exchange and the claims follow by themselves.
+    // The caller only waits for the browser; the exchange and the claims follow by themselves,
+    // and their failure reaches the user as a notice.
     void exchangeCodeAsync(
       {
         clientId: this.options.clientId,
@@ -107,50 +129,28 @@ export class IdentitySession {
       discovery,
     ).then(
       (tokenSet) => {
-        if (epoch === this.epoch) this.takeTokenSet(tokenSet);
+        if (epoch !== this.epoch) return;
+        this.takeTokenSet(tokenSet);
+        // Without claims the login is not complete: the tokens go, so nothing half signed in stays.
+        this.loadClaims().catch(() => {
+          if (this.tokenSet === tokenSet) this.signOut('loginFailed');
+        });
       },
-      () => undefined,
+      () => {
+        if (epoch === this.epoch) this.notify('loginFailed');
+      },
     );
   };
 
+  /**
+   * Clears the session at once and deletes the stored refresh token; settles when that deletion
+   * is done. The revocations and the server's end-session page follow on their own, so a slow or
+   * unreachable identity server never holds the caller; their failure is one notice.
+   */
   logout = async (): Promise<void> => {
-    const cleared = this.tokenSet;
-    const clearedRefreshToken = cleared?.refreshToken ?? this.heldRefreshToken ?? undefined;
-    this.epoch += 1;
-    this.tokenSet = undefined;
-    this.heldRefreshToken = null;
-    this.userInfo = null;
-    this.restartRefreshCheck();
-    this.publish();
-
-    let deletionError: unknown;
-    if (await this.isSecureStoreAvailable()) {
-      try {
-        await SecureStore.deleteItemAsync(SECURE_STORE_KEY);
-      } catch (error) {
-        // Revoke all the same, so a token left on the device is worthless.
-        deletionError = error;
-      }
-    }
-
-    const discovery = this.discovery;
-    if (!discovery?.revocationEndpoint) throw deletionError ?? new Error('Identity server not reachable');
-    const { clientId, redirectUri } = this.options;
-    let revoked = true;
-    if (cleared?.accessToken) {
-      revoked = (await revokeToken(discovery.revocationEndpoint, clientId, cleared.accessToken, 'access_token')) && revoked;
-    }
-    if (clearedRefreshToken) {
-      revoked = (await revokeToken(discovery.revocationEndpoint, clientId, clearedRefreshToken, 'refresh_token')) && revoked;
-    }
-    if (deletionError) throw deletionError;
-    if (!revoked) return;
-
-    if (cleared?.idToken && discovery.endSessionEndpoint) {
-      await WebBrowser.openAuthSessionAsync(endSessionUrl(discovery.endSessionEndpoint, cleared.idToken, redirectUri), redirectUri, {
-        showInRecents: true,
-      });
-    }
+    const cleared = this.wipe();
+    void this.revokeAndEnd(cleared, { notifyFailure: true, endServerSession: true });
+    await this.deleteStoredToken();
   };
 
   fetchUserInfo = async (): Promise<void> => {
@@ -159,9 +159,92 @@ export class IdentitySession {
     const discovery = await this.loadDiscovery();
     if (!discovery?.userInfoEndpoint) throw new Error('Identity server not reachable');
     const epoch = this.epoch;
-    const claims = await requestUserInfo(discovery.userInfoEndpoint, tokenSet.accessToken);
+    const claims = await requestUserInfo(discovery.userInfoEndpoint, tokenSet.accessToken, this.requestTimeoutMs);
     if (epoch === this.epoch) this.takeClaims(claims);
   };
+
+  /**
+   * A backend refused `rejectedAccessToken`: gives the access token to retry with. That is the
+   * current one when it is already newer, else the result of one refresh that every caller in the
+   * meantime shares; undefined when none can be had (a refused refresh has then signed out).
+   */
+  renewAccessToken = async (rejectedAccessToken: string): Promise<string | undefined> => {
+    const current = this.tokenSet?.accessToken;
+    if (!current) return undefined;
+    if (current !== rejectedAccessToken) return current;
+    await this.refresh();
+    const renewed = this.tokenSet?.accessToken;
+    return renewed && renewed !== rejectedAccessToken ? renewed : undefined;
+  };
+
+  /** A backend refused a freshly renewed access token as well: the session has ended. */
+  endRejectedSession = (rejectedAccessToken: string): void => {
+    if (this.tokenSet?.accessToken === rejectedAccessToken) this.signOut('sessionEnded');
+  };
+
+  private get requestTimeoutMs(): number {
+    return this.options.requestTimeoutMs ?? IDENTITY_REQUEST_TIMEOUT_MS;
+  }
+
+  private notify(notice: SessionNotice): void {
+    if (this.noticeListeners.size === 0) this.pendingNotices.push(notice);
+    for (const listener of this.noticeListeners) listener(notice);
+  }
+
+  /** Drops claims, token set and held refresh token at once; gives what was dropped. */
+  private wipe(): { tokenSet?: TokenResponse; refreshToken?: string } {
+    const tokenSet = this.tokenSet;
+    const refreshToken = tokenSet?.refreshToken ?? this.heldRefreshToken ?? undefined;
+    this.epoch += 1;
+    this.tokenSet = undefined;
+    this.heldRefreshToken = null;
+    this.userInfo = null;
+    this.restartRefreshCheck();
+    this.publish();
+    return { tokenSet, refreshToken };
+  }
+
+  private async deleteStoredToken(): Promise<void> {
+    if (await this.isSecureStoreAvailable()) await SecureStore.deleteItemAsync(SECURE_STORE_KEY);
+  }
+
+  /** The session ended without a logout (a refused refresh, a token the backend refuses, a login without claims). */
+  private signOut(notice: SessionNotice): void {
+    const cleared = this.wipe();
+    this.notify(notice);
+    this.deleteStoredToken().catch(() => undefined);
+    // A token that is still valid must not outlive the session; nobody waits for this.
+    void this.revokeAndEnd(cleared, { notifyFailure: false, endServerSession: false });
+  }
+
+  /**
+   * Revokes both tokens, each on its own and with a time-out: the refresh token first, since it
+   * is the one that outlives the run. Only when both are confirmed does the end-session page open.
+   */
+  private async revokeAndEnd(
+    cleared: { tokenSet?: TokenResponse; refreshToken?: string },
+    how: { notifyFailure: boolean; endServerSession: boolean },
+  ): Promise<void> {
+    const { tokenSet, refreshToken } = cleared;
+    const accessToken = tokenSet?.accessToken;
+    if (!accessToken && !refreshToken) return;
+    const discovery = await this.loadDiscovery();
+    const endpoint = discovery?.revocationEndpoint;
+    const { clientId, redirectUri } = this.options;
+    const revoke = (token: string | undefined, hint: 'access_token' | 'refresh_token') =>
+      !token ? Promise.resolve(true) : endpoint ? revokeToken(endpoint, clientId, token, hint, this.requestTimeoutMs) : Promise.resolve(false);
+    const isRefreshTokenRevoked = await revoke(refreshToken, 'refresh_token');
+    const isAccessTokenRevoked = await revoke(accessToken, 'access_token');
+    if (!isRefreshTokenRevoked || !isAccessTokenRevoked) {
+      if (how.notifyFailure) this.notify('logoutIncomplete');
+      return;
+    }
+    if (how.endServerSession && tokenSet?.idToken && discovery?.endSessionEndpoint) {
+      await WebBrowser.openAuthSessionAsync(endSessionUrl(discovery.endSessionEndpoint, tokenSet.idToken, redirectUri), redirectUri, {
+        showInRecents: true,
+      }).catch(() => undefined);
+    }
+  }
 
   private loadDiscovery(): Promise<DiscoveryDocument | undefined> {
     if (this.discovery) return Promise.resolve(this.discovery);
@@ -211,10 +294,13 @@ export class IdentitySession {
     if (this.heldRefreshToken && !this.tokenSet) void this.refresh();
   }
 
-  /** One refresh at a time; a failed one leaves everything as it was. */
+  /**
+   * One refresh at a time. A refusal by the identity server ends the session; any other failure
+   * (no network, a server fault) leaves everything as it was for the next check.
+   */
   private refresh(): Promise<void> {
     const discovery = this.discovery;
-    const refreshToken = this.heldRefreshToken;
+    const refreshToken = this.tokenSet?.refreshToken ?? this.heldRefreshToken;
     if (!discovery || !refreshToken) return Promise.resolve();
     if (this.refreshing) return this.refreshing;
     const epoch = this.epoch;
@@ -223,7 +309,9 @@ export class IdentitySession {
         (answer) => {
           if (epoch === this.epoch) this.takeTokenSet(withHeldRefreshToken(answer, refreshToken));
         },
-        () => undefined,
+        (error: unknown) => {
+          if (epoch === this.epoch && isGrantRefused(error)) this.signOut('sessionEnded');
+        },
       )
       .finally(() => {
         this.refreshing = undefined;
@@ -239,13 +327,18 @@ export class IdentitySession {
     this.restartRefreshCheck();
   }
 
-  private async loadClaims(): Promise<void> {
+  /** Loads the claims for the current token set; one request per token set, however many ask. */
+  private loadClaims(): Promise<void> {
     const tokenSet = this.tokenSet;
     const endpoint = this.discovery?.userInfoEndpoint;
-    if (!tokenSet?.accessToken || !endpoint) return;
+    if (!tokenSet?.accessToken || !endpoint) return Promise.resolve();
+    if (this.claimsRequest?.tokenSet === tokenSet) return this.claimsRequest.done;
     const epoch = this.epoch;
-    const claims = await requestUserInfo(endpoint, tokenSet.accessToken);
-    if (epoch === this.epoch) this.takeClaims(claims);
+    const done = requestUserInfo(endpoint, tokenSet.accessToken, this.requestTimeoutMs).then((claims) => {
+      if (epoch === this.epoch) this.takeClaims(claims);
+    });
+    this.claimsRequest = { tokenSet, done };
+    return done;
   }
 
   private takeClaims(claims: UserInfo): void {
@@ -277,11 +370,16 @@ export class IdentitySession {
     this.restartRefreshCheck();
   }
 
+  /**
+   * While a refresh token is held, a check runs every 60,000 ms: it refreshes a token set that is
+   * due, and tries a restore again that failed for a passing fault.
+   */
   private restartRefreshCheck(): void {
     this.stop();
-    if (!this.tokenSet || !this.heldRefreshToken) return;
+    if (!this.heldRefreshToken && !this.tokenSet?.refreshToken) return;
     this.refreshCheck = setInterval(() => {
-      if (this.tokenSet && isRefreshDue(this.tokenSet, Date.now())) void this.refresh();
+      if (!this.tokenSet) this.refreshIfRestoring();
+      else if (isRefreshDue(this.tokenSet, Date.now())) void this.refresh();
     }, REFRESH_CHECK_MS);
   }
 

@@ -1,5 +1,6 @@
 export { AuthSessionContext } from './AuthSessionContext';
-export type { AuthSessionContextValue, UserInfo } from './AuthSessionContext';
-export { AuthSessionProvider } from './AuthSessionProvider';
+export type { AuthSessionContextValue, SessionNotice, UserInfo } from './AuthSessionContext';
+export { AuthSessionProvider, IdentitySessionProvider } from './AuthSessionProvider';
+export { IdentitySession } from './IdentitySession';
 export type { AuthSessionProviderProps } from './AuthSessionProvider';
 export { isVerifiedClaim } from './tokens';

@@ -1,4 +1,4 @@
-import type { TokenResponse } from 'expo-auth-session';
+import { TokenError, type TokenResponse } from 'expo-auth-session';
 
 import type { UserInfo } from './AuthSessionContext';
 
@@ -11,10 +11,13 @@ export const REFRESH_MARGIN_SECONDS = 120;
 
 export type TokenSet = Pick<TokenResponse, 'accessToken' | 'refreshToken' | 'idToken' | 'expiresIn' | 'issuedAt'>;
 
-/** Whether the token set should be refreshed at `nowMs`: it can be, and its access token is about to run out. */
+/**
+ * Whether the token set should be refreshed at `nowMs`: it can be, and its access token is about
+ * to run out. A set without a lifetime may run out at any moment, so it is due at once.
+ */
 export function isRefreshDue(tokenSet: TokenSet, nowMs: number): boolean {
   if (!tokenSet.refreshToken) return false;
-  if (tokenSet.expiresIn === undefined) return false;
+  if (tokenSet.expiresIn === undefined || tokenSet.expiresIn === null || !Number.isFinite(Number(tokenSet.expiresIn))) return true;
   return nowMs / 1000 >= tokenSet.issuedAt + Number(tokenSet.expiresIn) - REFRESH_MARGIN_SECONDS;
 }
 
@@ -33,9 +36,23 @@ export const isVerifiedClaim = (claim: unknown): boolean => claim === 'True';
 /** Claims that ask for the e-mail stamp: the e-mail address is known to be unverified. */
 export const needsEmailStamp = (claims: UserInfo): boolean => claims.email_verified === 'False';
 
+/** How long a userinfo or revocation request may take before it counts as failed. */
+export const IDENTITY_REQUEST_TIMEOUT_MS = 10_000;
+
+/** A fetch that is aborted, and rejects, once `timeoutMs` have passed without an answer. */
+async function fetchWithin(url: string, init: RequestInit, timeoutMs: number): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Reads the claims from the userinfo endpoint. Anything but a claims record with a subject is a failure. */
-export async function requestUserInfo(userInfoEndpoint: string, accessToken: string): Promise<UserInfo> {
-  const response = await fetch(userInfoEndpoint, { headers: { Authorization: `Bearer ${accessToken}`, Accept: 'application/json' } });
+export async function requestUserInfo(userInfoEndpoint: string, accessToken: string, timeoutMs = IDENTITY_REQUEST_TIMEOUT_MS): Promise<UserInfo> {
+  const response = await fetchWithin(userInfoEndpoint, { headers: { Authorization: `Bearer ${accessToken}`, Accept: 'application/json' } }, timeoutMs);
   if (!response.ok) throw new Error(`Userinfo request failed with ${response.status}`);
   const claims: unknown = await response.json();
   if (!claims || typeof claims !== 'object' || typeof (claims as UserInfo).sub !== 'string') {
@@ -44,19 +61,40 @@ export async function requestUserInfo(userInfoEndpoint: string, accessToken: str
   return claims as UserInfo;
 }
 
-/** Revokes one token (RFC 7009). True when the server confirmed it. */
+/**
+ * Revokes one token (RFC 7009). True when the server confirmed it; false on a refusal, a time-out
+ * or a network failure. A request that failed at the network is sent once more, since a token
+ * that stays valid is the worse outcome.
+ */
 export async function revokeToken(
   revocationEndpoint: string,
   clientId: string,
   token: string,
   hint: 'access_token' | 'refresh_token',
+  timeoutMs = IDENTITY_REQUEST_TIMEOUT_MS,
 ): Promise<boolean> {
-  const response = await fetch(revocationEndpoint, {
+  const init: RequestInit = {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ token, token_type_hint: hint, client_id: clientId }).toString(),
-  });
-  return response.ok;
+  };
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return (await fetchWithin(revocationEndpoint, init, timeoutMs)).ok;
+    } catch (error) {
+      const isTimeout = (error as { name?: string } | undefined)?.name === 'AbortError';
+      if (isTimeout || attempt >= 2) return false;
+    }
+  }
+}
+
+// The error codes of RFC 6749 (5.2) with which a token endpoint refuses a grant for good. Server
+// errors and unavailability are passing faults, as is an answer that is no OAuth error at all.
+const REFUSALS = new Set(['invalid_request', 'invalid_client', 'invalid_grant', 'unauthorized_client', 'unsupported_grant_type', 'invalid_scope']);
+
+/** Whether a failed token request was refused by the identity server (not a network or server fault). */
+export function isGrantRefused(error: unknown): boolean {
+  return error instanceof TokenError && REFUSALS.has(error.code);
 }
 
 /** The end-session page that ends the server's browser session and returns to the app. */

@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 
 import { CONNECTION_SEARCH_PROVIDER } from './connectionSearchProvider';
-import { getAutocompleterIcon, getVehicleColors, textOf, vehicleProviderOf } from './lookups';
+import { getAutocompleterIcon, getVehicleColors, textOf, vehicleProviderOf, webAddressOf } from './lookups';
 import type { ConfigContextValue, PlatformConfig } from './types';
 
 /** What is read from the document in use. Outside a `ConfigProvider` every member is absent. */
@@ -17,5 +17,7 @@ export function configContextValue(config: PlatformConfig | undefined): ConfigCo
     getAutocompleterIcon: (providerName) => getAutocompleterIcon(config, providerName),
     latestAcceptTermsAndConditionsDate: textOf(config?.acceptTermsAndConditionDate),
     latestPrivacyDate: textOf(config?.privacyNoticeDate),
+    termsAndConditionsUrl: webAddressOf(config?.termsAndConditionUrl),
+    privacyNoticeUrl: webAddressOf(config?.privacyNoticeUrl),
   };
 }

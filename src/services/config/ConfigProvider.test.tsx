@@ -54,6 +54,13 @@ describe('ConfigProvider against the sandbox', () => {
     expect(privacyDates()).toEqual([BUILT_IN_PRIVACY, SERVED_PRIVACY]);
     expect(latest().latestAcceptTermsAndConditionsDate).toBe('2026-01-15T00:00:00Z');
     expect(latest().getVehicleColors?.('NEXTBIKE')).toMatchObject({ backColor: '#D01020' });
+    // The served document names the sandbox's own readable legal pages.
+    expect(latest()).toMatchObject({ privacyNoticeUrl: `${sandbox.url}/legal/datenschutz`, termsAndConditionsUrl: `${sandbox.url}/legal/agb` });
+    for (const [address, heading] of [[latest().privacyNoticeUrl, 'Datenschutzhinweise'], [latest().termsAndConditionsUrl, 'Allgemeine Geschäftsbedingungen']]) {
+      const page = await (await fetch(address!)).text();
+      expect(page).toContain('<html lang="de">');
+      expect(page).toContain(`<h1>${heading}</h1>`);
+    }
     const stored = JSON.parse((await AsyncStorage.getItem('config')) ?? '{}');
     expect(stored.privacyNoticeDate).toBe(SERVED_PRIVACY);
     const requests = await sandbox.requests({ operationId: 'getConfig' });

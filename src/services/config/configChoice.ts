@@ -1,5 +1,6 @@
 import { defaultPlatformConfig } from './defaultPlatformConfig';
 import { isPlainObject } from './lookups';
+import { platformConfigSchema } from './schemas';
 import type { PlatformConfig } from './types';
 
 /** Device key of the last served document, kept as JSON text. */
@@ -25,8 +26,8 @@ export const isUsableConfig = (value: unknown): value is PlatformConfig =>
 export function parseStoredConfig(text: string | null | undefined): PlatformConfig | undefined {
   if (!text) return undefined;
   try {
-    const parsed: unknown = JSON.parse(text);
-    return isUsableConfig(parsed) ? parsed : undefined;
+    const parsed = platformConfigSchema.safeParse(JSON.parse(text));
+    return parsed.success && isUsableConfig(parsed.data) ? parsed.data : undefined;
   } catch {
     return undefined;
   }

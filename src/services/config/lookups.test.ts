@@ -1,3 +1,4 @@
+import { configContextValue } from './ConfigContext';
 import { CONNECTION_SEARCH_PROVIDER, maxKmFor } from './connectionSearchProvider';
 import { defaultPlatformConfig } from './defaultPlatformConfig';
 import { getAutocompleterIcon, getVehicleColors } from './lookups';
@@ -27,6 +28,14 @@ describe('getVehicleColors with the built-in document', () => {
   it('finds nothing before a document is in use or in a document without colours', () => {
     expect(getVehicleColors(undefined, 'trias', 'tvx', 'tram', '2')).toEqual({});
     expect(getVehicleColors({ privacyNoticeDate: 'x' }, 'trias', 'tvx', 'tram', '2')).toEqual({});
+  });
+
+  it('lets a segment that is not a text select nothing, so a less specific entry answers', () => {
+    // Outside data can bring a line number as a number or an operator as an object.
+    const odd = (value: unknown) => value as string;
+    expect(getVehicleColors(defaultPlatformConfig, 'trias', 'tvx', 'tram', odd(2))).toEqual({ backColor: '#FF1900', textColor: '#ffffff' });
+    expect(getVehicleColors(defaultPlatformConfig, 'trias', odd({ de: 'tvx' }), 'bus', '62')).toEqual({ backColor: '#93137E', textColor: '#ffffff' });
+    expect(getVehicleColors(defaultPlatformConfig, odd(7), odd([]), odd(true), odd(1))).toEqual({});
   });
 
   it('skips entries without both a background and a text colour', () => {
@@ -83,5 +92,23 @@ describe('the built-in document', () => {
     expect(token).toHaveLength(90);
     expect(token.split('.').map((part) => part.length)).toEqual([2, 64, 22]);
     expect(token).toMatch(/^pk\.0+\.0+$/);
+  });
+});
+
+describe('legal page addresses', () => {
+  it.each([
+    ['an https page', 'https://www.tvx.example.com/datenschutz', 'https://www.tvx.example.com/datenschutz'],
+    ['an http page', 'http://localhost:4400/legal/datenschutz', 'http://localhost:4400/legal/datenschutz'],
+    ['another scheme', 'javascript:alert(1)', undefined],
+    ['text with a blank', 'https://a.example/x y', undefined],
+    ['not a text', 42, undefined],
+    ['absent', undefined, undefined],
+  ])('%s', (_name, value, offered) => {
+    const context = configContextValue({ privacyNoticeUrl: value, termsAndConditionUrl: value });
+    expect([context.privacyNoticeUrl, context.termsAndConditionsUrl]).toEqual([offered, offered]);
+  });
+
+  it('are absent from the built-in copy, so the text table names the pages', () => {
+    expect(configContextValue(defaultPlatformConfig)).toMatchObject({ privacyNoticeUrl: undefined, termsAndConditionsUrl: undefined });
   });
 });

@@ -17,11 +17,18 @@ export const vehicleProviderOf = (config?: PlatformConfig): VehicleProviderTree 
 
 export const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-/** Walks the tree one segment at a time; each segment picks the key equal to it without regard to case. */
-function resolve(tree: unknown, segments: (string | null | undefined)[]): unknown {
+/** A web address from the document; any other scheme, or anything but text, counts as absent. */
+export const webAddressOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && /^https?:\/\/[^\s]+$/i.test(value) ? value : undefined;
+
+/**
+ * Walks the tree one segment at a time; each segment picks the key equal to it without regard to
+ * case. A segment that is not a text (a line number arriving as a number) selects nothing.
+ */
+function resolve(tree: unknown, segments: readonly unknown[]): unknown {
   let node = tree;
   for (const segment of segments) {
-    if (segment === undefined || segment === null || !isPlainObject(node)) return undefined;
+    if (typeof segment !== 'string' || !isPlainObject(node)) return undefined;
     const wanted = segment.toLowerCase();
     const key = Object.keys(node).find((candidate) => candidate.toLowerCase() === wanted);
     if (key === undefined) return undefined;

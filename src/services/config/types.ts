@@ -1,11 +1,14 @@
 /**
  * The platform configuration document as the backend serves it. The app reads the two instants,
- * `vehicleProvider` and the provider icons; every other key is carried unread in whatever form it
- * comes, so nothing beyond a plain object is assumed.
+ * the addresses of the two legal pages where the document names them, `vehicleProvider` and the
+ * provider icons; every other key is carried unread in whatever form it comes, so nothing beyond
+ * a plain object is assumed.
  */
 export type PlatformConfig = {
   acceptTermsAndConditionDate?: unknown;
   privacyNoticeDate?: unknown;
+  termsAndConditionUrl?: unknown;
+  privacyNoticeUrl?: unknown;
   vehicleProvider?: unknown;
   provider?: unknown;
   [key: string]: unknown;
@@ -58,4 +61,7 @@ export type ConfigContextValue = {
   getAutocompleterIcon?: (providerName: string) => string;
   latestAcceptTermsAndConditionsDate?: string;
   latestPrivacyDate?: string;
+  /** Web page of the terms and of the privacy notice, where the document names them (http or https). */
+  termsAndConditionsUrl?: string;
+  privacyNoticeUrl?: string;
 };

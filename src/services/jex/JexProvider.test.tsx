@@ -4,7 +4,9 @@ import { useContext } from 'react';
 
 import { loginAs, refreshTokens, type TestTokens } from '../../test/login';
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
-import { AuthSessionContext, type AuthSessionContextValue } from '../authSession';
+import * as SecureStore from 'expo-secure-store';
+
+import { AuthSessionContext, IdentitySession, IdentitySessionProvider, type AuthSessionContextValue, type SessionNotice } from '../authSession';
 import { bearerInterceptor } from './bearer';
 import { createBookingCache } from './bookingCache';
 import { JexContext, type JexContextValue } from './JexContext';
@@ -239,6 +241,34 @@ describe('device booking cache', () => {
     expect(seen.current.jex).toBeUndefined();
   });
 
+  it("keeps a user's offline tickets through a reset while nobody is signed in, and shows them to nobody else", async () => {
+    const ben = await loginAs(sandbox.url, 'ben');
+    const first = mountJex(loggedIn(anna));
+    await act(async () => {
+      await first.seen.current.storeBookingInCache(booking(1));
+      await first.seen.current.storeBookingInCache(booking(2));
+    });
+    first.unmount();
+
+    // A start without network: the booking list falls back to the cache and resets it.
+    const offline = mountJex(loggedOut);
+    const cached = await offline.seen.current.getAllBookingsFromCache();
+    await act(() => offline.seen.current.resetBookingCache(cached));
+    offline.unmount();
+
+    const again = mountJex(loggedIn(anna));
+    await waitFor(() => expect(again.seen.current.userId).toBe(anna.claims.sub));
+    expect(await again.seen.current.retrieveBookingFromCache(1)).toEqual(booking(1));
+    await act(() => again.seen.current.storeBookingInCache(booking(3)));
+    expect(Object.keys(await stored())).toEqual(['1', '2', '3']);
+    again.unmount();
+
+    const other = mountJex(loggedIn(ben));
+    await waitFor(() => expect(other.seen.current.userId).toBe(ben.claims.sub));
+    expect(await other.seen.current.getAllBookingsFromCache()).toEqual({});
+    expect(await other.seen.current.retrieveBookingFromCache(1)).toBeNull();
+  });
+
   it("shows the last user's tickets at a start before any login has completed", async () => {
     const first = mountJex(loggedIn(anna));
     await act(() => first.seen.current.storeBookingInCache(booking(7)));
@@ -251,7 +281,8 @@ describe('device booking cache', () => {
 });
 
 describe('memory caches and payments', () => {
-  it('keep records by id for the run and clear the payments at logout', async () => {
+  it('keep records by id while the user stays, and start empty for the next user', async () => {
+    const ben = await loginAs(sandbox.url, 'ben');
     const { seen, setSession } = mountJex(loggedIn(anna));
     act(() => {
       seen.current.storeBookingInVolatileCache({ bookingId: 4, bookingItems: [] });
@@ -264,12 +295,86 @@ describe('memory caches and payments', () => {
     expect(seen.current.retrieveBookingFromVolatileCache(5)).toBeUndefined();
     expect(seen.current.retrieveHomeZoneFromCache('hz-1')?.homeZone.radius).toBe(1000);
     expect(seen.current.latestPaymentsResponse?.paymentMethods).toHaveLength(1);
+    // What a request of Anna's brings back later.
+    const annas = seen.current;
 
     setSession(loggedOut);
     expect(seen.current.latestPaymentsResponse).toBeNull();
-    // The memory caches outlive the logout.
-    expect(seen.current.retrieveHomeZoneFromCache('hz-1')).toBeDefined();
-    setSession(loggedIn(anna));
+    expect(seen.current.retrieveHomeZoneFromCache('hz-1')).toBeUndefined();
+    setSession(loggedIn(ben));
+    act(() => {
+      annas.storeBookingInVolatileCache({ bookingId: 5, bookingItems: [] });
+      annas.storeHomeZoneInCache({ homeZone: { homeZoneId: 'hz-2' } });
+      annas.setLatestPaymentsResponse({ paymentMethods: [{ isFavorite: true, description: 'POSTPP' }] });
+    });
+    expect(seen.current.retrieveBookingFromVolatileCache(4)).toBeUndefined();
+    expect(seen.current.retrieveBookingFromVolatileCache(5)).toBeUndefined();
+    expect(seen.current.retrieveHomeZoneFromCache('hz-2')).toBeUndefined();
     expect(seen.current.latestPaymentsResponse).toBeNull();
+  });
+});
+
+describe('a session whose access token Jex refuses', () => {
+  const secureStore = SecureStore as typeof SecureStore & { __reset: () => void };
+  let session: IdentitySession;
+  afterEach(() => session?.stop());
+
+  /** Anna, restored from a stored refresh token by a real session, with a Jex client. */
+  async function signedIn() {
+    secureStore.__reset();
+    const tokens = await loginAs(sandbox.url, 'anna');
+    await SecureStore.setItemAsync('SECURE_STORE_KEY', tokens.refreshToken as string);
+    session = new IdentitySession({ issuer: sandbox.issuer, clientId: 'tolvarent-app', redirectUri: `${sandbox.url}/authentication/callback` });
+    const notices: SessionNotice[] = [];
+    session.subscribeNotices((notice) => notices.push(notice));
+    const seen: { current: JexContextValue } = { current: undefined as unknown as JexContextValue };
+    function Probe() {
+      seen.current = useContext(JexContext);
+      return null;
+    }
+    render(
+      <IdentitySessionProvider session={session}>
+        <JexProvider swaggerUrl={sandbox.jexDocument}>
+          <Probe />
+        </JexProvider>
+      </IdentitySessionProvider>,
+    );
+    await waitFor(() => expect(seen.current.jex && seen.current.userId).toBeTruthy());
+    // The user set-up after the login has gone out; from here on only the test's requests count.
+    await waitFor(async () => expect(await sandbox.requests({ operationId: 'getUser' })).toHaveLength(1));
+    await fetch(`${sandbox.url}/__sandbox/requests`, { method: 'DELETE' });
+    const profile = () => seen.current.jex!.apis['mobility-profile-controller'].getMobilityProfile({ userId: anna.claims.sub });
+    return { seen, notices, profile };
+  }
+  const tokenRequests = () => sandbox.requests({ operationId: 'identityToken' });
+  const bearers = async () => (await sandbox.requests({ operationId: 'getMobilityProfile' })).map(bearerOf);
+
+  it('refreshes once and sends the request again with the new token', async () => {
+    const { profile } = await signedIn();
+    const before = session.getSnapshot().accessToken;
+    await sandbox.fail('getMobilityProfile', { status: 401 });
+    expect((await profile()).status).toBe(200);
+    expect(await tokenRequests()).toHaveLength(1);
+    const renewed = session.getSnapshot().accessToken;
+    expect(renewed).not.toBe(before);
+    expect(await bearers()).toEqual([`Bearer ${before}`, `Bearer ${renewed}`]);
+  });
+
+  it('shares one refresh between two overlapping refusals', async () => {
+    const { profile } = await signedIn();
+    await sandbox.fail('getMobilityProfile', { status: 401, times: 2 });
+    const answers = await Promise.all([profile(), profile()]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    expect(await tokenRequests()).toHaveLength(1);
+  });
+
+  it('signs out when the renewed token is refused too', async () => {
+    const { profile, notices, seen } = await signedIn();
+    await sandbox.fail('getMobilityProfile', { status: 401, times: 2 });
+    await expect(profile()).rejects.toMatchObject({ name: 'ClientError', status: 401 });
+    expect(session.getSnapshot()).toEqual({ isLoggedIn: false, userInfo: null });
+    expect(notices).toEqual(['sessionEnded']);
+    await waitFor(() => expect(seen.current.jex).toBeUndefined());
+    expect(await tokenRequests()).toHaveLength(1);
   });
 });

@@ -5,42 +5,62 @@ import { bearerInterceptor } from './bearer';
 import { failureSummary } from './ClientError';
 import { createBookingCache } from './bookingCache';
 import { JexContext, type JexClient, type JexContextValue } from './JexContext';
-import { buildOpenApiClient } from './openApiClient';
+import { buildOpenApiClient } from '../openapi';
+import { withTokenRenewal } from './sessionRetry';
 import type { Booking, HomeZoneListItem, PaymentsResponse } from './types';
 
 type Props = { swaggerUrl: string; children?: ReactNode };
 
 /**
+ * One signed-in user, or one stretch without one. Whatever a request of an earlier scope brings
+ * back is dropped, and the memory caches belong to their scope, so nothing crosses a logout or a
+ * change of user.
+ */
+type UserScope = { userId?: string; bookings: Map<string, Booking>; homeZones: Map<string, HomeZoneListItem> };
+const newScope = (userId: string | undefined): UserScope => ({ userId, bookings: new Map(), homeZones: new Map() });
+
+/**
  * The app-wide state object of the Jex backend: the client (built once from the service's
- * document), the bearer token on its requests, the user set-up after every login and refresh,
- * the device booking cache and the memory caches.
+ * document), the bearer token on its requests with one renewal when Jex refuses it, the user
+ * set-up after every login and refresh, the device booking cache and the memory caches.
  */
 export function JexProvider({ swaggerUrl, children }: Props) {
-  const { accessToken, isLoggedIn, userInfo } = useContext(AuthSessionContext);
+  const { accessToken, isLoggedIn, userInfo, renewAccessToken, endRejectedSession } = useContext(AuthSessionContext);
   const userId = userInfo?.sub || undefined;
   const [documentUrl] = useState(swaggerUrl);
   const [client, setClient] = useState<JexClient>();
 
+  // Read at each request, so a renewed token goes out at once, before the next render.
+  const tokenRef = useRef(accessToken);
+  const sessionRef = useRef({ renewAccessToken, endRejectedSession });
+  useLayoutEffect(() => {
+    tokenRef.current = accessToken;
+    sessionRef.current = { renewAccessToken, endRejectedSession };
+  }, [accessToken, renewAccessToken, endRejectedSession]);
+
   useEffect(() => {
     let active = true;
     buildOpenApiClient({ url: documentUrl }).then(
-      (built) => active && setClient(built),
+      (built) => {
+        if (!active) return;
+        built.setRequestInterceptor(bearerInterceptor(() => tokenRef.current, documentUrl, built.serverUrl));
+        const apis = withTokenRenewal(built.apis, {
+          currentToken: () => tokenRef.current,
+          renew: async (rejected) => {
+            const renewed = await sessionRef.current.renewAccessToken?.(rejected);
+            if (renewed) tokenRef.current = renewed;
+            return renewed;
+          },
+          endSession: (rejected) => sessionRef.current.endRejectedSession?.(rejected),
+        });
+        setClient({ ...built, apis });
+      },
       (error) => console.error('Error while creating JexClient based on swaggerfile', failureSummary(error)),
     );
     return () => {
       active = false;
     };
   }, [documentUrl]);
-
-  // Installed before any holder's effect can send a request with the new token.
-  useLayoutEffect(() => {
-    if (!client) return;
-    if (!accessToken) {
-      client.setRequestInterceptor(undefined);
-      return;
-    }
-    client.setRequestInterceptor(bearerInterceptor(accessToken, documentUrl, client.serverUrl));
-  }, [client, accessToken, documentUrl]);
 
   // Make sure the signed-in user exists on Jex: after every login and every token refresh.
   useEffect(() => {
@@ -55,14 +75,21 @@ export function JexProvider({ swaggerUrl, children }: Props) {
     });
   }, [client, accessToken, userId]);
 
+  const [scope, setScope] = useState(() => newScope(userId));
+  const [payments, setPayments] = useState<PaymentsResponse | null>(null);
+  if (scope.userId !== userId) {
+    setScope(newScope(userId));
+    setPayments(null);
+  }
+  const scopeRef = useRef(scope);
+  useLayoutEffect(() => {
+    scopeRef.current = scope;
+  }, [scope]);
+  const isCurrent = useCallback((of: UserScope) => scopeRef.current === of, []);
+
   const [bookingCacheRevision, setBookingCacheRevision] = useState(0);
   const [cache] = useState(() => createBookingCache(undefined, () => setBookingCacheRevision((revision) => revision + 1)));
-  const userIdRef = useRef(userId);
-  useLayoutEffect(() => {
-    userIdRef.current = userId;
-  }, [userId]);
 
-  const [payments, setPayments] = useState<PaymentsResponse | null>(null);
   const [paymentsSession, setPaymentsSession] = useState(isLoggedIn);
   if (paymentsSession !== isLoggedIn) {
     setPaymentsSession(isLoggedIn);
@@ -75,35 +102,47 @@ export function JexProvider({ swaggerUrl, children }: Props) {
     wasLoggedIn.current = isLoggedIn;
   }, [isLoggedIn, cache]);
 
-  const storeBookingInCache = useCallback((booking: Booking | null | undefined) => cache.store(userIdRef.current, booking), [cache]);
-  const retrieveBookingFromCache = useCallback((bookingId: string | number | null | undefined) => cache.retrieve(userIdRef.current, bookingId), [cache]);
-  const getAllBookingsFromCache = useCallback(() => cache.getAll(userIdRef.current), [cache]);
-  const resetBookingCache = useCallback((bookings: Parameters<typeof cache.reset>[1]) => cache.reset(userIdRef.current, bookings), [cache]);
+  const storeBookingInCache = useCallback(
+    async (booking: Booking | null | undefined) => (isCurrent(scope) ? cache.store(scope.userId, booking) : undefined),
+    [cache, scope, isCurrent],
+  );
+  const retrieveBookingFromCache = useCallback(
+    async (bookingId: string | number | null | undefined) => (isCurrent(scope) ? cache.retrieve(scope.userId, bookingId) : null),
+    [cache, scope, isCurrent],
+  );
+  const getAllBookingsFromCache = useCallback(async () => (isCurrent(scope) ? cache.getAll(scope.userId) : undefined), [cache, scope, isCurrent]);
+  const resetBookingCache = useCallback(
+    async (bookings: Parameters<typeof cache.reset>[1]) => (isCurrent(scope) ? cache.reset(scope.userId, bookings) : undefined),
+    [cache, scope, isCurrent],
+  );
 
-  const [volatileBookings] = useState(() => new Map<string, Booking>());
-  const [homeZones] = useState(() => new Map<string, HomeZoneListItem>());
   const storeBookingInVolatileCache = useCallback(
     (booking: Booking | null | undefined) => {
-      if (booking && booking.bookingId !== undefined && booking.bookingId !== null) volatileBookings.set(String(booking.bookingId), booking);
+      if (isCurrent(scope) && booking && booking.bookingId !== undefined && booking.bookingId !== null) scope.bookings.set(String(booking.bookingId), booking);
     },
-    [volatileBookings],
+    [scope, isCurrent],
   );
   const retrieveBookingFromVolatileCache = useCallback(
-    (bookingId: string | number | null | undefined) => (bookingId === undefined || bookingId === null ? undefined : volatileBookings.get(String(bookingId))),
-    [volatileBookings],
+    (bookingId: string | number | null | undefined) => (bookingId === undefined || bookingId === null ? undefined : scope.bookings.get(String(bookingId))),
+    [scope],
   );
   const storeHomeZoneInCache = useCallback(
     (item: HomeZoneListItem | null | undefined) => {
       const id = item?.homeZone?.homeZoneId;
-      if (item && id !== undefined && id !== null) homeZones.set(String(id), item);
+      if (isCurrent(scope) && item && id !== undefined && id !== null) scope.homeZones.set(String(id), item);
     },
-    [homeZones],
+    [scope, isCurrent],
   );
   const retrieveHomeZoneFromCache = useCallback(
-    (homeZoneId: string | null | undefined) => (homeZoneId === undefined || homeZoneId === null ? undefined : homeZones.get(String(homeZoneId))),
-    [homeZones],
+    (homeZoneId: string | null | undefined) => (homeZoneId === undefined || homeZoneId === null ? undefined : scope.homeZones.get(String(homeZoneId))),
+    [scope],
   );
-  const setLatestPaymentsResponse = useCallback((response: PaymentsResponse) => setPayments(response), []);
+  const setLatestPaymentsResponse = useCallback(
+    (response: PaymentsResponse) => {
+      if (isCurrent(scope)) setPayments(response);
+    },
+    [scope, isCurrent],
+  );
 
   const jex = client && accessToken ? client : undefined;
   const latestPaymentsResponse = isLoggedIn ? payments : null;

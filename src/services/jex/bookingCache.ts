@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { checkRecord } from '../outsideData';
+import { bookingMapSchema } from './booking/schemas';
 import type { Booking, BookingMap } from './types';
 
 export const BOOKINGS_KEY = 'bookings';
@@ -35,7 +37,8 @@ export function createBookingCache(storage: Storage = AsyncStorage, onWrite: () 
     const text = values[BOOKINGS_KEY];
     const parsed: unknown = text == null ? {} : JSON.parse(text);
     if (!isBookingMap(parsed)) throw new Error('Booking cache is not an object');
-    return { bookings: parsed, owner: values[BOOKINGS_OWNER_KEY] ?? null };
+    // A stored entry of an unexpected shape (an older app's, a damaged text) is left out.
+    return { bookings: checkRecord(bookingMapSchema, parsed, 'Booking cache'), owner: values[BOOKINGS_OWNER_KEY] ?? null };
   }
 
   /** What `sub` may see: everything before a login, else only the cache it owns. */
@@ -48,8 +51,8 @@ export function createBookingCache(storage: Storage = AsyncStorage, onWrite: () 
   async function write(sub: string | undefined, bookings: BookingMap) {
     const text = JSON.stringify(bookings);
     if (sub === undefined) {
+      // Nobody is signed in (a start without network): the tickets stay the last user's.
       await storage.multiSet([[BOOKINGS_KEY, text]]);
-      await storage.multiRemove([BOOKINGS_OWNER_KEY]);
     } else {
       await storage.multiSet([
         [BOOKINGS_KEY, text],

@@ -65,9 +65,12 @@ describe('consent', () => {
     [null, false],
     ['true', true],
     ['false', false],
-    ['1', true],
+    // Only the stored JSON value true opts in; any other truthy text does not.
+    ['1', false],
     ['0', false],
-    ['"yes"', true],
+    ['"yes"', false],
+    ['"true"', false],
+    ['{}', false],
     ['not json', undefined],
   ])('stored %p reads as %p', (stored, expected) => {
     expect(parseStoredConsent(stored)).toBe(expected);

@@ -51,11 +51,11 @@ export type MatomoProviderProps = {
   children?: ReactNode;
 };
 
-/** Only JSON for a truthy value opts in; an absent key opts out; anything unreadable stays unknown. */
+/** Only the JSON value `true` opts in; any other value or an absent key opts out; unreadable text stays unknown. */
 export function parseStoredConsent(stored: string | null): boolean | undefined {
   if (stored === null) return false;
   try {
-    return Boolean(JSON.parse(stored));
+    return JSON.parse(stored) === true;
   } catch {
     return undefined;
   }

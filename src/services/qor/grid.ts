@@ -1,7 +1,8 @@
 import geohash from 'ngeohash';
 
-import { failureSummary } from '../jex/ClientError';
-import type { OperationGroups } from '../jex/openApiClient';
+import { failureSummary, type OperationGroups } from '../openapi';
+import { checkList } from '../outsideData';
+import { poiFeatureSchema } from './schemas';
 import type { FeatureCollection, PoiFeature } from './types';
 
 // The grid lookup: the places of a map area, fetched cell by cell along the Geohash grid of
@@ -79,7 +80,7 @@ export function createGridLookup(qor: OperationGroups | null): GridLookup {
     const request = qor.Broker.getGrid(parameters).then(
       (answer) => {
         const features = answer.body?.result?.[hash]?.features;
-        return Array.isArray(features) ? (features as PoiFeature[]) : EMPTY;
+        return Array.isArray(features) ? checkList(poiFeatureSchema, features, 'Map places') : EMPTY;
       },
       (error: unknown) => {
         log(error);

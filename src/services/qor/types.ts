@@ -43,7 +43,7 @@ export type Connection = {
   };
 };
 
-export type ActiveIncident = { issueId: string; name: string; description: string; [key: string]: unknown };
+export type ActiveIncident = { issueId: string; name: string; description?: string; [key: string]: unknown };
 
 export type InfoPriceTicket = {
   ticketId: string;

@@ -1,9 +1,11 @@
 import { useCallback, useContext, useRef } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
+import { checkRecord } from '../outsideData';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA } from '../constants';
 import { QorContext, requireQor } from './QorContext';
-import type { FeatureCollection, PoiFeature, QorResponse } from './types';
+import { featureCollectionOf, poiFeatureSchema, resultOf } from './schemas';
+import type { PoiFeature } from './types';
 
 export type AutocompleteHolder = {
   getAutocompleteRequest: (charSeq: string) => Promise<PoiFeature[] | undefined>;
@@ -19,7 +21,7 @@ export function useAutocomplete(): AutocompleteHolder {
   const [getAutocompleteResponse, getAutocompleteRequest] = useAsyncRun(async (charSeq: string): Promise<PoiFeature[]> => {
     if (!charSeq) return [];
     const answer = await requireQor(qor).Poi.getAutocomplete({ ...commonParams.current, charSeq, platform: PLATFORM_TOLVA, lang: LANGUAGE_GERMAN });
-    return (answer.body as QorResponse<FeatureCollection<PoiFeature>>).result?.features ?? [];
+    return checkRecord(featureCollectionOf(poiFeatureSchema), resultOf(answer), 'Place search').features;
   });
   const setCommonRequestParams = useCallback((params: Record<string, unknown>) => {
     commonParams.current = { ...params };

@@ -1,10 +1,12 @@
 import { useContext, useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
+import { checkRecord } from '../outsideData';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA, PROVIDER_TRIAS } from '../constants';
 import type { GridParams } from './grid';
 import { QorContext, requireQor } from './QorContext';
-import type { FeatureCollection, PoiFeature, QorResponse } from './types';
+import { featureCollectionOf, poiFeatureSchema, resultOf } from './schemas';
+import type { FeatureCollection, PoiFeature } from './types';
 
 /** The places inside a box; runs when first used and whenever an input or the client changes. */
 export function useBbox({
@@ -24,7 +26,7 @@ export function useBbox({
     const parameters: Record<string, unknown> = { platform, lang, source, type, minLat, minLng, maxLat, maxLng };
     if (providerKey !== undefined) parameters.providerParams = JSON.parse(providerKey);
     const answer = await requireQor(qor).Broker.getBbox(parameters);
-    return (answer.body as QorResponse<FeatureCollection<PoiFeature>>).result;
+    return checkRecord(featureCollectionOf(poiFeatureSchema), resultOf(answer), 'Places of an area');
   });
   useEffect(() => {
     void run();

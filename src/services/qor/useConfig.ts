@@ -1,6 +1,8 @@
 import { useContext, useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
+import { platformConfigSchema } from '../config/schemas';
+import { checkRecord } from '../outsideData';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA } from '../constants';
 import { settings } from '../settings';
 import { QorContext, requireQor } from './QorContext';
@@ -17,7 +19,7 @@ export function useConfig<T = PlatformConfigDocument>(): ConfigHolder<T> {
   const { qor } = useContext(QorContext);
   const [getConfigResponse, getConfigRequest] = useAsyncRun(async () => {
     const answer = await requireQor(qor).Config.getConfig({ lang: LANGUAGE_GERMAN, platform: PLATFORM_TOLVA, version: settings.QOR_CONFIG_VERSION });
-    return answer.body as T;
+    return checkRecord(platformConfigSchema, answer.body, 'Configuration') as T;
   });
   useEffect(() => {
     void getConfigRequest();

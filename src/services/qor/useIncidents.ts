@@ -1,9 +1,11 @@
 import { useContext, useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
+import { checkList } from '../outsideData';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA } from '../constants';
 import { QorContext, requireQor } from './QorContext';
-import type { ActiveIncident, QorResponse } from './types';
+import { incidentSchema, resultOf } from './schemas';
+import type { ActiveIncident } from './types';
 
 export type IncidentsHolder = {
   getIncidentsRequest: () => Promise<ActiveIncident[] | undefined>;
@@ -15,7 +17,7 @@ export function useIncidents(): IncidentsHolder {
   const { qor } = useContext(QorContext);
   const [getIncidentsResponse, getIncidentsRequest] = useAsyncRun(async () => {
     const answer = await requireQor(qor).Incident.getActiveIncidents({ platform: PLATFORM_TOLVA, lang: LANGUAGE_GERMAN, frontendQuery: 'APP' });
-    return (answer.body as QorResponse<ActiveIncident[]>).result;
+    return checkList(incidentSchema, resultOf(answer), 'Incidents');
   });
   useEffect(() => {
     void getIncidentsRequest();

@@ -2,7 +2,9 @@ import { dequal } from 'dequal';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
+import { checkRecord } from '../outsideData';
 import { QorContext, requireQor } from './QorContext';
+import { infoPriceResultSchema, priceConnectionResultSchema, resultOf } from './schemas';
 import type { InfoPriceResult, InfoPriceTicket, PriceConnection, PriceConnectionResult, QorResponse } from './types';
 
 export type InfoPriceHolder = {
@@ -37,11 +39,11 @@ export function useInfoPrice(): InfoPriceHolder {
 
   const [infoPriceResponse, infoPriceRequest] = useAsyncRun(async (params?: Record<string, unknown>) => {
     const answer = await requireQor(qor).Info.infoPrice({ ...commonRef.current, ...params });
-    return (answer.body as QorResponse<InfoPriceResult>).result;
+    return checkRecord(infoPriceResultSchema, resultOf(answer), 'Price information');
   });
   const [infoPriceConnectionResponse, infoPriceConnectionRequest] = useAsyncRun(async (priceConnection: PriceConnection) => {
     const answer = await requireQor(qor).Info.infoPriceConnection({ priceConnection: { ...commonRef.current, ...priceConnection } });
-    return (answer.body as QorResponse<PriceConnectionResult>).result;
+    return checkRecord(priceConnectionResultSchema, resultOf(answer), 'Trip price');
   });
 
   useEffect(() => {

@@ -1,9 +1,11 @@
 import { useContext, useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
+import { checkRecord } from '../outsideData';
 import { PLATFORM_TOLVA, PROVIDER_TRIAS } from '../constants';
 import { QorContext, requireQor } from './QorContext';
-import type { FeatureCollection, PoiFeature, QorResponse } from './types';
+import { featureCollectionOf, poiFeatureSchema, resultOf } from './schemas';
+import type { PoiFeature } from './types';
 
 export type NearestStationHolder = {
   getNearestStationRequest: () => Promise<PoiFeature | undefined>;
@@ -19,7 +21,7 @@ export function useNearestStation(lat: number | null | undefined, lng: number | 
   const hasClient = qor !== null;
   const [getNearestStationResponse, getNearestStationRequest, reset] = useAsyncRun(async () => {
     const answer = await requireQor(qor).Broker.getNearby({ lat, lng, source: PROVIDER_TRIAS, platform: PLATFORM_TOLVA });
-    const [nearest] = (answer.body as QorResponse<FeatureCollection<PoiFeature>>).result?.features ?? [];
+    const [nearest] = checkRecord(featureCollectionOf(poiFeatureSchema), resultOf(answer), 'Nearest stops').features;
     if (!nearest) throw new Error(RESPONSE_WAS_EMPTY);
     return nearest;
   });

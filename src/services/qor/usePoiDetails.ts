@@ -1,9 +1,11 @@
 import { useContext, useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
+import { checkRecord } from '../outsideData';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA } from '../constants';
 import { QorContext, requireQor } from './QorContext';
-import type { PoiFeature, QorResponse } from './types';
+import { poiFeatureSchema, resultOf } from './schemas';
+import type { PoiFeature } from './types';
 
 export type PoiDetailsHolder = {
   getPoiDetailsRequest: () => Promise<PoiFeature | undefined>;
@@ -17,7 +19,7 @@ export function usePoiDetails(id: string | null | undefined): PoiDetailsHolder {
   const hasClient = qor !== null;
   const [getPoiDetailsResponse, getPoiDetailsRequest, reset] = useAsyncRun(async () => {
     const answer = await requireQor(qor).Broker.getDetails({ platform: PLATFORM_TOLVA, lang: LANGUAGE_GERMAN, id });
-    return (answer.body as QorResponse<PoiFeature>).result;
+    return checkRecord(poiFeatureSchema, resultOf(answer), 'Place details');
   });
   useEffect(() => {
     if (id) void getPoiDetailsRequest();

@@ -1,9 +1,11 @@
 import { useContext, useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
+import { checkRecord } from '../outsideData';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA, SOURCE_MAPBOX } from '../constants';
 import { QorContext, requireQor } from './QorContext';
-import type { PoiFeature, QorResponse } from './types';
+import { poiFeatureSchema, resultOf } from './schemas';
+import type { PoiFeature } from './types';
 
 /**
  * The address at a coordinate ([longitude, latitude]); runs when first used and whenever the
@@ -17,7 +19,7 @@ export function useReverseGeocoding(coordinate: readonly number[] | null | undef
   const lat = coordinate?.[1];
   const [state, run, reset] = useAsyncRun(async () => {
     const answer = await requireQor(qor).Broker.getReverseGeocoding({ lng, lat, platform: PLATFORM_TOLVA, source: SOURCE_MAPBOX, lang: LANGUAGE_GERMAN });
-    return (answer.body as QorResponse<PoiFeature>).result;
+    return checkRecord(poiFeatureSchema, resultOf(answer), 'Address at a position');
   });
   const hasCoordinate = typeof lng === 'number' && typeof lat === 'number';
   useEffect(() => {

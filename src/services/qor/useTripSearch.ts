@@ -1,8 +1,10 @@
 import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
+import { checkRecord } from '../outsideData';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA } from '../constants';
 import { QorContext, requireQor } from './QorContext';
+import { tripAnswerSchema } from './schemas';
 import type { Connection, FeatureCollection, QorResponse } from './types';
 
 export type TripAnswer = QorResponse<FeatureCollection<Connection>>;
@@ -50,12 +52,12 @@ export function useTripPaging({ search, next, previous }: Operations): Paging {
 
   const [searchState, runSearch] = useAsyncRun(async (params: TripSearchParams) => {
     const answer = await requireQor(qor).Broker[search]({ lang: LANGUAGE_GERMAN, platform: PLATFORM_TOLVA, ...params });
-    return answer.body as TripAnswer;
+    return checkRecord(tripAnswerSchema, answer.body, 'Trips');
   });
   const page = (operationId: string, direction: 'next' | 'previous') => async (params: PagingParams) => {
     const started = generation.current;
     const answer = await requireQor(qor).Broker[operationId]({ ...params });
-    const body = answer.body as TripAnswer;
+    const body = checkRecord(tripAnswerSchema, answer.body, 'Trips');
     if (started === generation.current) setPages((held) => (held.generation === started ? { ...held, [direction]: body } : held));
     return body;
   };

@@ -7,6 +7,8 @@ import { Colors, ThemeManager } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
+import { HIDDEN_FROM_ACCESSIBILITY } from './accessibility';
+import { SnackbarHost } from '../snackbar';
 import { Divider } from './Divider';
 import { Icon } from './Icon';
 
@@ -36,9 +38,11 @@ function Header({ header, onDismiss }: { header: DialogHeader; onDismiss?: () =>
       <View row spread centerV padding-s4 testID="dialog.header">
         <View row centerV flexS>
           {icon ? (
-            <Avatar size={44} backgroundColor={bgColor}>
-              <Icon name={icon} color={tintColor} />
-            </Avatar>
+            <View {...HIDDEN_FROM_ACCESSIBILITY}>
+              <Avatar size={44} backgroundColor={bgColor}>
+                <Icon name={icon} color={tintColor} />
+              </Avatar>
+            </View>
           ) : null}
           <Text h1 textPrimary marginL-s2={!!icon} flexS accessibilityRole="header">
             {title}
@@ -83,6 +87,7 @@ export function Dialog(props: DialogProps) {
       <View flexG>
         {header ? <Header header={header} onDismiss={onDismiss} /> : null}
         {children}
+        <SnackbarHost />
       </View>
     </UiDialog>
   );

@@ -3,6 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from 'react-native-ui-lib/style';
 
 import { getImage } from '../theme/Theme';
+import { HIDDEN_FROM_ACCESSIBILITY } from './accessibility';
 
 export type IconProps = {
   /** Image name in the group `icons`. */
@@ -13,11 +14,14 @@ export type IconProps = {
   testID?: string;
 };
 
-/** One image of the group `icons`; an unknown name leaves its square empty. */
+/**
+ * One image of the group `icons`; an unknown name leaves its square empty. Icons are drawn from
+ * font glyphs, which a screen reader would spell out: the control around an icon names it.
+ */
 export function Icon({ name, color = Colors.black, size = 24, style, testID }: IconProps) {
   const drawing = getImage('icons', name);
   return (
-    <View style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }, style]} testID={testID} pointerEvents="none">
+    <View style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }, style]} testID={testID} pointerEvents="none" {...HIDDEN_FROM_ACCESSIBILITY}>
       {typeof drawing === 'function' ? createElement(drawing, { color, size }) : null}
     </View>
   );

@@ -5,6 +5,7 @@ import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
 import View from 'react-native-ui-lib/view';
 
 import { COLORS, type TextStyleName } from '../theme/tokens';
+import { checkedAccessibility, HIDDEN_FROM_ACCESSIBILITY } from './accessibility';
 import { Icon } from './Icon';
 
 export type ListItemIconSize = 'small' | 'medium';
@@ -25,6 +26,10 @@ export type ListItemProps = {
   secondaryIconColor?: string;
   secondaryIconSize?: ListItemIconSize;
   divider?: 'inset' | 'fullWidth' | 'none';
+  /** What a screen reader says for the row; by default its texts in reading order. */
+  accessibilityLabel?: string;
+  /** Makes the row a checkbox that is ticked or not (its icons show which). */
+  checked?: boolean;
   onPress?: () => void;
   testID?: string;
 };
@@ -48,6 +53,8 @@ export function ListItem({
   secondaryIconColor = COLORS.textPrimary,
   secondaryIconSize,
   divider = 'fullWidth',
+  accessibilityLabel,
+  checked,
   onPress,
   testID,
 }: ListItemProps) {
@@ -64,11 +71,15 @@ export function ListItem({
       onPress={onPress}
       disabled={!onPress}
       style={[{ height: 64 }, divider === 'fullWidth' ? rule : undefined]}
-      accessibilityRole={onPress ? 'button' : undefined}
+      // One stop for a screen reader, named by the row's own texts: the icons are decoration.
+      accessible
+      accessibilityRole={onPress ? 'button' : 'text'}
+      {...(checked === undefined ? undefined : checkedAccessibility('checkbox', checked, !onPress))}
+      accessibilityLabel={accessibilityLabel ?? [label, subline, rightLabel].filter(Boolean).join(', ')}
       testID={testID}
     >
       {icon ? (
-        <View center paddingR-s4 paddingV-s2 testID={testID && `${testID}.icon`}>
+        <View center paddingR-s4 paddingV-s2 testID={testID && `${testID}.icon`} {...HIDDEN_FROM_ACCESSIBILITY}>
           <Avatar size={left.field} backgroundColor={avatarBackground}>
             <Icon name={icon} color={iconColor || color} size={left.icon} />
           </Avatar>

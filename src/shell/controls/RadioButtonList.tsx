@@ -1,9 +1,9 @@
-import RadioButton from 'react-native-ui-lib/radioButton';
+import { Spacings } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
-import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
 import View from 'react-native-ui-lib/view';
 
 import { COLORS, TEXT_STYLES } from '../theme/tokens';
+import { RadioButton } from './RadioButton';
 
 export type RadioOption = { value: string; label: string; additionalText?: string; disabled?: boolean };
 
@@ -21,35 +21,27 @@ export function RadioButtonList({ options, onSelect, selectedValue, contentOnRig
     <View key={selectedValue ?? ''}>
       {options.map(({ value, label, additionalText, disabled = false }) => {
         const color = disabled ? COLORS.textMedium : COLORS.textPrimary;
-        const isSelected = value === selectedValue;
         return (
-          <TouchableOpacity
+          <RadioButton
             key={value}
-            marginB-s2={!disabled}
+            style={disabled ? undefined : { marginBottom: Spacings.s2 }}
+            selected={value === selectedValue}
             disabled={disabled}
-            onPress={disabled ? undefined : () => onSelect(value)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: isSelected, disabled }}
-            accessibilityLabel={label}
+            onPress={() => onSelect(value)}
+            accessibilityLabel={[label, additionalText].filter(Boolean).join(', ')}
             testID={`radio.${value}`}
+            label={label}
+            labelStyle={{ ...TEXT_STYLES.subtitle1, color, flex: 1 }}
+            // The kit draws the label after the button unless told to put it first.
+            contentOnLeft={!contentOnRight}
+            color={disabled ? COLORS.textMedium : COLORS.primary}
           >
-            <RadioButton
-              selected={isSelected}
-              disabled={disabled}
-              label={label}
-              labelStyle={{ ...TEXT_STYLES.subtitle1, color, flex: 1 }}
-              // The kit draws the label after the button unless told to put it first.
-              contentOnLeft={!contentOnRight}
-              color={disabled ? COLORS.textMedium : COLORS.primary}
-              // The row handles the press, so the button itself stays passive.
-              onPress={disabled ? undefined : () => onSelect(value)}
-            />
             {additionalText ? (
               <Text body2 color={color} marginL-s8>
                 {additionalText}
               </Text>
             ) : null}
-          </TouchableOpacity>
+          </RadioButton>
         );
       })}
     </View>

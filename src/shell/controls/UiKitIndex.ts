@@ -1,7 +1,16 @@
+export { checkedAccessibility, HIDDEN_FROM_ACCESSIBILITY, type CheckableRole } from './accessibility';
 export { AvatarWithIconAndText, type AvatarWithIconAndTextProps } from './AvatarWithIconAndText';
+export { Checkbox, type CheckboxProps } from './Checkbox';
 export { Dialog, type DialogHeader, type DialogProps } from './Dialog';
 export { Divider, type DividerProps } from './Divider';
 export { Icon, type IconProps } from './Icon';
 export { ImageTextPanel, type ImageTextPanelProps } from './ImageTextPanel';
 export { ListItem, type ListItemProps } from './ListItem';
+export { RadioButton, type RadioButtonProps } from './RadioButton';
 export { RadioButtonList, type RadioButtonListProps, type RadioOption } from './RadioButtonList';
+export { Switch, type SwitchProps } from './Switch';
+export { DatePicker, type DatePickerProps } from './DatePicker';
+export { PickerField, type PickerFieldProps } from './PickerField';
+export { OptionPicker, type OptionPickerProps, type PickerOption } from './OptionPicker';
+export { Slider, type SliderProps } from './Slider';
+export { snapToStep } from './sliderSteps';

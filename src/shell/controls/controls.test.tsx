@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import Text from 'react-native-ui-lib/text';
 
 import { applyTheme } from '../theme/Theme';
-import { AvatarWithIconAndText, Dialog, Divider, Icon, ListItem, RadioButtonList } from './UiKitIndex';
+import { AvatarWithIconAndText, Checkbox, Dialog, Divider, Icon, ListItem, RadioButton, RadioButtonList, Switch } from './UiKitIndex';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
@@ -41,7 +43,85 @@ describe('Dialog', () => {
   });
 });
 
+describe('state for assistive technology', () => {
+  // The device reads the host's accessibility state; react-native-web reads only the aria props
+  // that reach the touchable, so both are checked.
+  const expectState = (element: ReactTestInstance, checked: boolean, disabled: boolean) => {
+    if (checked) expect(element).toBeChecked();
+    else expect(element).not.toBeChecked();
+    if (disabled) expect(element).toBeDisabled();
+    else expect(element).toBeEnabled();
+    const touchable = screen.UNSAFE_getAllByType(TouchableOpacity).find((node) => node.props.accessibilityLabel === element.props.accessibilityLabel);
+    expect(touchable?.props).toMatchObject({ 'aria-checked': checked, 'aria-disabled': disabled });
+  };
+  const cases = [
+    ['checked', true, false],
+    ['unchecked', false, false],
+    ['disabled', false, true],
+    ['checked and disabled', true, true],
+  ] as const;
+
+  it.each(cases)('Checkbox %s', (_name, checked, disabled) => {
+    render(<Checkbox value={checked} disabled={disabled} accessibilityLabel="AGB akzeptieren" onValueChange={jest.fn()} />);
+    expectState(screen.getByRole('checkbox', { name: 'AGB akzeptieren' }), checked, disabled);
+  });
+
+  it.each(cases)('Switch %s', (_name, checked, disabled) => {
+    render(<Switch value={checked} disabled={disabled} accessibilityLabel="Fahrrad" onValueChange={jest.fn()} />);
+    expectState(screen.getByRole('switch', { name: 'Fahrrad' }), checked, disabled);
+  });
+
+  it.each(cases)('RadioButton %s', (_name, checked, disabled) => {
+    const onPress = jest.fn();
+    render(<RadioButton selected={checked} disabled={disabled} accessibilityLabel="Aktive Zahlungsart" onPress={onPress} />);
+    const radio = screen.getByRole('radio', { name: 'Aktive Zahlungsart' });
+    expectState(radio, checked, disabled);
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.press(radio);
+    expect(onPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
+  });
+
+  it.each(cases)('ListItem as a ticked row %s', (_name, checked, disabled) => {
+    render(<ListItem label="Fahrrad" icon="bike" secondaryIcon={checked ? 'checkBox' : 'checkBoxOutline'} checked={checked} onPress={disabled ? undefined : jest.fn()} />);
+    expectState(screen.getByRole('checkbox', { name: 'Fahrrad' }), checked, disabled);
+  });
+
+  it.each(cases)('RadioButtonList row %s', (_name, checked, disabled) => {
+    const options = [
+      { value: 'a', label: 'Erste', disabled },
+      { value: 'b', label: 'Zweite' },
+    ];
+    render(<RadioButtonList options={options} selectedValue={checked ? 'a' : 'b'} onSelect={jest.fn()} />);
+    expectState(screen.getByRole('radio', { name: 'Erste' }), checked, disabled);
+    // One radio per row: the kit's inner button does not announce itself as well.
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('a tap on the checkbox flips what it reports', () => {
+    function Host() {
+      const [value, setValue] = useState(false);
+      return <Checkbox value={value} onValueChange={setValue} accessibilityLabel="Gelesen" />;
+    }
+    render(<Host />);
+    const box = () => screen.getByRole('checkbox', { name: 'Gelesen' });
+    expect(box()).not.toBeChecked();
+    fireEvent.press(box());
+    expect(box()).toBeChecked();
+  });
+});
+
 describe('ListItem', () => {
+  it.each([
+    ['label only', {}, 'Favoriten'],
+    ['with subline and right label', { subline: 'Gespeicherte Orte', rightLabel: '3' }, 'Favoriten, Gespeicherte Orte, 3'],
+    ['with its own name', { accessibilityLabel: 'Meine Favoriten' }, 'Meine Favoriten'],
+  ])('is one button named by its texts alone, icons left out: %s', (_name, extra, name) => {
+    render(<ListItem label="Favoriten" icon="star" secondaryIcon="arrowForwardiOS" onPress={jest.fn()} {...extra} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
   it('shows one line for an empty subline and two for a given one', () => {
     const { rerender } = render(<ListItem label="Favoriten" subline="" />);
     expect(screen.queryByText('', { exact: true })).toBeNull();
@@ -55,7 +135,7 @@ describe('ListItem', () => {
     ['medium by default', {}, 32, 32],
   ] as const)('%s', (_name, sizes, left, secondary) => {
     render(<ListItem label="L" icon="star" secondaryIcon="arrowForwardiOS" testID="row" {...sizes} />);
-    expect(flat(screen.getByTestId('row.secondaryIcon').props.style)).toMatchObject({ width: secondary, height: secondary });
+    expect(flat(screen.getByTestId('row.secondaryIcon', { includeHiddenElements: true }).props.style)).toMatchObject({ width: secondary, height: secondary });
     const leftIcon = screen.UNSAFE_getAllByType(Icon).find((icon) => icon.props.name === 'star');
     expect(leftIcon?.props.size).toBe(left);
   });
@@ -77,7 +157,7 @@ describe('RadioButtonList', () => {
     const onSelect = jest.fn();
     render(<RadioButtonList options={options} onSelect={onSelect} />);
     fireEvent.press(screen.getByTestId('radio.b'));
-    fireEvent.press(screen.getByText('Zweite'));
+    fireEvent.press(screen.getByText('Zweite', { includeHiddenElements: true }));
     expect(onSelect).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('radio.a'));
     expect(onSelect).toHaveBeenCalledWith('a');
@@ -114,7 +194,7 @@ describe('Divider', () => {
 describe('Icon', () => {
   it('keeps the square of an unknown name empty', () => {
     render(<Icon name="nope" size={30} testID="i" />);
-    const box = screen.getByTestId('i');
+    const box = screen.getByTestId('i', { includeHiddenElements: true });
     expect(flat(box.props.style)).toMatchObject({ width: 30, height: 30 });
     expect(box.children).toHaveLength(0);
   });

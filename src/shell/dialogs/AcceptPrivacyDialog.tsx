@@ -2,6 +2,7 @@ import { useContext, useState } from 'react';
 import Button from 'react-native-ui-lib/button';
 import View from 'react-native-ui-lib/view';
 
+import { ConfigContext } from '../../services/config';
 import { PrivacyContext } from '../../services/privacy';
 import { Dialog, ImageTextPanel, type DialogProps } from '../controls/UiKitIndex';
 import { useTranslation } from '../localisation';
@@ -20,6 +21,8 @@ export type AcceptPrivacyDialogProps = Omit<DialogProps, 'children'> & {
 export function AcceptPrivacyDialog({ visible = false, revalidate = false, onFinished, ...dialogProps }: AcceptPrivacyDialogProps) {
   const { t } = useTranslation();
   const { acceptPrivacy } = useContext(PrivacyContext);
+  // The configuration may name the notice's page; the text table holds the association's own.
+  const { privacyNoticeUrl } = useContext(ConfigContext);
   const [isConfirmed, setIsConfirmed] = useState(false);
   const frame = useDialogFrame(visible, undefined, { stayOpen: true });
   const variant = revalidate ? 'revalidate' : 'new';
@@ -41,7 +44,7 @@ export function AcceptPrivacyDialog({ visible = false, revalidate = false, onFin
               onValueChange={setIsConfirmed}
               i18nKey="acceptPrivacyDialog.confirmationText"
               context={variant}
-              url={t('acceptPrivacyDialog.urlPrivacy')}
+              url={privacyNoticeUrl ?? t('acceptPrivacyDialog.urlPrivacy')}
               accessibilityLabel={t('acceptPrivacyDialog.confirmationText', { context: variant }).replace(/<\/?\d>/g, '')}
               testID="dialogs.privacy.checkbox"
             />

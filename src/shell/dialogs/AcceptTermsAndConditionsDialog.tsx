@@ -23,7 +23,7 @@ export type AcceptTermsAndConditionsDialogProps = Omit<DialogProps, 'children'> 
 export function AcceptTermsAndConditionsDialog({ visible = false, onFinished, onUpdateFailed, ...dialogProps }: AcceptTermsAndConditionsDialogProps) {
   const { t } = useTranslation();
   const { logout } = useContext(AuthSessionContext);
-  const { latestAcceptTermsAndConditionsDate } = useContext(ConfigContext);
+  const { latestAcceptTermsAndConditionsDate, termsAndConditionsUrl } = useContext(ConfigContext);
   const { enqueueSnackbar } = useContext(SnackbarContext);
   const { updateAcceptTermsAndConditionsRequest } = useTermsAndConditions();
   const [isConfirmed, setIsConfirmed] = useState(false);
@@ -61,7 +61,7 @@ export function AcceptTermsAndConditionsDialog({ visible = false, onFinished, on
               value={isConfirmed}
               onValueChange={setIsConfirmed}
               i18nKey="acceptTermsAndConditionsDialog.confirmationText"
-              url={t('acceptTermsAndConditionsDialog.urlTermsOfService')}
+              url={termsAndConditionsUrl ?? t('acceptTermsAndConditionsDialog.urlTermsOfService')}
               accessibilityLabel={t('acceptTermsAndConditionsDialog.confirmationText').replace(/<\/?\d>/g, '')}
               testID="dialogs.terms.checkbox"
             />

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import Checkbox from 'react-native-ui-lib/checkbox';
 import { Colors } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
+import { Checkbox } from '../controls/UiKitIndex';
 import { Trans } from '../localisation';
 import { openWebLink } from '../links';
 

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useContext, useEffect, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { AuthSessionContext, type AuthSessionContextValue } from '../../services/authSession';
+import { ConfigContext } from '../../services/config';
 import { LoginDialogContext, LoginDialogProvider } from '../loginDialog';
 import '../localisation';
 import { SnackbarProvider } from '../snackbar';
 import { applyTheme } from '../theme';
+import { AcceptPrivacyDialog } from './AcceptPrivacyDialog';
 import { IncidentsDialog } from './IncidentsDialog';
 import { LoginDialog } from './LoginDialog';
 
@@ -18,6 +20,27 @@ const INCIDENTS = [
   { issueId: 'b', name: 'S2: Ersatzverkehr', description: 'Busse statt Bahnen.' },
   { issueId: 'c', name: 'Linie 5: Haltestelle verlegt', description: 'Marktplatz entfällt.' },
 ];
+
+describe('AcceptPrivacyDialog', () => {
+  it.each([
+    ['the page the configuration names', 'http://localhost:4400/legal/datenschutz', 'http://localhost:4400/legal/datenschutz'],
+    ['else the association\'s page from the text table', undefined, 'https://www.tvx.example.com/tolvarent/datenschutz'],
+  ])('links to %s, and its box reports the tick', (_name, privacyNoticeUrl, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(
+      <ConfigContext.Provider value={{ privacyNoticeUrl }}>
+        <AcceptPrivacyDialog visible />
+      </ConfigContext.Provider>,
+    );
+    fireEvent.press(screen.getByTestId('dialogs.privacy.checkbox.link'));
+    expect(openURL).toHaveBeenCalledWith(opened);
+    const box = screen.getByRole('checkbox', { name: /Datenschutzhinweise/ });
+    expect(box).not.toBeChecked();
+    fireEvent.press(box);
+    expect(screen.getByRole('checkbox', { name: /Datenschutzhinweise/ })).toBeChecked();
+    openURL.mockRestore();
+  });
+});
 
 describe('IncidentsDialog', () => {
   it('lists the incidents with a divider between two and one confirm button', () => {

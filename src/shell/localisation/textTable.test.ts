@@ -26,19 +26,19 @@ function resolves(key: string, keys: Map<string, string>): boolean {
   return false;
 }
 
-// Groups and their number of texts, as the table is specified.
+// Groups and their number of texts: the German table, plus the failure texts of the boundaries and the news tab.
 const GROUP_COUNTS: Record<string, number> = {
-  ui: 27,
+  ui: 28,
   links: 19,
   navigation: 28,
   branding: 10,
   configProvider: 6,
-  accountScreen: 20,
+  accountScreen: 21,
   accountManagementScreen: 17,
   categoryScreen: 6,
   loginDataScreen: 6,
-  personalDataScreen: 33,
-  paymentScreen: 12,
+  personalDataScreen: 34,
+  paymentScreen: 14,
   paymentCard: 4,
   stadtmobilAccountManagementScreen: 60,
   stadtmobilAccountFormSchema: 23,
@@ -87,7 +87,8 @@ const GROUP_COUNTS: Record<string, number> = {
   loginDialog: 3,
   bookingConditionsCompletionSteps: 3,
   mobilityProfileScreen: 32,
-  newsScreen: 3,
+  newsScreen: 5,
+  errorBoundary: 4,
   onboarding: 23,
   connectionDetailScreen: 9,
   fairtiqDialog: 4,
@@ -104,8 +105,8 @@ describe('German text table', () => {
       counts[group] = (counts[group] ?? 0) + 1;
     }
     expect(counts).toEqual(GROUP_COUNTS);
-    expect(commonKeys.size).toBe(862);
-    expect(Object.keys(GROUP_COUNTS)).toHaveLength(65);
+    // Every text sits in one of the groups above.
+    expect(commonKeys.size).toBe(Object.values(GROUP_COUNTS).reduce((sum, n) => sum + n, 0));
   });
 
   it('gives every plural both its forms and uses no old-style plural keys', () => {

@@ -8,7 +8,7 @@ import { newsCardDate } from './feeds';
 import { isWebLink, openWebLink } from '../links';
 
 export type NewsCardProps = {
-  /** Address of the card's image. */
+  /** Address of the card's image; only an http or https address is loaded. */
   enclosures?: string;
   title?: string;
   published?: string;
@@ -22,7 +22,7 @@ export function NewsCard({ enclosures, title, published, description, link }: Ne
   const hasLink = isWebLink(link);
   return (
     <Card margin-s4 testID="news.newsCard">
-      {enclosures ? <Image source={{ uri: enclosures }} resizeMode="cover" style={styles.image} accessibilityIgnoresInvertColors testID="news.newsCard.image" /> : null}
+      {isWebLink(enclosures) ? <Image source={{ uri: enclosures }} resizeMode="cover" style={styles.image} accessibilityIgnoresInvertColors testID="news.newsCard.image" /> : null}
       <View padding-s4>
         <Text body2 textMedium marginV-s2>
           {newsCardDate(published)}

@@ -109,23 +109,52 @@ it('reads the Atom variant', async () => {
   expect(openURL).toHaveBeenCalledWith('https://www.tvx.example/news/nextbike-hauptstation');
 });
 
-it.each(['missing', 'malformed', 'notAFeed', 'empty'])('with %s feeds keeps both headings, an empty carousel and no cards', async (variant) => {
+it.each(['missing', 'malformed', 'notAFeed'])('with %s feeds keeps both headings and says for each feed that it failed', async (variant) => {
   await useVariant(variant);
   renderNews();
-  await settled();
+  await waitFor(() => expect(screen.getByTestId('news.failure')).toBeTruthy(), { timeout: 15000 });
+  await waitFor(() => expect(screen.getByTestId('news.tickerFailure')).toBeTruthy());
   expect(screen.getByText('TVX-Verkehrsticker')).toBeTruthy();
   expect(screen.getByText('TVX-News')).toBeTruthy();
-  expect(screen.getByTestId('news.tickerCarousel')).toBeTruthy();
+  expect(screen.getAllByText('Die Meldungen konnten nicht geladen werden. Bitte versuchen Sie es erneut.')).toHaveLength(2);
   expect(screen.queryAllByTestId('news.tickerCard')).toHaveLength(0);
   expect(screen.queryAllByTestId('news.newsCard')).toHaveLength(0);
 });
 
-it('fills each list from its own answer when only one feed fails', async () => {
-  await useVariant('missing', 'ticker');
+it('shows empty feeds as empty lists, not as a failure', async () => {
+  await useVariant('empty');
   renderNews();
-  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(3), { timeout: 15000 });
   await settled();
-  expect(screen.queryAllByTestId('news.tickerCard')).toHaveLength(0);
+  expect(screen.getByTestId('news.tickerCarousel')).toBeTruthy();
+  expect(screen.queryByTestId('news.failure')).toBeNull();
+  expect(screen.queryByTestId('news.tickerFailure')).toBeNull();
+  expect(screen.queryAllByTestId('news.newsCard')).toHaveLength(0);
+});
+
+it('reads a failed feed again from its button, and fills each list from its own answer', async () => {
+  await useVariant('missing');
+  renderNews();
+  await waitFor(() => expect(screen.getByTestId('news.failure')).toBeTruthy(), { timeout: 15000 });
+  await waitFor(() => expect(screen.getByTestId('news.tickerFailure')).toBeTruthy());
+  await useVariant('rss', 'news');
+  fireEvent.press(screen.getByTestId('news.failure.retry'));
+  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(3), { timeout: 15000 });
+  expect(screen.queryByTestId('news.failure')).toBeNull();
+  // The ticker still failed and keeps its own message until it is read again.
+  expect(screen.getByTestId('news.tickerFailure')).toBeTruthy();
+  await useVariant('rss', 'ticker');
+  fireEvent.press(screen.getByTestId('news.tickerFailure.retry'));
+  await waitFor(() => expect(screen.getAllByTestId('news.tickerCard')).toHaveLength(3), { timeout: 15000 });
+});
+
+it('draws only the first cards of a feed with thousands of items', async () => {
+  await useVariant('huge');
+  renderNews();
+  await waitFor(() => expect(screen.getAllByTestId('news.newsCard').length).toBeGreaterThan(0), { timeout: 15000 });
+  await waitFor(() => expect(screen.getAllByTestId('news.tickerCard').length).toBeGreaterThan(0));
+  // At most the first 50 items are kept, and the lists draw only a window of them.
+  expect(screen.getAllByTestId('news.newsCard').length).toBeLessThanOrEqual(50);
+  expect(screen.getAllByTestId('news.tickerCard').length).toBeLessThanOrEqual(50);
 });
 
 describe('TickerCard', () => {

@@ -1,27 +1,50 @@
-import { useWindowDimensions } from 'react-native';
-import Carousel from 'react-native-ui-lib/carousel';
+import { FlatList, useWindowDimensions } from 'react-native';
 import View from 'react-native-ui-lib/view';
 
-import { useFeed } from './feeds';
+import { FailureNotice } from '../errorBoundary/FailureNotice';
+import { useTranslation } from '../localisation';
+import { useFeed, type FeedItem } from './feeds';
 import { TickerCard } from './TickerCard';
 
 export type TickerCarouselProps = { url: string };
 
-/** The service ticker as a horizontal carousel; the next page peeks in at the right edge. */
+/**
+ * The service ticker as a horizontal carousel; the next page peeks in at the right edge. Only the
+ * pages near the visible one are drawn, however long the ticker is.
+ */
 export function TickerCarousel({ url }: TickerCarouselProps) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
-  const { items } = useFeed(url);
+  const { items, hasFailed, reload } = useFeed(url);
   const pageWidth = width * 0.8;
+  if (hasFailed) {
+    return (
+      <View testID="news.tickerCarousel">
+        <FailureNotice message={t('newsScreen.loadFailed')} retryLabel={t('newsScreen.reload')} onRetry={reload} testID="news.tickerFailure" />
+      </View>
+    );
+  }
   return (
     <View testID="news.tickerCarousel">
       {items.length > 0 ? (
-        <Carousel pageWidth={pageWidth} itemSpacings={0} containerMarginHorizontal={0} initialPage={0}>
-          {items.map((item, index) => (
-            <View key={item.id ?? `ticker-${index}`} width={pageWidth}>
+        <FlatList
+          horizontal
+          data={items}
+          keyExtractor={(item: FeedItem, index) => item.id ?? `ticker-${index}`}
+          renderItem={({ item }) => (
+            <View style={{ width: pageWidth }}>
               <TickerCard title={item.title} link={item.links[0]?.url} />
             </View>
-          ))}
-        </Carousel>
+          )}
+          getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+          snapToInterval={pageWidth}
+          decelerationRate="fast"
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={3}
+          testID="news.tickerList"
+        />
       ) : null}
     </View>
   );

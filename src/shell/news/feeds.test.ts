@@ -1,4 +1,7 @@
-import { newsCardDate, parseFeedItems } from './feeds';
+import * as fc from 'fast-check';
+
+import { isWebLink } from '../links';
+import { FEED_MAX_BYTES, FEED_MAX_ITEMS, FeedError, newsCardDate, parseFeedItems, readCappedText, type FeedItem } from './feeds';
 
 describe('newsCardDate', () => {
   it.each([
@@ -79,5 +82,117 @@ describe('parseFeedItems', () => {
       items = [];
     }
     expect((items[0]?.title ?? '').length).toBeLessThan(200_000);
+  });
+});
+
+const rss = (items: string, prolog = '') => `<?xml version="1.0"?>${prolog}<rss version="2.0"><channel><title>T</title>${items}</channel></rss>`;
+
+/** What a parse gives: the items, or the failure the holder turns into its message. */
+function outcome(xml: string): { items: FeedItem[] } | { failure: unknown } {
+  try {
+    return { items: parseFeedItems(xml) };
+  } catch (failure) {
+    return { failure };
+  }
+}
+
+function expectWithinCaps(result: ReturnType<typeof outcome>) {
+  if ('failure' in result) {
+    expect(result.failure).toBeInstanceOf(Error);
+    return;
+  }
+  expect(result.items.length).toBeLessThanOrEqual(FEED_MAX_ITEMS);
+  for (const item of result.items) {
+    for (const field of [item.id, item.title, item.description, item.published]) expect(['string', 'undefined']).toContain(typeof field);
+    for (const { url } of item.enclosures) expect(isWebLink(url)).toBe(true);
+  }
+}
+
+describe('feeds from anywhere', () => {
+  const tag = fc.constantFrom('rss', 'channel', 'item', 'entry', 'feed', 'title', 'link', 'description', 'guid', 'pubDate', 'enclosure', 'x:y');
+  const piece = fc.constantFrom(
+    '&amp;',
+    '&lt;b&gt;',
+    '&#0;',
+    '&#x110000;',
+    '&unbekannt;',
+    '<![CDATA[<b>x</b>]]>',
+    '<!-- Kommentar -->',
+    '<?php echo 1 ?>',
+    '<enclosure url="javascript:alert(1)"/>',
+    '<enclosure url="file:///etc/passwd"/>',
+    '<enclosure url="https://bild.example/a.png"/>',
+    '<link rel="enclosure" href="data:image/png;base64,AAAA"/>',
+  );
+  const { node } = fc.letrec<{ node: string }>((tie) => ({
+    node: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      fc.string({ maxLength: 20 }),
+      piece,
+      fc.tuple(tag, fc.array(tie('node'), { maxLength: 5 })).map(([name, children]) => `<${name}>${children.join('')}</${name}>`),
+    ),
+  }));
+  const document = fc.oneof(
+    node,
+    fc.array(node, { maxLength: 8 }).map((children) => rss(children.map((child) => `<item>${child}</item>`).join(''))),
+    fc.array(node, { maxLength: 8 }).map((children) => `<feed xmlns="http://www.w3.org/2005/Atom">${children.map((child) => `<entry>${child}</entry>`).join('')}</feed>`),
+  );
+
+  it('never crash on random XML-ish text: items within the caps, or a failure', () => {
+    fc.assert(fc.property(document, (xml) => expectWithinCaps(outcome(xml))), { numRuns: 300 });
+  });
+
+  it.each([
+    ['deep nesting', rss(`<item><title>x</title><description>${'<a>'.repeat(100_000)}${'</a>'.repeat(100_000)}</description></item>`)],
+    ['an unclosed deep nesting', rss(`<item>${'<a>'.repeat(50_000)}</item>`)],
+    ['entity expansion', rss('<item><title>&l9;</title></item>', `<!DOCTYPE rss [<!ENTITY l0 "ha">${Array.from({ length: 9 }, (_, i) => `<!ENTITY l${i + 1} "${`&l${i};`.repeat(10)}">`).join('')}]>`)],
+    ['an outside entity', rss('<item><title>&datei;</title></item>', '<!DOCTYPE rss [<!ENTITY datei SYSTEM "file:///etc/passwd">]>')],
+    ['a document past the size cap', rss(`<item><title>${'x'.repeat(FEED_MAX_BYTES)}</title></item>`)],
+  ])('rejects %s quickly', (_label, xml) => {
+    const started = Date.now();
+    const result = outcome(xml);
+    expect('failure' in result).toBe(true);
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+
+  it('keeps only the first items of a feed with tens of thousands', () => {
+    const items = Array.from({ length: 40_000 }, (_, index) => `<item><guid>${index}</guid></item>`).join('');
+    const parsed = parseFeedItems(rss(items));
+    expect(parsed).toHaveLength(FEED_MAX_ITEMS);
+    expect(parsed.map((item) => item.id)).toEqual(Array.from({ length: FEED_MAX_ITEMS }, (_, index) => String(index)));
+  });
+
+  it('loads images only from http and https addresses', () => {
+    const [item] = parseFeedItems(
+      rss('<item><enclosure url="javascript:alert(1)"/><enclosure url="file:///sdcard/a.png"/><enclosure url="tolvarent://paypal"/><enclosure url="https://bild.example/a.png"/></item>'),
+    );
+    expect(item.enclosures).toEqual([{ url: 'https://bild.example/a.png' }]);
+  });
+});
+
+describe('readCappedText', () => {
+  /** A body that never ends, counting what was pulled from it. */
+  function endlessBody() {
+    const chunk = new TextEncoder().encode('<item>'.repeat(10_000));
+    const pulled = { bytes: 0 };
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled.bytes += chunk.byteLength;
+        controller.enqueue(chunk);
+      },
+    });
+    return { response: new Response(stream), pulled };
+  }
+
+  it('stops reading past the cap', async () => {
+    const { response, pulled } = endlessBody();
+    await expect(readCappedText(response, FEED_MAX_BYTES)).rejects.toBeInstanceOf(FeedError);
+    expect(pulled.bytes).toBeLessThan(FEED_MAX_BYTES + 200_000);
+  });
+
+  it('refuses a body that announces more than the cap, and reads a small one whole', async () => {
+    const announced = new Response('x', { headers: { 'content-length': String(FEED_MAX_BYTES + 1) } });
+    await expect(readCappedText(announced, FEED_MAX_BYTES)).rejects.toBeInstanceOf(FeedError);
+    await expect(readCappedText(new Response('Grüße <rss/>'), FEED_MAX_BYTES)).resolves.toBe('Grüße <rss/>');
   });
 });

@@ -13,10 +13,12 @@ export type SnackbarProps = {
   /** The head of the queue; absent while the queue is empty. */
   message?: SnackbarMessage;
   bottomTabBarHeight: number;
+  /** Drawn at the foot of a dialog, in its flow, instead of over the screen's bottom edge. */
+  isInDialog?: boolean;
 };
 
 /** The bar itself: slides in with the first message, changes text in place, slides out after the last. */
-export function Snackbar({ message, bottomTabBarHeight }: SnackbarProps) {
+export function Snackbar({ message, bottomTabBarHeight, isInDialog = false }: SnackbarProps) {
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   // The last message stays drawn while the bar slides out.
@@ -40,12 +42,12 @@ export function Snackbar({ message, bottomTabBarHeight }: SnackbarProps) {
 
   const shown = message ?? last;
   if (isOut || !shown) return null;
-  const paddingBottom = bottomTabBarHeight > 0 ? bottomTabBarHeight : insets.bottom;
+  const paddingBottom = isInDialog ? 0 : bottomTabBarHeight > 0 ? bottomTabBarHeight : insets.bottom;
   return (
     <Animated.View
       pointerEvents="none"
       testID="snackbar"
-      style={[styles.bar, { paddingBottom, transform: [{ translateY: offset }] }]}
+      style={[isInDialog ? styles.inDialog : styles.bar, { paddingBottom, transform: [{ translateY: offset }] }]}
     >
       <Text
         key={shown.id}
@@ -66,4 +68,5 @@ export function Snackbar({ message, bottomTabBarHeight }: SnackbarProps) {
 const styles = StyleSheet.create({
   // Above the screens and their raised cards.
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10, elevation: 8, backgroundColor: COLORS.primary },
+  inDialog: { backgroundColor: COLORS.primary },
 });

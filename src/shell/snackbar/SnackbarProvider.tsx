@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 
 import { Snackbar } from './Snackbar';
 import { SnackbarContext, type SnackbarContextValue } from './SnackbarContext';
+import { SnackbarLayerContext, useSnackbarHosts, type SnackbarLayerValue } from './SnackbarLayer';
 import { SNACKBAR_DURATION_MS, type SnackbarMessage } from './snackbarQueue';
 
 export type SnackbarProviderProps = { children?: ReactNode };
@@ -11,6 +12,7 @@ export function SnackbarProvider({ children }: SnackbarProviderProps) {
   const [queue, setQueue] = useState<SnackbarMessage[]>([]);
   const [bottomTabBarHeight, setBottomTabBarHeight] = useState(0);
   const nextId = useRef(0);
+  const { hosts, addHost, removeHost } = useSnackbarHosts();
 
   const enqueueSnackbar = useCallback((text: string) => {
     nextId.current += 1;
@@ -26,11 +28,15 @@ export function SnackbarProvider({ children }: SnackbarProviderProps) {
   }, [queue]);
 
   const value = useMemo<SnackbarContextValue>(() => ({ enqueueSnackbar, setBottomTabBarHeight }), [enqueueSnackbar]);
+  const layer = useMemo<SnackbarLayerValue>(() => ({ message: queue[0], hosts, addHost, removeHost }), [queue, hosts, addHost, removeHost]);
 
   return (
     <SnackbarContext.Provider value={value}>
-      {children}
-      <Snackbar message={queue[0]} bottomTabBarHeight={bottomTabBarHeight} />
+      <SnackbarLayerContext.Provider value={layer}>
+        {children}
+        {/* While a dialog is open its own place shows the bar, above the dialog. */}
+        {hosts.length === 0 ? <Snackbar message={queue[0]} bottomTabBarHeight={bottomTabBarHeight} /> : null}
+      </SnackbarLayerContext.Provider>
     </SnackbarContext.Provider>
   );
 }

@@ -4,3 +4,5 @@ export { SnackbarProvider } from './SnackbarProvider';
 export type { SnackbarProviderProps } from './SnackbarProvider';
 export { useSnackbarTabBarHeight } from './useSnackbarTabBarHeight';
 export { SNACKBAR_DURATION_MS } from './snackbarQueue';
+export { SessionNotices } from './SessionNotices';
+export { SnackbarHost } from './SnackbarLayer';

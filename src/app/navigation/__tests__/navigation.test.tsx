@@ -172,6 +172,21 @@ describe('tab bar', () => {
   });
 });
 
+describe('header back arrow', () => {
+  it.each([
+    ['a stacked screen of a tab', [R.MAIN_BOTTOM_TAB, R.ACCOUNT_STACK, R.FAVOURITE_SCREEN], R.ACCOUNT_SCREEN],
+    ['the first screen of a nested stack', [R.MAIN_BOTTOM_TAB, R.BOOKING_STACK, R.HOME_ZONE_MAP_STACK, R.MAP_HOME_ZONE_SCREEN], R.BOOKING_SCREEN],
+    ['a screen over a shared map', [R.SEARCH_MAP_STACK, R.LOCATION_SELECTION_MAP_SCREEN], R.MAP_HOME_SCREEN],
+    ['a modal of the root stack', [R.QR_CODE_SCANNER_SCREEN], R.MAP_HOME_SCREEN],
+  ] as const)('on %s is announced "Zurück" and goes one step back', async (_name, path, before) => {
+    await startOnTabs(true);
+    await navigate([...path]);
+    await waitFor(() => expect(focusedName()).toBe(path.at(-1)));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Zurück' }).at(-1)!);
+    await waitFor(() => expect(focusedName()).toBe(before));
+  });
+});
+
 describe('account back rule', () => {
   // The account stack's routes, read through whichever of its screens is drawn.
   const accountRoutes = () => {

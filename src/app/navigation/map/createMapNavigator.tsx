@@ -1,6 +1,6 @@
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { PortalHost } from '@gorhom/portal';
-import { Header, HeaderBackButton, getHeaderTitle } from '@react-navigation/elements';
+import { Header, getHeaderTitle } from '@react-navigation/elements';
 import {
   createNavigatorFactory,
   StackRouter,
@@ -19,6 +19,7 @@ import { useCallback, useId, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MapView, SharedMapContext, type MapViewChange, type MapViewHandle, type SharedMap } from '../../../platform/map';
+import { BackButton } from '../HeaderBack';
 import { MapUnavailable } from './MapUnavailable';
 
 export type MapNavigationOptions = {
@@ -26,7 +27,7 @@ export type MapNavigationOptions = {
   /** Off: no header for this screen. */
   headerShown?: boolean;
   headerTitle?: string | ((props: { children: string; tintColor?: string }) => ReactNode);
-  headerLeft?: (props: { tintColor?: string; canGoBack: boolean }) => ReactNode;
+  headerLeft?: (props: { tintColor?: string; canGoBack: boolean; onPress?: () => void }) => ReactNode;
   headerRight?: (props: { tintColor?: string }) => ReactNode;
   headerStyle?: { backgroundColor?: string };
   headerTintColor?: string;
@@ -116,6 +117,8 @@ function MapNavigator({
   const focused = descriptors[focusedRoute.key];
   const { options } = focused;
   const canGoBack = state.index > 0 || navigation.canGoBack();
+  // Back from this navigator's own helpers: inside its header, the nearest navigation is the parent's.
+  const goBack = () => navigation.goBack();
 
   const header =
     options.headerShown === false ? null : (
@@ -128,9 +131,9 @@ function MapNavigator({
         headerRight={options.headerRight}
         headerLeft={
           options.headerLeft
-            ? (props) => options.headerLeft?.({ tintColor: props.tintColor, canGoBack })
+            ? (props) => options.headerLeft?.({ tintColor: props.tintColor, canGoBack, onPress: goBack })
             : canGoBack
-              ? (props) => <HeaderBackButton {...props} onPress={() => navigation.goBack()} />
+              ? (props) => <BackButton tintColor={props.tintColor} onPress={goBack} />
               : undefined
         }
       />

@@ -16,7 +16,7 @@ export type DriverLicense = { identityNumber?: string | null; [key: string]: unk
 
 export type MobilityProviderAccount = {
   /** "NextBike" or "Stadtmobil" (this list's spelling of car sharing). */
-  mobilityProviderName?: string;
+  mobilityProviderName: string;
   state?: string;
   driverLicense?: DriverLicense | null;
   externalCustomerReference?: string;

@@ -1,5 +1,7 @@
 import { useAsyncRun } from '../../asyncState';
+import { checkRecord } from '../../outsideData';
 import { answerBody, useJex } from './requests';
+import { userSchema } from './schemas';
 import type { User } from './types';
 
 /** The Jex user record; runs only when its caller runs `getUser`. */
@@ -7,7 +9,7 @@ export function useUser() {
   const { jex, userId } = useJex();
   const [user, getUser] = useAsyncRun(async (): Promise<User | undefined> => {
     if (!jex || !userId) return undefined;
-    return answerBody<User>(await jex.apis['user-controller'].getUser({ userId }));
+    return checkRecord(userSchema, answerBody(await jex.apis['user-controller'].getUser({ userId })), 'User');
   });
   return { user, getUser };
 }

@@ -1,8 +1,13 @@
+import { checkRecord } from '../../outsideData';
 import type { OperationResult } from '../openApiClient';
+import { bookingSchema } from './schemas';
 import type { Booking } from './types';
 
-const isBooking = (value: unknown): value is Booking =>
+const isBooking = (value: unknown): value is object =>
   typeof value === 'object' && value !== null && ('bookingId' in value || 'bookingItems' in value);
+
+/** The booking of the expected shape, or nothing. */
+const checked = (value: unknown): Booking | undefined => (isBooking(value) ? checkRecord(bookingSchema, value, 'Booking') : undefined);
 
 /**
  * The booking in an answer of the booking and booking-item operations, which the backend sends
@@ -11,9 +16,9 @@ const isBooking = (value: unknown): value is Booking =>
 export function bookingOf(result: OperationResult): Booking | undefined {
   const body = (result.body ?? result.obj) as unknown;
   if (typeof body === 'object' && body !== null && 'result' in body && isBooking((body as { result: unknown }).result)) {
-    return (body as { result: Booking }).result;
+    return checked((body as { result: unknown }).result);
   }
-  return isBooking(body) ? body : undefined;
+  return checked(body);
 }
 
 /** The first item's id, which every booking-item operation addresses. */

@@ -1,11 +1,13 @@
 import { DateTime } from 'luxon';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 
 import { useAsyncRun } from '../../asyncState';
-import { requireJex } from '../../jex/account/requests';
+import { requireJex, useLoadWithJex } from '../../jex/account/requests';
+import { checkList } from '../../outsideData';
 import { JexContext } from '../JexContext';
 import type { BookingMap } from '../types';
 import { bookingsFromCache, cacheOfActiveBookings, classifyBookings, getActiveBookingState, type BookingLists } from './bookingRules';
+import { bookingSchema } from './schemas';
 import type { Booking } from './types';
 
 const sameEntry = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
@@ -60,13 +62,14 @@ export function useBookings() {
         userId: user,
         ...commonRef.current,
       });
-      const result = (answer.body as { result?: unknown } | undefined)?.result;
-      if (!Array.isArray(result)) return undefined;
+      const listed = (answer.body as { result?: unknown } | undefined)?.result;
+      if (!Array.isArray(listed)) return undefined;
+      const result = checkList(bookingSchema, listed, 'Bookings');
       if (run === latestRun.current) {
-        setBookings(result as Booking[]);
-        await replaceCache(result as Booking[], cacheAtRequest);
+        setBookings(result);
+        await replaceCache(result, cacheAtRequest);
       }
-      return result as Booking[];
+      return result;
     } catch (error) {
       const cached = run === latestRun.current ? await getAllBookingsFromCache() : undefined;
       if (run === latestRun.current && cached) {
@@ -78,9 +81,7 @@ export function useBookings() {
     }
   });
 
-  useEffect(() => {
-    void fetchBookings();
-  }, [userId, commonParams, fetchBookings]);
+  useLoadWithJex(fetchBookings, commonParams);
 
   const setCommonRequestParams = useCallback((params: Record<string, unknown>) => {
     commonRef.current = { ...params };

@@ -1,9 +1,11 @@
 import { useContext, useEffect, useMemo, useState } from 'react';
 
 import { useAsyncRun } from '../../asyncState';
-import { logFailure } from '../../jex/account/requests';
+import { logFailure, useLoadWithJex } from '../../jex/account/requests';
+import { checkList, checkRecord } from '../../outsideData';
 import { JexContext } from '../JexContext';
 import { finishedHomeZonesOf, roundRadius } from './bookingRules';
+import { homeZoneListItemSchema, homeZoneQuoteSchema, homeZoneStopSchema, homeZoneTicketSchema } from './schemas';
 import type { HomeZoneListItem, HomeZoneQuote, HomeZoneTicket, PoiFeatureLike } from './types';
 
 const TAG = 'home-zone-controller';
@@ -18,7 +20,7 @@ export function useHomeZoneBooking() {
       if (!userId) throw new Error('User is not logged in');
       if (![lat, lng, radius, nickname].every(isGiven) || !jex) return undefined;
       const answer = await jex.apis[TAG].createHomeZone({ userId }, { requestBody: { lat, lng, radius: roundRadius(radius), nickname } });
-      return answer.body as HomeZoneTicket;
+      return checkRecord(homeZoneTicketSchema, answer.body, 'Home zone');
     },
   );
   return { homeZoneTicket, bookHomeZoneTicket };
@@ -31,13 +33,11 @@ export function useHomeZoneList(active: boolean) {
   const [receivedAt, setReceivedAt] = useState(0);
   const [list, getHomeZonesByUser] = useAsyncRun(async (): Promise<HomeZoneListItem[] | undefined> => {
     if (!jex || !userId) return undefined;
-    const answer = (await jex.apis[TAG].getHomeZonesByUser({ userId, active })).body as HomeZoneListItem[];
+    const answer = checkList(homeZoneListItemSchema, (await jex.apis[TAG].getHomeZonesByUser({ userId, active })).body, 'Home zones');
     setReceivedAt(Date.now());
     return answer;
   });
-  useEffect(() => {
-    void getHomeZonesByUser();
-  }, [userId, active, getHomeZonesByUser]);
+  useLoadWithJex(getHomeZonesByUser, active);
   const value = list.value;
   const finishedHomezones = useMemo(() => (Array.isArray(value) ? finishedHomeZonesOf(value, receivedAt) : undefined), [value, receivedAt]);
   return { list, getHomeZonesByUser, finishedHomezones };
@@ -49,7 +49,8 @@ export function useHomeZoneQueries(lat: number | undefined, lng: number | undefi
   const [definition, getDefinition] = useAsyncRun(async (): Promise<HomeZoneQuote | undefined> => {
     if (!jex || !isGiven(lat) || !isGiven(lng) || !isGiven(radius)) return undefined;
     try {
-      return (await jex.apis[TAG].getHomeZoneDefinition({ lat, lng, radius: String(roundRadius(radius as number)) })).body as HomeZoneQuote;
+      const answer = await jex.apis[TAG].getHomeZoneDefinition({ lat, lng, radius: String(roundRadius(radius as number)) });
+      return checkRecord(homeZoneQuoteSchema, answer.body, 'Home zone price');
     } catch (error) {
       logFailure('Home zone price failed', error);
       throw error;
@@ -58,7 +59,8 @@ export function useHomeZoneQueries(lat: number | undefined, lng: number | undefi
   const [stops, getStops] = useAsyncRun(async (): Promise<PoiFeatureLike[] | undefined> => {
     if (!jex || !isGiven(lat) || !isGiven(lng) || !isGiven(radius)) return undefined;
     try {
-      return (await jex.apis[TAG].getHomeZoneStops({ lat, lng, radius: String(roundRadius(radius as number)) })).body as PoiFeatureLike[];
+      const answer = await jex.apis[TAG].getHomeZoneStops({ lat, lng, radius: String(roundRadius(radius as number)) });
+      return checkList(homeZoneStopSchema, answer.body, 'Home zone stops');
     } catch (error) {
       logFailure('Home zone stops failed', error);
       throw error;
@@ -77,10 +79,8 @@ export function useHomeZoneTicket() {
   const { jex, userId } = useContext(JexContext);
   const [ticket, getTicket] = useAsyncRun(async (): Promise<HomeZoneTicket | undefined> => {
     if (!jex || !userId) return undefined;
-    return (await jex.apis[TAG].getHomeZoneTicket({ userId })).body as HomeZoneTicket;
+    return checkRecord(homeZoneTicketSchema, (await jex.apis[TAG].getHomeZoneTicket({ userId })).body, 'Home zone ticket');
   });
-  useEffect(() => {
-    void getTicket();
-  }, [userId, getTicket]);
+  useLoadWithJex(getTicket);
   return { ticket };
 }

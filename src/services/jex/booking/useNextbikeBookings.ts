@@ -5,6 +5,7 @@ import { PLATFORM_TOLVA, PROVIDER_NEXTBIKE } from '../../constants';
 import { logFailure, requireJex } from '../../jex/account/requests';
 import { PayPalContext } from '../../paypal/PayPalProvider';
 import { useInfoPrice } from '../../qor/useInfoPrice';
+import { ClientError } from '../ClientError';
 import { JexContext } from '../JexContext';
 import { bookingOf } from './answers';
 import { useBookingItemCall } from './useBookingItemCall';
@@ -15,12 +16,19 @@ import type { Booking, NextbikePriceData, PoiFeatureLike } from './types';
 
 const NO_PRICES: NextbikePriceData = {};
 
-/** The lock could not be opened after the earlier steps succeeded; they stay done. */
-export class LockOpeningError extends Error {
+/**
+ * The lock could not be opened after the earlier steps succeeded; they stay done. It carries the
+ * booking as those steps left it (the rental runs), and the status and answer of the failed
+ * opening, so a screen can say that the rental started and only the lock failed.
+ */
+export class LockOpeningError extends ClientError {
+  readonly booking?: Booking;
   readonly cause?: unknown;
-  constructor(cause?: unknown) {
-    super('The lock could not be opened');
+  constructor(booking: Booking | undefined, cause?: unknown) {
+    const failure = cause instanceof ClientError ? cause : undefined;
+    super('The lock could not be opened', failure?.status, failure?.response);
     this.name = 'LockOpeningError';
+    this.booking = booking;
     this.cause = cause;
   }
 }
@@ -73,12 +81,12 @@ export function useNextbikeBookings() {
     }),
   );
 
-  /** Opens the lock after an earlier step; its failure becomes the caller's failure. */
+  /** Opens the lock after an earlier step; its failure becomes the caller's failure, holding that step's booking. */
   const openAfter = useCallback(
     async (booking: Booking | undefined) => {
-      if (!booking) throw new LockOpeningError();
+      if (!booking) throw new LockOpeningError(undefined);
       const opened = await openVehicleRequest(booking);
-      if (opened === undefined) throw lockFailure.current instanceof Error ? lockFailure.current : new LockOpeningError(lockFailure.current);
+      if (opened === undefined) throw new LockOpeningError(booking, lockFailure.current);
       return opened;
     },
     [openVehicleRequest],

@@ -27,7 +27,13 @@ export function tokensOf(sandbox: TestSandbox, login: string): Promise<TestToken
 // Each file starts a sandbox of its own; on a busy machine the first login takes a while.
 jest.setTimeout(60_000);
 
-export type Probe<T> = { current: T; jex: JexContextValue; rerender: () => void };
+export type Probe<T> = {
+  current: T;
+  jex: JexContextValue;
+  rerender: () => void;
+  /** Another session from now on: other tokens, or none (a logout). */
+  setTokens: (tokens: TestTokens | undefined) => void;
+};
 
 function Gate({ children }: { children: ReactNode }) {
   const { jex } = useContext(JexContext);
@@ -44,9 +50,16 @@ export function sessionOf(tokens: TestTokens | undefined): AuthSessionContextVal
 export async function renderHolder<T>(
   sandbox: TestSandbox,
   useHolder: () => T,
-  options: { login?: string; tokens?: TestTokens; wrap?: (children: ReactNode) => ReactNode } = {},
+  options: {
+    login?: string;
+    tokens?: TestTokens;
+    wrap?: (children: ReactNode) => ReactNode;
+    /** Mount the holder at once, before the Jex client is built (as a screen shown at start would). */
+    isMountedBeforeClient?: boolean;
+  } = {},
 ): Promise<Probe<T>> {
-  const tokens = options.tokens ?? (options.login === undefined ? undefined : await tokensOf(sandbox, options.login));
+  let tokens = options.tokens ?? (options.login === undefined ? undefined : await tokensOf(sandbox, options.login));
+  const isGated = tokens !== undefined && !options.isMountedBeforeClient;
   const probe = {} as Probe<T>;
   function Reader() {
     const value = useHolder();
@@ -60,11 +73,15 @@ export async function renderHolder<T>(
   const wrap = options.wrap ?? ((children: ReactNode) => children);
   const tree = () => (
     <AuthSessionContext.Provider value={sessionOf(tokens)}>
-      <JexProvider swaggerUrl={sandbox.jexDocument}>{tokens ? <Gate>{wrap(<Reader />)}</Gate> : wrap(<Reader />)}</JexProvider>
+      <JexProvider swaggerUrl={sandbox.jexDocument}>{isGated ? <Gate>{wrap(<Reader />)}</Gate> : wrap(<Reader />)}</JexProvider>
     </AuthSessionContext.Provider>
   );
   const view = render(tree());
   probe.rerender = () => view.rerender(tree());
+  probe.setTokens = (next) => {
+    tokens = next;
+    view.rerender(tree());
+  };
   await waitUntil(() => probe.current !== undefined);
   return probe;
 }

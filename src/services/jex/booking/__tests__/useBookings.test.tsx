@@ -3,7 +3,9 @@ import { DateTime } from 'luxon';
 import { startTestSandbox, type TestSandbox } from '../../../../test/sandbox';
 import type { Booking } from '../types';
 import { useBookings } from '../useBookings';
-import { eventually, renderHolder, run, waitUntil } from './harness';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { eventually, pause, renderHolder, run, waitUntil } from './harness';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -89,5 +91,21 @@ describe('useBookings against the sandbox', () => {
     const probe = await renderHolder(sandbox, useBookings);
     await waitUntil(() => probe.current.bookingsResponse.error !== undefined);
     expect(await sandbox.requests({ operationId: 'getBookings' })).toEqual([]);
+  });
+
+  it('writes nothing when the list answer arrives after the logout', async () => {
+    const probe = await renderHolder(sandbox, useBookings, { login: 'anna' });
+    await waitUntil(() => probe.current.bookings !== null);
+    await sandbox.delay('getBookings', 1500);
+    const sent = (await sandbox.requests({ operationId: 'getBookings' })).length;
+    void probe.current.fetchBookings();
+    await eventually(async () => (await sandbox.requests({ operationId: 'getBookings' })).length > sent);
+    probe.setTokens(undefined);
+    await eventually(async () => (await AsyncStorage.getItem('bookings')) === null);
+    await pause(2000);
+    expect(await AsyncStorage.multiGet(['bookings', 'bookingsOwner'])).toEqual([
+      ['bookings', null],
+      ['bookingsOwner', null],
+    ]);
   });
 });

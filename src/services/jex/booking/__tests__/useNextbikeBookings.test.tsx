@@ -1,7 +1,7 @@
 import { NEXTBIKE_BIKES } from '../../../../../sandbox/seed/places';
 import { startTestSandbox, type TestSandbox } from '../../../../test/sandbox';
 import type { PoiFeatureLike } from '../types';
-import { useNextbikeBookings } from '../useNextbikeBookings';
+import { LockOpeningError, useNextbikeBookings } from '../useNextbikeBookings';
 import { renderHolder, run, waitUntil } from './harness';
 
 let sandbox: TestSandbox;
@@ -43,7 +43,10 @@ describe('useNextbikeBookings against the sandbox', () => {
 
     expect(result).toBeUndefined();
     await waitUntil(() => !probe.current.createStartOpenNextbikeBookingResponse.loading);
-    expect(probe.current.createStartOpenNextbikeBookingResponse.error).toMatchObject({ status: 502 });
+    const failure = probe.current.createStartOpenNextbikeBookingResponse.error;
+    // The failure hands back the running rental, so the screen can say the lock is the problem.
+    expect(failure).toBeInstanceOf(LockOpeningError);
+    expect(failure).toMatchObject({ status: 502, booking: { bookingItems: [{ rentalState: 'Active' }] } });
     expect(probe.current.openVehicleResponse.error).toMatchObject({ status: 502 });
     expect(await bookingOperations()).toEqual(['createBooking', 'startBookingItem', 'openLockBookingItem']);
     // No request body or header reaches the console.
@@ -63,9 +66,24 @@ describe('useNextbikeBookings against the sandbox', () => {
 
     expect(resumed).toBeUndefined();
     await waitUntil(() => !probe.current.endBikeBreakResponse.loading);
-    expect(probe.current.endBikeBreakResponse.error).toMatchObject({ status: 409 });
+    expect(probe.current.endBikeBreakResponse.error).toBeInstanceOf(LockOpeningError);
+    expect(probe.current.endBikeBreakResponse.error).toMatchObject({ status: 409, booking: { bookingId: rented?.bookingId, bookingItems: [{ rentalState: 'Active' }] } });
     // The break itself ended on the backend and in the cache.
     expect((await probe.jex.retrieveBookingFromCache(rented?.bookingId))?.bookingItems?.[0].rentalState).toBe('Active');
+    jest.restoreAllMocks();
+  });
+
+  it('hands back the started rental when the lock does not open after a reservation is started', async () => {
+    const probe = await renderHolder(sandbox, useNextbikeBookings, { login: 'anna' });
+    const reserved = await run(() => probe.current.createNextbikeBookingRequest(bike));
+    await sandbox.fail('openLockBookingItem', { status: 502 });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await run(() => probe.current.startRentRequest(reserved!))).toBeUndefined();
+    await waitUntil(() => !probe.current.startRentResponse.loading);
+    const failure = probe.current.startRentResponse.error as LockOpeningError;
+    expect(failure).toBeInstanceOf(LockOpeningError);
+    expect(failure.booking).toMatchObject({ bookingId: reserved?.bookingId, bookingItems: [{ rentalState: 'Active' }] });
+    expect((await probe.jex.retrieveBookingFromCache(reserved?.bookingId))?.bookingItems?.[0].rentalState).toBe('Active');
     jest.restoreAllMocks();
   });
 

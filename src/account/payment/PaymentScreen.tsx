@@ -1,0 +1,241 @@
+import { useFocusEffect } from '@react-navigation/native';
+import * as WebBrowser from 'expo-web-browser';
+import { useCallback, useContext, useRef } from 'react';
+import { ActivityIndicator, Image, Linking, ScrollView, StyleSheet } from 'react-native';
+import Button from 'react-native-ui-lib/button';
+import Text from 'react-native-ui-lib/text';
+import View from 'react-native-ui-lib/view';
+
+import { usePayment } from '../../services/jex/account';
+import {
+  MatomoContext,
+  MATOMO_ACTION_ADD_PAYMENT,
+  MATOMO_ACTION_LOGPAY_EMAIL,
+  MATOMO_ACTION_LOGPAY_TEL,
+  MATOMO_ACTION_PAYMENT_FAIL,
+  MATOMO_ACTION_PAYMENT_SUCCESS,
+  MATOMO_CATEGORY_CONTACT,
+  MATOMO_CATEGORY_PAYMENT,
+  MATOMO_NAME_ADD_PAYMENT,
+  MATOMO_NAME_ADD_PAYMENT_PAYPAL,
+  MATOMO_NAME_LOGPAY,
+  MATOMO_NAME_PAYMENT_FAIL,
+  MATOMO_NAME_PAYMENT_PAYPAL_FAIL,
+  MATOMO_NAME_PAYMENT_PAYPAL_SUCCESS,
+  MATOMO_NAME_PAYMENT_SUCCESS,
+} from '../../services/matomo';
+import { COLORS, getImage, Icon, SnackbarContext, useTranslation } from '../../shell';
+import { PaymentCard } from './PaymentCard';
+import { useLogPayDeepLink, usePayPalDeepLink } from './usePaymentDeepLinks';
+
+/** The provider pages open in the in-app browser, each as an entry of its own in the recent apps. */
+const openProviderPage = (url: string) => WebBrowser.openBrowserAsync(url, { createTask: true }).catch(() => undefined);
+
+/** The signed-in user's payment methods: choose the active one, delete others, add new ones. */
+export function PaymentScreen() {
+  const { t } = useTranslation();
+  const { enqueueSnackbar } = useContext(SnackbarContext);
+  const { trackEvent } = useContext(MatomoContext);
+  const {
+    payments,
+    fetchPayments,
+    createPaymentAccountRequest,
+    createPaymentAccountResponse,
+    createPaymentAccountPayPalRequest,
+    createPaymentAccountPayPalResponse,
+    confirmPaymentAccountRequest,
+    confirmPaymentAccountResponse,
+    confirmPaymentAccountPayPalRequest,
+    confirmPaymentAccountPayPalResponse,
+    favorPaymentMethodRequest,
+    favorPaymentMethodResponse,
+    deletePaymentMethodRequest,
+    deletePaymentMethodResponse,
+  } = usePayment();
+  // The agreement token of the latest PayPal creation; each creation's answer replaces it.
+  const heldToken = useRef<string | undefined>(undefined);
+  const lastOpenedLogPayUrl = useRef<string | undefined>(undefined);
+
+  useFocusEffect(
+    useCallback(() => {
+      void fetchPayments();
+    }, [fetchPayments]),
+  );
+
+  const failed = (name: string, text: string) => {
+    enqueueSnackbar(text);
+    trackEvent(MATOMO_CATEGORY_PAYMENT, MATOMO_ACTION_PAYMENT_FAIL, name);
+  };
+
+  const confirmLogPay = async () => {
+    const answer = await confirmPaymentAccountRequest();
+    if (answer === undefined) failed(MATOMO_NAME_PAYMENT_FAIL, t('paymentScreen.error', { context: 'confirmPayments' }));
+    else trackEvent(MATOMO_CATEGORY_PAYMENT, MATOMO_ACTION_PAYMENT_SUCCESS, MATOMO_NAME_PAYMENT_SUCCESS);
+  };
+
+  const confirmPayPal = async () => {
+    const billingAgreementToken = heldToken.current;
+    // Without the agreement of this screen's own creation there is nothing to confirm.
+    if (!billingAgreementToken) {
+      failed(MATOMO_NAME_PAYMENT_PAYPAL_FAIL, t('paymentScreen.error', { context: 'confirmPayments' }));
+      return;
+    }
+    const answer = await confirmPaymentAccountPayPalRequest({ billingAgreementToken });
+    if (answer === undefined) failed(MATOMO_NAME_PAYMENT_PAYPAL_FAIL, t('paymentScreen.error', { context: 'confirmPayments' }));
+    else trackEvent(MATOMO_CATEGORY_PAYMENT, MATOMO_ACTION_PAYMENT_SUCCESS, MATOMO_NAME_PAYMENT_PAYPAL_SUCCESS);
+  };
+
+  const logPay = useLogPayDeepLink(() => void confirmLogPay());
+  const payPal = usePayPalDeepLink(() => void confirmPayPal());
+
+  const addLogPay = async () => {
+    logPay.expectReturn();
+    trackEvent(MATOMO_CATEGORY_PAYMENT, MATOMO_ACTION_ADD_PAYMENT, MATOMO_NAME_ADD_PAYMENT);
+    const answer = await createPaymentAccountRequest(logPay.links);
+    if (answer === undefined) {
+      logPay.stopExpecting();
+      failed(MATOMO_NAME_PAYMENT_FAIL, t('paymentScreen.error', { context: 'addPayments' }));
+      return;
+    }
+    const url = answer.url;
+    if (!url) {
+      logPay.stopExpecting();
+      return;
+    }
+    if (url === lastOpenedLogPayUrl.current) return;
+    lastOpenedLogPayUrl.current = url;
+    await openProviderPage(url);
+  };
+
+  const addPayPal = async () => {
+    payPal.expectReturn();
+    trackEvent(MATOMO_CATEGORY_PAYMENT, MATOMO_ACTION_ADD_PAYMENT, MATOMO_NAME_ADD_PAYMENT_PAYPAL);
+    const answer = await createPaymentAccountPayPalRequest(payPal.links);
+    if (answer === undefined) {
+      payPal.stopExpecting();
+      failed(MATOMO_NAME_PAYMENT_PAYPAL_FAIL, t('paymentScreen.error', { context: 'addPayments' }));
+      return;
+    }
+    heldToken.current = answer.BillingAgreementToken;
+    if (!answer.ApprovalUrl) {
+      payPal.stopExpecting();
+      return;
+    }
+    await openProviderPage(answer.ApprovalUrl);
+  };
+
+  const favor = async (paymentMethodId: string) => {
+    if ((await favorPaymentMethodRequest(paymentMethodId)) === undefined) enqueueSnackbar(t('paymentScreen.error', { context: 'favorPayment' }));
+  };
+  const remove = async (paymentMethodId: string) => {
+    if ((await deletePaymentMethodRequest(paymentMethodId)) === undefined) enqueueSnackbar(t('paymentScreen.error', { context: 'deletePayment' }));
+  };
+
+  const contact = (link: string, action: string) => {
+    Linking.openURL(link).catch(() => undefined);
+    trackEvent(MATOMO_CATEGORY_CONTACT, action, MATOMO_NAME_LOGPAY);
+  };
+
+  const isAdding =
+    createPaymentAccountResponse.loading || createPaymentAccountPayPalResponse.loading || confirmPaymentAccountResponse.loading || confirmPaymentAccountPayPalResponse.loading;
+  const isChangingCards = favorPaymentMethodResponse.loading || deletePaymentMethodResponse.loading;
+  const methods = Array.isArray(payments.value?.paymentMethods) ? payments.value.paymentMethods : [];
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="payment.screen">
+      <Text body textPrimary marginB-s4>
+        {t('paymentScreen.paymentScreenText')}
+      </Text>
+      {payments.loading ? <ActivityIndicator size="large" color={COLORS.primary} style={styles.spinner} testID="payment.loading" /> : null}
+      {methods.map((method, index) => {
+        const paymentMethodId = typeof method.paymentMethodId === 'string' ? method.paymentMethodId : '';
+        return (
+          <PaymentCard
+            key={paymentMethodId || index}
+            paymentMethod={method}
+            isBusy={isChangingCards}
+            onFavor={() => void favor(paymentMethodId)}
+            onDelete={() => void remove(paymentMethodId)}
+          />
+        );
+      })}
+      <View right marginT-s2>
+        <Button
+          outline
+          outlineColor={COLORS.primary}
+          backgroundColor={COLORS.backgroundMain}
+          borderRadius={6}
+          disabled={isAdding}
+          onPress={() => void addPayPal()}
+          accessibilityLabel={`${t('branding.paypal')} ${t('paymentScreen.addPaymentPayPal')}`}
+          testID="payment.addPayPal"
+        >
+          <Image source={getImage('images', 'payPal') as number} style={styles.payPalMark} resizeMode="contain" accessibilityLabel={t('branding.paypal')} />
+          <Text body primary marginL-s2>
+            {t('paymentScreen.addPaymentPayPal')}
+          </Text>
+        </Button>
+        <Button
+          marginT-s3
+          backgroundColor={COLORS.buttonMain}
+          borderRadius={6}
+          label={t('paymentScreen.addPayment')}
+          disabled={isAdding}
+          onPress={() => void addLogPay()}
+          testID="payment.addLogPay"
+        />
+      </View>
+      <Text h3 textPrimary marginT-s6>
+        {t('paymentScreen.helpTitle')}
+      </Text>
+      <Text body textPrimary marginT-s2>
+        {t('paymentScreen.helpText')}
+      </Text>
+      <Text h3 textPrimary marginT-s5>
+        {t('paymentScreen.serviceTitle')}
+      </Text>
+      <Text body textPrimary marginT-s2>
+        {t('paymentScreen.serviceText')}
+      </Text>
+      <View row marginT-s4 style={styles.contacts}>
+        <Button
+          outline
+          outlineColor={COLORS.primary}
+          backgroundColor={COLORS.backgroundMain}
+          borderRadius={6}
+          marginR-s2
+          marginB-s2
+          onPress={() => contact(`mailto: ${t('paymentScreen.email')}`, MATOMO_ACTION_LOGPAY_EMAIL)}
+          testID="payment.email"
+        >
+          <Icon name="email" color={COLORS.primary} />
+          <Text body2 primary marginL-s2>
+            {t('paymentScreen.email')}
+          </Text>
+        </Button>
+        <Button
+          outline
+          outlineColor={COLORS.primary}
+          backgroundColor={COLORS.backgroundMain}
+          borderRadius={6}
+          marginB-s2
+          onPress={() => contact(`tel: ${t('paymentScreen.phonenumber')}`, MATOMO_ACTION_LOGPAY_TEL)}
+          testID="payment.phone"
+        >
+          <Icon name="phone" color={COLORS.primary} />
+          <Text body2 primary marginL-s2>
+            {t('paymentScreen.phonenumber')}
+          </Text>
+        </Button>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.screenBackground },
+  content: { padding: 16 },
+  spinner: { marginVertical: 24 },
+  payPalMark: { width: 64, height: 16 },
+  contacts: { flexWrap: 'wrap' },
+});

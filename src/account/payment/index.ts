@@ -1,0 +1,1 @@
+export { LOGPAY_HOST, PAYPAL_HOST } from './paymentReturnLinks';

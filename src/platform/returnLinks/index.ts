@@ -1,0 +1,2 @@
+export { createReturnLink, forwardReturnLinkToOpener, readReturnLink, subscribeToReturnLinks } from './returnLinks';
+export type { ReturnLink } from './types';

@@ -1,0 +1,98 @@
+import { z } from 'zod';
+
+// Answers of Jex, Qor and the configuration are checked here as they enter the app: a record of
+// the wrong shape is dropped (or, for an optional field, the field is treated as absent) and never
+// reaches a screen; the rest of the answer is used. Development builds say how much was dropped.
+
+/** The failure of a run whose answer as a whole has a shape the app cannot use. */
+export class WrongShapeError extends Error {
+  constructor(label: string) {
+    super(`${label}: answer of an unexpected shape`);
+    this.name = 'WrongShapeError';
+  }
+}
+
+// Records dropped inside the answer being checked right now. Checks run synchronously, so the
+// tally belongs to exactly one top-level check at a time.
+let droppedInside = 0;
+
+function reportDropped(label: string, count: number): void {
+  if (__DEV__ && count > 0) console.warn(`${label}: ${count} ${count === 1 ? 'record' : 'records'} of an unexpected shape dropped`);
+}
+
+function counted<T>(label: string, check: () => T): T {
+  const outer = droppedInside;
+  droppedInside = 0;
+  try {
+    return check();
+  } finally {
+    reportDropped(label, droppedInside);
+    droppedInside = outer;
+  }
+}
+
+/** A text. */
+export const text = z.string();
+
+/** An identifier: a text, or a number taken as its text. */
+export const idText = z.union([z.string(), z.number().transform(String)]);
+
+/** A finite number. */
+export const number = z.number();
+
+/** A field that is treated as absent when it has the wrong type. */
+export const optional = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
+
+/** A JSON object whose members are not checked. */
+export const anyObject = z.record(z.string(), z.unknown());
+
+/** A list inside a record: wrong-shaped elements are dropped and counted; anything but a list fails. */
+export const listOf = <T extends z.ZodType>(schema: T) =>
+  z.array(z.unknown()).transform((items) => {
+    const kept: z.output<T>[] = [];
+    for (const item of items) {
+      const checked = schema.safeParse(item);
+      if (checked.success) kept.push(checked.data);
+      else droppedInside += 1;
+    }
+    return kept;
+  });
+
+/** An object from keys to records: wrong-shaped entries are dropped and counted. */
+export const recordOf = <T extends z.ZodType>(schema: T) =>
+  anyObject.transform((entries) => {
+    const kept: Record<string, z.output<T>> = {};
+    for (const [key, entry] of Object.entries(entries)) {
+      const checked = schema.safeParse(entry);
+      if (checked.success) kept[key] = checked.data;
+      else droppedInside += 1;
+    }
+    return kept;
+  });
+
+/**
+ * The records of a list answer that have the expected shape; the others are dropped and counted.
+ * An answer that is not a list at all fails the run with a `WrongShapeError`.
+ */
+export function checkList<T>(schema: z.ZodType<T>, answer: unknown, label: string): T[] {
+  if (!Array.isArray(answer)) throw new WrongShapeError(label);
+  return counted(label, () => {
+    const kept: T[] = [];
+    for (const item of answer) {
+      const checked = schema.safeParse(item);
+      if (checked.success) kept.push(checked.data);
+      else droppedInside += 1;
+    }
+    return kept;
+  });
+}
+
+/** One record of the expected shape; a wrong-shaped one fails the run with a `WrongShapeError`. */
+export function checkRecord<T>(schema: z.ZodType<T>, answer: unknown, label: string): T {
+  return counted(label, () => {
+    const checked = schema.safeParse(answer);
+    if (checked.success) return checked.data;
+    droppedInside += 1;
+    throw new WrongShapeError(label);
+  });
+}

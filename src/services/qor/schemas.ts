@@ -1,0 +1,127 @@
+import { z } from 'zod';
+
+import { anyObject, idText, listOf, number, optional, recordOf, text } from '../outsideData';
+
+// Shapes of the Qor answers as far as the app reads them; every other member travels unchecked.
+
+const position = z.array(number).min(2);
+
+const pointGeometry = z.looseObject({ type: z.literal('Point'), coordinates: position });
+
+/** A place: a stop, a sharing station, a shared bike or car, an address. Without an id or a position it is dropped. */
+export const poiFeatureSchema = z.looseObject({
+  type: z.literal('Feature'),
+  geometry: pointGeometry,
+  properties: z.looseObject({
+    id: idText,
+    name: optional(text),
+    type: optional(text),
+    source: optional(text),
+    bookingId: optional(idText),
+    address: optional(z.looseObject({ city: optional(text) })),
+    lines: optional(z.looseObject({ line_1: optional(text), line_2: optional(text) })),
+    featureId: optional(idText),
+    distance: optional(number),
+    extended: optional(anyObject),
+  }),
+});
+
+export const incidentSchema = z.looseObject({
+  issueId: idText,
+  name: text,
+  description: optional(text),
+});
+
+const times = z.looseObject({
+  departureTime: optional(number),
+  arrivalTime: optional(number),
+  scheduledDepartureTime: optional(number),
+  scheduledArrivalTime: optional(number),
+  realDepartureTime: optional(number),
+  realArrivalTime: optional(number),
+  duration: optional(number),
+});
+
+const tripMembers = {
+  connectionId: idText,
+  departure: optional(poiFeatureSchema),
+  arrival: optional(poiFeatureSchema),
+  times: optional(times),
+  distance: optional(number),
+  vehicle: optional(poiFeatureSchema),
+  extended: optional(z.looseObject({ sessionId: optional(text) })),
+};
+
+/** One leg of a trip. */
+const tripPartSchema = z.looseObject({ type: z.literal('Feature'), geometry: optional(anyObject), properties: z.looseObject(tripMembers) });
+
+/** One trip: without a `connectionId` it cannot be kept or opened, so it is dropped. */
+export const connectionSchema = z.looseObject({
+  type: z.literal('Feature'),
+  geometry: optional(anyObject),
+  properties: z.looseObject({
+    ...tripMembers,
+    parts: optional(z.looseObject({ type: optional(text), features: listOf(tripPartSchema) })),
+  }),
+});
+
+/** A feature collection; its wrong-shaped features are dropped. */
+export const featureCollectionOf = <T extends z.ZodType>(feature: T) =>
+  z.looseObject({ type: z.literal('FeatureCollection').catch('FeatureCollection'), features: listOf(feature) });
+
+// A missing or odd head counts as an empty one.
+const envelopeHead = z.looseObject({ requestParams: optional(anyObject), message: optional(text) }).catch({});
+
+/** The trip answer keeps its envelope: paging reads the request parameters. */
+export const tripAnswerSchema = z.looseObject({ response: envelopeHead, result: featureCollectionOf(connectionSchema) });
+
+const ticketMembers = {
+  ticketId: idText,
+  name: optional(text),
+  type: optional(text),
+  productId: optional(idText),
+  tariffZones: optional(listOf(number)),
+  additionalInformation: optional(text),
+  primaryDescription: optional(text),
+  secondaryDescription: optional(text),
+  price: optional(z.looseObject({ value: number })),
+};
+
+export const infoPriceTicketSchema = z.looseObject(ticketMembers);
+
+const priceEntry = z.looseObject({ price: number });
+const priceTier = z.looseObject({ duration: number, price: number });
+
+export const infoPriceResultSchema = z.looseObject({
+  tickets: optional(recordOf(infoPriceTicketSchema)),
+  validOperators: optional(listOf(text)),
+  specialZones: optional(anyObject),
+  bikeTypeToBikeTypeGroup: optional(recordOf(text)),
+  bikeTypeGroupPrice: optional(recordOf(listOf(priceTier).nullable())),
+  vehicleClass: optional(
+    recordOf(
+      z.looseObject({
+        basicPrice: optional(listOf(priceEntry)),
+        timePrice: optional(listOf(priceEntry)),
+        distancePrice: optional(listOf(priceEntry)),
+      }),
+    ),
+  ),
+});
+
+const priceConnectionTickets = z.looseObject({
+  tickets: optional(recordOf(z.looseObject({ ...ticketMembers, ticketId: optional(idText), amount: optional(number) }))),
+  totalPrice: optional(number),
+});
+
+export const priceConnectionResultSchema = z.looseObject({
+  singleTickets: optional(priceConnectionTickets),
+  dayTickets: optional(priceConnectionTickets),
+  zoneCount: optional(number),
+});
+
+/** The `result` of a Qor envelope; absent when the body is no envelope at all. */
+export function resultOf(answer: { body?: unknown }): unknown {
+  const body = answer.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as { result?: unknown }).result : undefined;
+}
