@@ -3,14 +3,9 @@
 // run by `npm run bench`.
 import path from 'node:path';
 
-import { chromium } from '@playwright/test';
-
 import { SERVED_PRIVACY_NOTICE_DATE } from '../../sandbox/qor/platformConfig';
 import { connectionAt } from '../../sandbox/seed/trips';
-import { exportWeb, median, ROOT, startSandbox, stopSandbox } from './lib/webApp';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain CommonJS helper script
-const { findChromium } = require('../findChromium');
+import { exportWeb, median, ROOT, runBenchmark, withServedApp } from './lib/webApp';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4467);
 const OUT = path.join(ROOT, 'dist', 'bench-trips');
@@ -34,11 +29,9 @@ function hundredTrips() {
 async function main() {
   console.log('trips: exporting the web app ...');
   exportWeb(OUT, PORT);
-  const sandbox = await startSandbox(PORT, OUT);
   const base = `http://localhost:${PORT}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   const body = hundredTrips();
-  try {
+  await withServedApp(PORT, OUT, async (browser) => {
     const times: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'de-DE', timezoneId: 'Europe/Berlin' });
@@ -67,24 +60,28 @@ async function main() {
       await page.getByTestId('tab-connection-search').click();
       await page.getByTestId('searchForm.to').click();
       await page.getByTestId('search.input').fill('Technolog');
-      await page.getByTestId(/^search\.row\./).filter({ hasText: 'Technologiepark' }).first().waitFor();
+      await page
+        .getByTestId(/^search\.row\./)
+        .filter({ hasText: 'Technologiepark' })
+        .first()
+        .waitFor();
       // The shown tab's next search answers with the 100 trips; the other tabs get their usual answers.
       await context.request.post(`${base}/__sandbox/fail`, {
         data: { operationId: 'getDepartures', times: 1, status: 200, body, query: { source: 'merge:triasnextbike' } },
       });
-      await page.getByTestId(/^search\.row\./).filter({ hasText: 'Technologiepark' }).first().click();
+      await page
+        .getByTestId(/^search\.row\./)
+        .filter({ hasText: 'Technologiepark' })
+        .first()
+        .click();
       await page.waitForFunction('window.drawnAt > 0', undefined, { timeout: 60_000 });
       times.push((await page.evaluate('window.drawnAt - window.answeredAt')) as number);
       await context.close();
     }
-    console.log(`trips: answer of ${TRIPS} trips to the first cards drawn, median of ${RUNS}: ${median(times).toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
-  } finally {
-    await browser.close();
-    stopSandbox(sandbox);
-  }
+    console.log(
+      `trips: answer of ${TRIPS} trips to the first cards drawn, median of ${RUNS}: ${median(times).toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
+    );
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBenchmark(main);

@@ -4,6 +4,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { chromium, type Browser } from '@playwright/test';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain CommonJS helper script
+const { findChromium } = require('../../findChromium');
+
 export const ROOT = path.resolve(__dirname, '../../..');
 
 /** Exports the web app into `out`, with the sandbox on `port` as its backend. */
@@ -45,3 +50,23 @@ export function stopSandbox(child: ChildProcess) {
 }
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Runs `measure` with Chromium and the sandbox serving the export in `web`; stops both after. */
+export async function withServedApp(port: number, web: string, measure: (browser: Browser) => Promise<void>) {
+  const sandbox = await startSandbox(port, web);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    await measure(browser);
+  } finally {
+    await browser.close();
+    stopSandbox(sandbox);
+  }
+}
+
+/** Runs a benchmark script's main function; a failure ends the process with its error. */
+export function runBenchmark(main: () => Promise<void>) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
