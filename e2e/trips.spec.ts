@@ -122,3 +122,25 @@ test('a destination far outside the area finds nothing', async ({ page, pageErro
   );
   expect(pageErrors).toEqual([]);
 });
+
+test('the profile button asks a logged-out user to log in, then opens the profile; closing the dialog stays on the search', async ({ page, pageErrors }) => {
+  await startAsReturningUser(page);
+  await page.goto('/');
+  await page.getByTestId('tab-connection-search').click();
+  await page.getByTestId('timeBar.profile').click();
+  await expect(page.getByTestId('dialogs.login')).toBeVisible();
+  await page.getByTestId('dialogs.login.cancel').click();
+  await expect(page.getByTestId('dialogs.login')).toHaveCount(0);
+  await expect(page.getByTestId('connection-search-screen')).toBeVisible();
+
+  await page.getByTestId('timeBar.profile').click();
+  const popupPromise = page.context().waitForEvent('page');
+  await page.getByTestId('dialogs.login.login').click();
+  const popup = await popupPromise;
+  await popup.getByLabel('Benutzername').fill('ben');
+  await popup.getByLabel('Passwort').fill('demo');
+  await popup.getByRole('button', { name: 'Anmelden' }).click();
+  await expect(page.getByText('Mobilitätsprofil').first()).toBeVisible();
+  await expect(page.getByTestId('placeholder-note')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
