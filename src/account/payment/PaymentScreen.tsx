@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import * as WebBrowser from 'expo-web-browser';
 import { useCallback, useContext, useRef } from 'react';
-import { ActivityIndicator, Image, Linking, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet } from 'react-native';
 import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
@@ -24,12 +24,17 @@ import {
   MATOMO_NAME_PAYMENT_PAYPAL_SUCCESS,
   MATOMO_NAME_PAYMENT_SUCCESS,
 } from '../../services/matomo';
-import { COLORS, getImage, Icon, SnackbarContext, useTranslation } from '../../shell';
+import { COLORS, getImage, Icon, isWebLink, SnackbarContext, useOpenLink, useTranslation } from '../../shell';
 import { PaymentCard } from './PaymentCard';
 import { useLogPayDeepLink, usePayPalDeepLink } from './usePaymentDeepLinks';
 
-/** The provider pages open in the in-app browser, each as an entry of its own in the recent apps. */
-const openProviderPage = (url: string) => WebBrowser.openBrowserAsync(url, { createTask: true }).catch(() => undefined);
+/**
+ * The provider pages open in the in-app browser, each as an entry of its own in the recent apps.
+ * Their addresses come from the backend, so only web pages are opened.
+ */
+const openProviderPage = async (url: string) => {
+  if (isWebLink(url)) await WebBrowser.openBrowserAsync(url, { createTask: true }).catch(() => undefined);
+};
 
 /** The signed-in user's payment methods: choose the active one, delete others, add new ones. */
 export function PaymentScreen() {
@@ -131,8 +136,11 @@ export function PaymentScreen() {
     if ((await deletePaymentMethodRequest(paymentMethodId)) === undefined) enqueueSnackbar(t('paymentScreen.error', { context: 'deletePayment' }));
   };
 
+  const openLink = useOpenLink();
+  // The dialler and mail links in the forms the app's one link opener accepts: no blank after the
+  // scheme, the number's digits without its grouping blanks.
   const contact = (link: string, action: string) => {
-    Linking.openURL(link).catch(() => undefined);
+    openLink(link);
     trackEvent(MATOMO_CATEGORY_CONTACT, action, MATOMO_NAME_LOGPAY);
   };
 
@@ -205,7 +213,7 @@ export function PaymentScreen() {
           borderRadius={6}
           marginR-s2
           marginB-s2
-          onPress={() => contact(`mailto: ${t('paymentScreen.email')}`, MATOMO_ACTION_LOGPAY_EMAIL)}
+          onPress={() => contact(`mailto:${t('paymentScreen.email')}`, MATOMO_ACTION_LOGPAY_EMAIL)}
           testID="payment.email"
         >
           <Icon name="email" color={COLORS.primary} />
@@ -219,7 +227,7 @@ export function PaymentScreen() {
           backgroundColor={COLORS.backgroundMain}
           borderRadius={6}
           marginB-s2
-          onPress={() => contact(`tel: ${t('paymentScreen.phonenumber')}`, MATOMO_ACTION_LOGPAY_TEL)}
+          onPress={() => contact(`tel:${t('paymentScreen.phonenumber').replace(/\s/g, '')}`, MATOMO_ACTION_LOGPAY_TEL)}
           testID="payment.phone"
         >
           <Icon name="phone" color={COLORS.primary} />
