@@ -59,7 +59,7 @@ export function PaymentScreen() {
   } = usePayment();
   // The agreement token of the latest PayPal creation; each creation's answer replaces it.
   const heldToken = useRef<string | undefined>(undefined);
-  const lastOpenedLogPayUrl = useRef<string | undefined>(undefined);
+  const lastOpenedPage = useRef<string | undefined>(undefined);
 
   useFocusEffect(
     useCallback(() => {
@@ -93,41 +93,55 @@ export function PaymentScreen() {
   const logPay = useLogPayDeepLink(() => void confirmLogPay());
   const payPal = usePayPalDeepLink(() => void confirmPayPal());
 
-  const addLogPay = async () => {
-    logPay.expectReturn();
-    trackEvent(MATOMO_CATEGORY_PAYMENT, MATOMO_ACTION_ADD_PAYMENT, MATOMO_NAME_ADD_PAYMENT);
-    const answer = await createPaymentAccountRequest(logPay.links);
+  type Creation<Answer> = {
+    watcher: { expectReturn: () => void; stopExpecting: () => void };
+    addName: string;
+    failName: string;
+    request: () => Promise<Answer | undefined>;
+    /** The provider page of an answer; also where the answer's other parts are held. */
+    pageOf: (answer: Answer) => string | undefined;
+  };
+  // A creation waits for its page's return link from the press on; a failure or an answer
+  // without a page ends the wait. The same page twice in a row opens once.
+  const startCreation = async <Answer,>({ watcher, addName, failName, request, pageOf }: Creation<Answer>) => {
+    watcher.expectReturn();
+    trackEvent(MATOMO_CATEGORY_PAYMENT, MATOMO_ACTION_ADD_PAYMENT, addName);
+    const answer = await request();
     if (answer === undefined) {
-      logPay.stopExpecting();
-      failed(MATOMO_NAME_PAYMENT_FAIL, t('paymentScreen.error', { context: 'addPayments' }));
+      watcher.stopExpecting();
+      failed(failName, t('paymentScreen.error', { context: 'addPayments' }));
       return;
     }
-    const url = answer.url;
-    if (!url) {
-      logPay.stopExpecting();
+    const page = pageOf(answer);
+    if (!page) {
+      watcher.stopExpecting();
       return;
     }
-    if (url === lastOpenedLogPayUrl.current) return;
-    lastOpenedLogPayUrl.current = url;
-    await openProviderPage(url);
+    if (page === lastOpenedPage.current) return;
+    lastOpenedPage.current = page;
+    await openProviderPage(page);
   };
 
-  const addPayPal = async () => {
-    payPal.expectReturn();
-    trackEvent(MATOMO_CATEGORY_PAYMENT, MATOMO_ACTION_ADD_PAYMENT, MATOMO_NAME_ADD_PAYMENT_PAYPAL);
-    const answer = await createPaymentAccountPayPalRequest(payPal.links);
-    if (answer === undefined) {
-      payPal.stopExpecting();
-      failed(MATOMO_NAME_PAYMENT_PAYPAL_FAIL, t('paymentScreen.error', { context: 'addPayments' }));
-      return;
-    }
-    heldToken.current = answer.BillingAgreementToken;
-    if (!answer.ApprovalUrl) {
-      payPal.stopExpecting();
-      return;
-    }
-    await openProviderPage(answer.ApprovalUrl);
-  };
+  const addLogPay = () =>
+    startCreation({
+      watcher: logPay,
+      addName: MATOMO_NAME_ADD_PAYMENT,
+      failName: MATOMO_NAME_PAYMENT_FAIL,
+      request: () => createPaymentAccountRequest(logPay.links),
+      pageOf: (answer) => answer.url,
+    });
+
+  const addPayPal = () =>
+    startCreation({
+      watcher: payPal,
+      addName: MATOMO_NAME_ADD_PAYMENT_PAYPAL,
+      failName: MATOMO_NAME_PAYMENT_PAYPAL_FAIL,
+      request: () => createPaymentAccountPayPalRequest(payPal.links),
+      pageOf: (answer) => {
+        heldToken.current = answer.BillingAgreementToken;
+        return answer.ApprovalUrl;
+      },
+    });
 
   const favor = async (paymentMethodId: string) => {
     if ((await favorPaymentMethodRequest(paymentMethodId)) === undefined) enqueueSnackbar(t('paymentScreen.error', { context: 'favorPayment' }));
