@@ -104,7 +104,7 @@ test('neu fills the personal data form, checked as a whole, and finds the data s
   expect(pageErrors).toEqual([]);
 });
 
-test('anna adds a card through the provider page, makes it active and deletes the old one', async ({ page, pageErrors }) => {
+test('anna adds a card through the provider page, makes it active, deletes the old one and adds PayPal', async ({ page, pageErrors }) => {
   await startAsReturningUser(page);
   await page.goto('/');
   await logIn(page, 'anna');
@@ -132,5 +132,15 @@ test('anna adds a card through the provider page, makes it active and deletes th
   await oldCard.getByTestId('payment-card.delete').click();
   await expect(page.getByText('VISA **** 4242')).toHaveCount(0);
   await expect(newCard).toBeVisible();
+
+  // PayPal: the approval page comes back, and the confirmation carries the agreement of this creation.
+  const approvalPage = page.context().waitForEvent('page');
+  await page.getByTestId('payment.addPayPal').click();
+  await (await approvalPage).waitForEvent('close');
+  await expect(page.getByText('PayPal (anna.berger@example.org)')).toBeVisible();
+  const [payPalCreation] = await sandboxRequests(page, { operationId: 'createPaymentAccountPayPal' });
+  const [payPalConfirmation] = await sandboxRequests(page, { operationId: 'confirmPaymentAccountPayPal' });
+  expect(payPalCreation.body.URLForNotification).toMatch(/\/paypal\?state=notify$/);
+  expect(payPalConfirmation.body).toEqual({ billingAgreementToken: expect.any(String) });
   expect(pageErrors).toEqual([]);
 });
