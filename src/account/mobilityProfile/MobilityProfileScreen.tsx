@@ -3,7 +3,6 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView } from 'react-native';
 import Button from 'react-native-ui-lib/button';
 import Picker from 'react-native-ui-lib/picker';
-import Switch from 'react-native-ui-lib/switch';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
@@ -11,7 +10,7 @@ import { ConfigContext } from '../../services/config';
 import { BAHNCARD_OPTIONS } from '../../services/constants';
 import { JexContext, useMobilityProfile } from '../../services/jex';
 import { MatomoContext, MATOMO_ACTION_SAVE_MOBILITYPROFILE, MATOMO_CATEGORY_MOBILITYPROFILE, MATOMO_NAME_SAVE_MOBILITYPROFILE } from '../../services/matomo';
-import { COLORS, Divider, ListItem, SnackbarContext, useTranslation } from '../../shell';
+import { COLORS, Divider, ListItem, SnackbarContext, Switch, useTranslation } from '../../shell';
 import { formOf, hasEnabledProvider, PROFILE_DEFAULTS, rangeLabel, speedLabel, toggleProvider, type MobilityProfileForm, type SliderMember } from './mobilityProfileForm';
 import { ProfileSlider } from './ProfileSlider';
 
@@ -121,6 +120,7 @@ export function MobilityProfileScreen() {
               iconSize="small"
               divider="inset"
               secondaryIcon={isEnabled ? 'checkBox' : 'checkBoxOutline'}
+              checked={isEnabled}
               secondaryIconColor={COLORS.primary}
               secondaryIconSize="small"
               onPress={() => setForm((current) => ({ ...current, disabledProviders: toggleProvider(current.disabledProviders, key) }))}
