@@ -27,9 +27,9 @@ async function approveNewerTerms(page: Page) {
   await expect(page.getByTestId('dialogs.terms')).toBeHidden();
 }
 
-/** The header's back button of the screen on top (the account back rule draws its own). */
+/** The header's back button of the screen on top. */
 async function goBack(page: Page) {
-  await page.getByRole('link', { name: /, back$/ }).or(page.getByRole('button', { name: 'Go back' })).click();
+  await page.getByRole('button', { name: 'Zurück' }).click();
 }
 
 /** A returning user opens the app and its account tab. */
@@ -148,18 +148,31 @@ test("ben's login data show the unverified e-mail address", async ({ page, pageE
   expect(pageErrors).toEqual([]);
 });
 
-test('anna switches off walking in her profile and the saved profile reaches the account', async ({ page, pageErrors }) => {
+test('anna switches off walking in her profile, and the Route tab has no walking tab', async ({ page, pageErrors }) => {
   await openAccountTab(page);
   await logInOnAccountTab(page, 'anna');
+  await page.getByTestId('tab-connection-search').click();
+  await expect(page.getByTestId('tab.foot')).toBeVisible();
+  await expect(page.getByTestId('tab.car')).toHaveCount(0);
+
+  await page.getByTestId('tab-account').click();
   await page.getByText('Mobilitätsprofil').click();
   await page.getByText('Fuß', { exact: true }).click();
   await expect(page.getByTestId('mobilityProfile.provider.foot.off')).toBeVisible();
   await page.getByTestId('mobilityProfile.walkSpeed').fill('4.5');
   await expect(page.getByTestId('mobilityProfile.walkSpeed.label')).toHaveText('4.5 km/h');
+  await page.getByTestId('mobilityProfile.railcard.field').click();
+  await page.getByText('BahnCard 50, 2. Klasse').click();
+  await expect(page.getByTestId('mobilityProfile.railcard.field')).toHaveText('BahnCard 50, 2. Klasse');
   await page.getByTestId('mobilityProfile.save').click();
   await expect(page.getByTestId('session-state')).toHaveText('Hallo Anna');
 
   const [update] = await sandboxRequests(page, { operationId: 'updateMobilityProfile' });
-  expect(update.body).toMatchObject({ disabledProviders: ['car', 'foot'], walkSpeed: 4.5, walkRange: 2, bikeSpeed: 18, bikeRange: 10 });
+  expect(update.body).toEqual({ disabledProviders: ['car', 'foot'], deutscheBahnCard: '502', accessibilityEnabled: false, walkSpeed: 4.5, walkRange: 2, bikeSpeed: 18, bikeRange: 10 });
+
+  // The trip search reads the profile again when its tab comes back.
+  await page.getByTestId('tab-connection-search').click();
+  await expect(page.getByTestId('tab.foot')).toHaveCount(0);
+  await expect(page.getByTestId('tab.publictransport')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

@@ -1,11 +1,10 @@
 import { useContext } from 'react';
 import { ScrollView } from 'react-native';
-import Checkbox from 'react-native-ui-lib/checkbox';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
 import { MatomoContext } from '../../services/matomo';
-import { COLORS, Divider, useTranslation } from '../../shell';
+import { Checkbox, COLORS, Divider, useTranslation } from '../../shell';
 
 /** The pseudonymous usage analysis explained, and the one box that allows or refuses it. */
 export function AnalyticsScreen() {
@@ -30,8 +29,6 @@ export function AnalyticsScreen() {
           labelStyle={{ flexShrink: 1 }}
           color={COLORS.primary}
           accessibilityLabel={label}
-          // The web renderer drops the kit's checked state; the box states it itself.
-          aria-checked={isOptedIn === true}
           testID="analytics.checkbox"
         />
       </View>
