@@ -53,4 +53,27 @@ module.exports = defineConfig([
     ignores: TESTS,
     rules: { 'import/no-restricted-paths': ['error', { basePath: path.resolve('.'), zones }] },
   },
+  {
+    // The control kit's own ticked controls tell the web's screen readers nothing; the shell's do.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shell/controls/**', ...TESTS],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...['checkbox', 'switch', 'radioButton'].map((control) => ({
+              name: `react-native-ui-lib/${control}`,
+              message: 'Use the Checkbox, Switch or RadioButton of src/shell: they report their state to screen readers.',
+            })),
+            {
+              name: 'react-native-ui-lib',
+              importNames: ['Checkbox', 'Switch', 'RadioButton'],
+              message: 'Use the Checkbox, Switch or RadioButton of src/shell: they report their state to screen readers.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

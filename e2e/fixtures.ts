@@ -32,3 +32,22 @@ export async function startAsReturningUser(page: Page, options: { incidents?: bo
   }, SERVED_PRIVACY_NOTICE_DATE);
   if (!options.incidents) await page.request.post('/__sandbox/fail', { data: { operationId: 'getActiveIncidents', times: 1000 } });
 }
+
+/** Logs `login` in from the account tab through the sandbox's login page (password "demo"). */
+export async function logIn(page: Page, login: string) {
+  await page.getByTestId('tab-account').click();
+  const popupPromise = page.context().waitForEvent('page');
+  await page.getByTestId('login-button').click();
+  const popup = await popupPromise;
+  await popup.getByLabel('Benutzername').fill(login);
+  await popup.getByLabel('Passwort').fill('demo');
+  await popup.getByRole('button', { name: 'Anmelden' }).click();
+}
+
+/** Accepts the terms dialog that a user with older (or no) accepted terms meets after login. */
+export async function acceptNewerTerms(page: Page) {
+  await expect(page.getByText('Aktualisierung unserer AGB')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('dialogs.terms.checkbox').click();
+  await page.getByRole('button', { name: 'Zustimmen' }).click();
+  await expect(page.getByText('Aktualisierung unserer AGB')).toHaveCount(0);
+}

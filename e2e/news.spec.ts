@@ -57,12 +57,14 @@ test('a news link opens the web page; the app\'s own return link in a feed does 
 });
 
 for (const variant of ['missing', 'malformed']) {
-  test(`with ${variant} feeds the headings stay, the carousel is empty and no card shows`, async ({ page, pageErrors }) => {
+  test(`with ${variant} feeds the headings stay, each feed says it failed and no card shows`, async ({ page, pageErrors }) => {
     await useFeedVariant(page, variant);
     await openAsReturningUser(page);
     await page.getByTestId('tab-news').click();
     await expect(page.getByText('TVX-Verkehrsticker')).toBeVisible();
     await expect(page.getByText('TVX-News')).toBeVisible();
+    await expect(page.getByText('Die Meldungen konnten nicht geladen werden. Bitte versuchen Sie es erneut.')).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'Neu laden' })).toHaveCount(2);
     await expect(page.getByTestId('news.loading')).toHaveCount(0);
     await expect(page.getByTestId('news.tickerCard')).toHaveCount(0);
     await expect(page.getByTestId('news.newsCard')).toHaveCount(0);

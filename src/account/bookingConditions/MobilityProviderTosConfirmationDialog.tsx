@@ -1,10 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import Button from 'react-native-ui-lib/button';
-import Checkbox from 'react-native-ui-lib/checkbox';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, Dialog, openWebLink, Trans, useDialogFrame, useTranslation } from '../../shell';
+import { Checkbox, COLORS, Dialog, openWebLink, Trans, useDialogFrame, useTranslation } from '../../shell';
 
 /** The providers whose terms are confirmed here. */
 export type TosMobilityProvider = 'TVX' | 'NextBike';

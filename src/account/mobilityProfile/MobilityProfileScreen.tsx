@@ -119,6 +119,7 @@ export function MobilityProfileScreen() {
               iconSize="small"
               divider="inset"
               secondaryIcon={isEnabled ? 'checkBox' : 'checkBoxOutline'}
+              checked={isEnabled}
               secondaryIconColor={COLORS.primary}
               secondaryIconSize="small"
               onPress={() => setForm((current) => ({ ...current, disabledProviders: toggleProvider(current.disabledProviders, key) }))}

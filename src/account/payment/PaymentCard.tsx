@@ -1,12 +1,11 @@
 import { Image, StyleSheet } from 'react-native';
 import Avatar from 'react-native-ui-lib/avatar';
 import Button from 'react-native-ui-lib/button';
-import RadioButton from 'react-native-ui-lib/radioButton';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
 import type { PaymentMethod } from '../../services/jex';
-import { COLORS, Divider, getImage, Icon, useTranslation } from '../../shell';
+import { COLORS, Divider, getImage, Icon, RadioButton, useTranslation } from '../../shell';
 
 export type PaymentCardProps = {
   paymentMethod: PaymentMethod;

@@ -1,3 +1,4 @@
+import { genderOfSalutation } from '../../services/jex/account';
 import { formValuesOfUser, personalDataOfForm, personalDataSchema, type PersonalDataFormValues } from './personalDataSchema';
 
 const KEY = 'personalDataScreen.personalDataSchema';
@@ -93,5 +94,19 @@ describe('the form as a user record fills it', () => {
       dateOfBirth: dateOfBirth.getTime(),
       address: { addressLine1: 'Kaiserstraße 1', postalCode: '76133', city: 'Brennholm', country: 'GERMANY' },
     });
+  });
+});
+
+describe('the gender the update derives from the salutation', () => {
+  it.each([
+    ['MR', 'MALE'],
+    ['MRS', 'FEMALE'],
+    ['UNKNOWN', 'NONBINARY'],
+    ['mrs', 'FEMALE'],
+    ['DR', undefined],
+    ['constructor', undefined],
+    ['', undefined],
+  ])('%p gives %p', (salutation, gender) => {
+    expect(genderOfSalutation(salutation)).toBe(gender);
   });
 });

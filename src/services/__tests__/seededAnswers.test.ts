@@ -4,7 +4,14 @@ import { loginAs, type TestTokens } from '../../test/login';
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
 import { CONNECTION_SEARCH_PROVIDER } from '../config/connectionSearchProvider';
 import { platformConfigSchema } from '../config/schemas';
-import { paymentsResponseSchema, userSchema } from '../jex/account/schemas';
+import {
+  createPaymentAccountAnswerSchema,
+  createPaymentAccountPayPalAnswerSchema,
+  favoriteLocationSchema,
+  mobilityProfileSchema,
+  paymentsResponseSchema,
+  userSchema,
+} from '../jex/account/schemas';
 import { bearerInterceptor } from '../jex/bearer';
 import { bookingSchema, homeZoneListItemSchema, homeZoneQuoteSchema, homeZoneStopSchema, homeZoneTicketSchema } from '../jex/booking/schemas';
 import { buildOpenApiClient, type OpenApiClient } from '../jex/openApiClient';
@@ -163,11 +170,29 @@ describe('Jex answers of the seeded data', () => {
     expectUnchanged(homeZoneTicketSchema, (await jex['home-zone-controller'].getHomeZoneTicket({ userId })).body);
   });
 
+  it('favourites, the mobility profile and the payment registration answers', async () => {
+    const userId = anna.claims.sub;
+    const favourites = (await jex['favorite-location-controller'].getAllFavoriteLocations({ userId })).body as { properties: { id: string } }[];
+    expect(favourites.length).toBeGreaterThan(0);
+    for (const favourite of favourites) {
+      expectUnchanged(favoriteLocationSchema, favourite);
+      const favoriteLocationId = favourite.properties.id;
+      expectUnchanged(favoriteLocationSchema, (await jex['favorite-location-controller'].getFavoriteLocation({ userId, favoriteLocationId })).body);
+    }
+    expectUnchanged(mobilityProfileSchema, (await jex['mobility-profile-controller'].getMobilityProfile({ userId })).body);
+    const links = { URLOnSuccess: 'tolvarent://logpay?state=success', URLForCancellation: 'tolvarent://logpay?state=cancel' };
+    expectUnchanged(createPaymentAccountAnswerSchema, (await jex['payment-controller'].createPaymentAccount({ userId }, { requestBody: links })).body);
+    const payPalLinks = { ...links, URLForNotification: 'tolvarent://paypal?state=notify' };
+    expectUnchanged(createPaymentAccountPayPalAnswerSchema, (await jex['payment-controller'].createPaymentAccountPayPal({ userId }, { requestBody: payPalLinks })).body);
+  });
+
   it('the record of a user without personal data', async () => {
     const ben = await loginAs(sandbox.url, 'ben');
     const client = await buildOpenApiClient({ url: sandbox.jexDocument });
     client.setRequestInterceptor(bearerInterceptor(ben.accessToken, sandbox.jexDocument, client.serverUrl));
     expectUnchanged(userSchema, (await client.apis['user-controller'].getUser({ userId: ben.claims.sub })).body);
     expectUnchanged(paymentsResponseSchema, (await client.apis['payment-controller'].getPaymentAccounts({ userId: ben.claims.sub })).body);
+    expectUnchanged(mobilityProfileSchema, (await client.apis['mobility-profile-controller'].getMobilityProfile({ userId: ben.claims.sub })).body);
+    expect((await client.apis['favorite-location-controller'].getAllFavoriteLocations({ userId: ben.claims.sub })).body).toEqual([]);
   });
 });

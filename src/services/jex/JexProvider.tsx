@@ -5,7 +5,7 @@ import { bearerInterceptor } from './bearer';
 import { failureSummary } from './ClientError';
 import { createBookingCache } from './bookingCache';
 import { JexContext, type JexClient, type JexContextValue } from './JexContext';
-import { buildOpenApiClient } from './openApiClient';
+import { buildOpenApiClient } from '../openapi';
 import { withTokenRenewal } from './sessionRetry';
 import type { Booking, HomeZoneListItem, PaymentsResponse } from './types';
 

@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import type { OperationGroups } from '../jex/openApiClient';
+import type { OperationGroups } from '../openapi';
 import type { Connection } from './types';
 
 /** The Qor operations by tag: `Broker`, `Poi`, `Info`, `Incident`, `Config`. */

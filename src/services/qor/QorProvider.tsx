@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { failureSummary } from '../jex/ClientError';
-import { buildOpenApiClient } from '../jex/openApiClient';
+import { buildOpenApiClient, failureSummary } from '../openapi';
 import { QorContext, type QorClient, type QorContextValue } from './QorContext';
 import type { Connection } from './types';
 

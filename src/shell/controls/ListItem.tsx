@@ -5,7 +5,7 @@ import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
 import View from 'react-native-ui-lib/view';
 
 import { COLORS, type TextStyleName } from '../theme/tokens';
-import { HIDDEN_FROM_ACCESSIBILITY } from './accessibility';
+import { checkedAccessibility, HIDDEN_FROM_ACCESSIBILITY } from './accessibility';
 import { Icon } from './Icon';
 
 export type ListItemIconSize = 'small' | 'medium';
@@ -28,6 +28,8 @@ export type ListItemProps = {
   divider?: 'inset' | 'fullWidth' | 'none';
   /** What a screen reader says for the row; by default its texts in reading order. */
   accessibilityLabel?: string;
+  /** Makes the row a checkbox that is ticked or not (its icons show which). */
+  checked?: boolean;
   onPress?: () => void;
   testID?: string;
 };
@@ -52,6 +54,7 @@ export function ListItem({
   secondaryIconSize,
   divider = 'fullWidth',
   accessibilityLabel,
+  checked,
   onPress,
   testID,
 }: ListItemProps) {
@@ -71,6 +74,7 @@ export function ListItem({
       // One stop for a screen reader, named by the row's own texts: the icons are decoration.
       accessible
       accessibilityRole={onPress ? 'button' : 'text'}
+      {...(checked === undefined ? undefined : checkedAccessibility('checkbox', checked, !onPress))}
       accessibilityLabel={accessibilityLabel ?? [label, subline, rightLabel].filter(Boolean).join(', ')}
       testID={testID}
     >

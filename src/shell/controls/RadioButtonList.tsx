@@ -1,10 +1,9 @@
-import RadioButton from 'react-native-ui-lib/radioButton';
+import { Spacings } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
-import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
 import View from 'react-native-ui-lib/view';
 
 import { COLORS, TEXT_STYLES } from '../theme/tokens';
-import { checkedAccessibility, HIDDEN_FROM_ACCESSIBILITY } from './accessibility';
+import { RadioButton } from './RadioButton';
 
 export type RadioOption = { value: string; label: string; additionalText?: string; disabled?: boolean };
 
@@ -22,36 +21,27 @@ export function RadioButtonList({ options, onSelect, selectedValue, contentOnRig
     <View key={selectedValue ?? ''}>
       {options.map(({ value, label, additionalText, disabled = false }) => {
         const color = disabled ? COLORS.textMedium : COLORS.textPrimary;
-        const isSelected = value === selectedValue;
         return (
-          <TouchableOpacity
+          <RadioButton
             key={value}
-            marginB-s2={!disabled}
+            style={disabled ? undefined : { marginBottom: Spacings.s2 }}
+            selected={value === selectedValue}
             disabled={disabled}
-            onPress={disabled ? undefined : () => onSelect(value)}
-            {...checkedAccessibility('radio', isSelected, disabled)}
+            onPress={() => onSelect(value)}
             accessibilityLabel={[label, additionalText].filter(Boolean).join(', ')}
             testID={`radio.${value}`}
+            label={label}
+            labelStyle={{ ...TEXT_STYLES.subtitle1, color, flex: 1 }}
+            // The kit draws the label after the button unless told to put it first.
+            contentOnLeft={!contentOnRight}
+            color={disabled ? COLORS.textMedium : COLORS.primary}
           >
-            {/* The row handles the press and speaks for the button, whose own English
-                announcement ("selected. …") stays out of the screen reader's way. */}
-            <View {...HIDDEN_FROM_ACCESSIBILITY}>
-              <RadioButton
-                selected={isSelected}
-                disabled={disabled}
-                label={label}
-                labelStyle={{ ...TEXT_STYLES.subtitle1, color, flex: 1 }}
-                // The kit draws the label after the button unless told to put it first.
-                contentOnLeft={!contentOnRight}
-                color={disabled ? COLORS.textMedium : COLORS.primary}
-              />
-            </View>
             {additionalText ? (
               <Text body2 color={color} marginL-s8>
                 {additionalText}
               </Text>
             ) : null}
-          </TouchableOpacity>
+          </RadioButton>
         );
       })}
     </View>

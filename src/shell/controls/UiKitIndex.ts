@@ -6,6 +6,7 @@ export { Divider, type DividerProps } from './Divider';
 export { Icon, type IconProps } from './Icon';
 export { ImageTextPanel, type ImageTextPanelProps } from './ImageTextPanel';
 export { ListItem, type ListItemProps } from './ListItem';
+export { RadioButton, type RadioButtonProps } from './RadioButton';
 export { RadioButtonList, type RadioButtonListProps, type RadioOption } from './RadioButtonList';
 export { Switch, type SwitchProps } from './Switch';
 export { DatePicker, type DatePickerProps } from './DatePicker';

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import Text from 'react-native-ui-lib/text';
 
 import { applyTheme } from '../theme/Theme';
-import { AvatarWithIconAndText, Checkbox, Dialog, Divider, Icon, ListItem, RadioButtonList, Switch } from './UiKitIndex';
+import { AvatarWithIconAndText, Checkbox, Dialog, Divider, Icon, ListItem, RadioButton, RadioButtonList, Switch } from './UiKitIndex';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
@@ -69,6 +69,21 @@ describe('state for assistive technology', () => {
   it.each(cases)('Switch %s', (_name, checked, disabled) => {
     render(<Switch value={checked} disabled={disabled} accessibilityLabel="Fahrrad" onValueChange={jest.fn()} />);
     expectState(screen.getByRole('switch', { name: 'Fahrrad' }), checked, disabled);
+  });
+
+  it.each(cases)('RadioButton %s', (_name, checked, disabled) => {
+    const onPress = jest.fn();
+    render(<RadioButton selected={checked} disabled={disabled} accessibilityLabel="Aktive Zahlungsart" onPress={onPress} />);
+    const radio = screen.getByRole('radio', { name: 'Aktive Zahlungsart' });
+    expectState(radio, checked, disabled);
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.press(radio);
+    expect(onPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
+  });
+
+  it.each(cases)('ListItem as a ticked row %s', (_name, checked, disabled) => {
+    render(<ListItem label="Fahrrad" icon="bike" secondaryIcon={checked ? 'checkBox' : 'checkBoxOutline'} checked={checked} onPress={disabled ? undefined : jest.fn()} />);
+    expectState(screen.getByRole('checkbox', { name: 'Fahrrad' }), checked, disabled);
   });
 
   it.each(cases)('RadioButtonList row %s', (_name, checked, disabled) => {

@@ -32,7 +32,7 @@ export function TickerCarousel({ url }: TickerCarouselProps) {
           data={items}
           keyExtractor={(item: FeedItem, index) => item.id ?? `ticker-${index}`}
           renderItem={({ item }) => (
-            <View width={pageWidth}>
+            <View style={{ width: pageWidth }}>
               <TickerCard title={item.title} link={item.links[0]?.url} />
             </View>
           )}

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 
 import { JexContext } from '../JexContext';
 import type { JexClient } from '../JexContext';
@@ -16,6 +16,19 @@ export class NoJexClientError extends Error {
 export function useJex(): { jex?: JexClient; userId?: string } {
   const { jex, userId } = useContext(JexContext);
   return { jex, userId };
+}
+
+/**
+ * Runs a holder's own load when it is first used, whenever the signed-in user changes, and when
+ * the Jex client appears: a holder mounted before the client was built would otherwise never
+ * load. `input` is one more value whose change loads again.
+ */
+export function useLoadWithJex(load: () => unknown, input?: unknown): void {
+  const { jex, userId } = useContext(JexContext);
+  const hasClient = jex !== undefined;
+  useEffect(() => {
+    void load();
+  }, [load, userId, hasClient, input]);
 }
 
 /** The client and user, or the failure that ends a run in its error state. */

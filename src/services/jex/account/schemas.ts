@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { idText, listOf, number, optional, text } from '../../outsideData';
+import { placeLikeSchema } from '../booking/schemas';
 
 // Shapes of the Jex account answers as far as the app reads them; other members travel unchecked.
 
@@ -49,3 +50,22 @@ const paymentMethodSchema = z.looseObject({
 });
 
 export const paymentsResponseSchema = z.looseObject({ paymentMethods: optional(listOf(paymentMethodSchema)) });
+
+/** A favourite place: without its own id it can be neither renamed nor deleted, so it is dropped. */
+export const favoriteLocationSchema = placeLikeSchema.extend({
+  properties: placeLikeSchema.shape.properties.extend({ id: idText }),
+});
+
+export const mobilityProfileSchema = z.looseObject({
+  disabledProviders: optional(listOf(text)),
+  deutscheBahnCard: optional(text),
+  accessibilityEnabled: optional(z.boolean()),
+  walkSpeed: optional(number),
+  walkRange: optional(number),
+  bikeSpeed: optional(number),
+  bikeRange: optional(number),
+});
+
+/** The payment provider's registration page; the screen opens it only as a web page. */
+export const createPaymentAccountAnswerSchema = z.looseObject({ url: optional(text) });
+export const createPaymentAccountPayPalAnswerSchema = z.looseObject({ ApprovalUrl: optional(text), BillingAgreementToken: optional(text) });

@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
-
 import type { PoiFeatureLike } from '../../jex/booking/types';
 import { useAsyncRun } from '../../asyncState';
-import { answerBody, changeAnswer, useJex } from './requests';
+import { checkList, checkRecord } from '../../outsideData';
+import { answerBody, changeAnswer, useJex, useLoadWithJex } from './requests';
+import { favoriteLocationSchema } from './schemas';
 import type { FavoriteLocation } from './types';
 
 const TAG = 'favorite-location-controller';
@@ -18,11 +18,11 @@ export function useFavourites() {
 
   const [favourites, fetchFavourites] = useAsyncRun(async (): Promise<FavoriteLocation[] | undefined> => {
     if (!jex || !userId) return undefined;
-    return answerBody<FavoriteLocation[]>(await jex.apis[TAG].getAllFavoriteLocations({ userId }));
+    return checkList(favoriteLocationSchema, answerBody(await jex.apis[TAG].getAllFavoriteLocations({ userId })), 'Favourites');
   });
   const [onefavourite, fetchOneFavourite] = useAsyncRun(async (favoriteLocationId: string): Promise<FavoriteLocation | undefined> => {
     if (!jex || !userId) return undefined;
-    return answerBody<FavoriteLocation>(await jex.apis[TAG].getFavoriteLocation({ userId, favoriteLocationId }));
+    return checkRecord(favoriteLocationSchema, answerBody(await jex.apis[TAG].getFavoriteLocation({ userId, favoriteLocationId })), 'Favourite');
   });
   const [createFavouriteResponse, createFavouriteRequest] = useAsyncRun(async (place: PoiFeatureLike, name: string) => {
     if (!jex || !userId) return undefined;
@@ -38,9 +38,7 @@ export function useFavourites() {
     return changeAnswer(await jex.apis[TAG].deleteFavoriteLocation({ userId, favoriteLocationId }));
   });
 
-  useEffect(() => {
-    void fetchFavourites();
-  }, [userId, fetchFavourites]);
+  useLoadWithJex(fetchFavourites);
 
   return {
     favourites,

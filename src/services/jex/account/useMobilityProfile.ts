@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
-
 import { useAsyncRun } from '../../asyncState';
-import { answerBody, changeAnswer, useJex } from './requests';
+import { checkRecord } from '../../outsideData';
+import { answerBody, changeAnswer, useJex, useLoadWithJex } from './requests';
+import { mobilityProfileSchema } from './schemas';
 import type { MobilityProfile } from './types';
 
 const TAG = 'mobility-profile-controller';
@@ -11,16 +11,14 @@ export function useMobilityProfile() {
   const { jex, userId } = useJex();
   const [getMobilityProfileResponse, getMobilityProfileRequest] = useAsyncRun(async (): Promise<MobilityProfile | undefined> => {
     if (!jex || !userId) return undefined;
-    return answerBody<MobilityProfile>(await jex.apis[TAG].getMobilityProfile({ userId }));
+    return checkRecord(mobilityProfileSchema, answerBody(await jex.apis[TAG].getMobilityProfile({ userId })), 'Mobility profile');
   });
   const [updateMobilityProfileResponse, updateMobilityProfileRequest] = useAsyncRun(async (profile: MobilityProfile) => {
     if (!jex || !userId) return undefined;
     return changeAnswer(await jex.apis[TAG].updateMobilityProfile({ userId }, { requestBody: { ...profile } }));
   });
 
-  useEffect(() => {
-    void getMobilityProfileRequest();
-  }, [userId, getMobilityProfileRequest]);
+  useLoadWithJex(getMobilityProfileRequest);
 
   return { getMobilityProfileRequest, getMobilityProfileResponse, updateMobilityProfileRequest, updateMobilityProfileResponse };
 }

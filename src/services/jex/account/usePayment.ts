@@ -4,8 +4,8 @@ import { useAsyncRun, type AsyncState } from '../../asyncState';
 import { JexContext } from '../JexContext';
 import type { OperationResult } from '../openApiClient';
 import { checkRecord } from '../../outsideData';
-import { answerBody, changeAnswer, requireJex } from './requests';
-import { paymentsResponseSchema } from './schemas';
+import { answerBody, changeAnswer, requireJex, useLoadWithJex } from './requests';
+import { createPaymentAccountAnswerSchema, createPaymentAccountPayPalAnswerSchema, paymentsResponseSchema } from './schemas';
 import type { CreatePaymentAccountAnswer, CreatePaymentAccountPayPalAnswer, PaymentReturnLinks, PaymentsResponse, PayPalReturnLinks } from './types';
 
 const TAG = 'payment-controller';
@@ -35,14 +35,14 @@ export function usePayment() {
 
   const [createPaymentAccountResponse, createPaymentAccountRequest] = useAsyncRun(async (links: PaymentReturnLinks) => {
     const jexUser = requireJex(jex, userId);
-    return answerBody<CreatePaymentAccountAnswer>(await jexUser.jex.apis[TAG].createPaymentAccount({ userId: jexUser.userId }, { requestBody: { ...links } }));
+    const answer = await jexUser.jex.apis[TAG].createPaymentAccount({ userId: jexUser.userId }, { requestBody: { ...links } });
+    return checkRecord<CreatePaymentAccountAnswer>(createPaymentAccountAnswerSchema, answerBody(answer), 'Payment registration');
   });
 
   const [createPaymentAccountPayPalResponse, createPaymentAccountPayPalRequest] = useAsyncRun(async (links: PayPalReturnLinks) => {
     const jexUser = requireJex(jex, userId);
-    return answerBody<CreatePaymentAccountPayPalAnswer>(
-      await jexUser.jex.apis[TAG].createPaymentAccountPayPal({ userId: jexUser.userId }, { requestBody: { ...links } }),
-    );
+    const answer = await jexUser.jex.apis[TAG].createPaymentAccountPayPal({ userId: jexUser.userId }, { requestBody: { ...links } });
+    return checkRecord<CreatePaymentAccountPayPalAnswer>(createPaymentAccountPayPalAnswerSchema, answerBody(answer), 'PayPal registration');
   });
 
   const [confirmPaymentAccountResponse, confirmPaymentAccountRequest] = useAsyncRun(async (): Promise<OperationResult | undefined> => {
@@ -67,9 +67,7 @@ export function usePayment() {
     return jex.apis[TAG].deletePaymentMethod({ userId, paymentMethodId });
   });
 
-  useEffect(() => {
-    void fetchPayments();
-  }, [userId, fetchPayments]);
+  useLoadWithJex(fetchPayments);
 
   useRefetchAfter(confirmPaymentAccountResponse, fetchPayments);
   useRefetchAfter(confirmPaymentAccountPayPalResponse, fetchPayments);

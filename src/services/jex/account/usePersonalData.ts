@@ -3,10 +3,11 @@ import { SALUTATION_TO_GENDER_TABLE } from '../../constants';
 import { changeAnswer, useJex } from './requests';
 import type { PersonalData, PersonalDataForm } from './types';
 
-/** The gender Jex takes for a salutation; none for an empty or unknown one. */
+/** The gender Jex takes for a salutation, whatever its letter case; none for an empty or unknown one. */
 export function genderOfSalutation(salutation: string | undefined): string | undefined {
   if (!salutation) return undefined;
-  return (SALUTATION_TO_GENDER_TABLE as Record<string, string>)[salutation];
+  const table: Record<string, string> = SALUTATION_TO_GENDER_TABLE;
+  return Object.hasOwn(table, salutation.toUpperCase()) ? table[salutation.toUpperCase()] : undefined;
 }
 
 /** The update body: the form's members that are given, with `gender` from the salutation. */

@@ -66,9 +66,11 @@ export const homeZoneTicketSchema = homeZoneListItemSchema.extend({
 
 export const homeZoneQuoteSchema = z.looseObject({ price: optional(number) });
 
+const placeGeometry = optional(z.looseObject({ type: optional(text), coordinates: optional(listOf(number)) }).nullable());
+const placeProperties = { id: optional(idText), name: optional(text), featureId: optional(idText), extended: optional(anyObject) };
+
+/** A place in the loose form the Jex records carry (a home zone's stop, a favourite). */
+export const placeLikeSchema = z.looseObject({ type: optional(text), geometry: placeGeometry, properties: z.looseObject(placeProperties) });
+
 /** A stop inside a home zone. */
-export const homeZoneStopSchema = z.looseObject({
-  type: optional(text),
-  geometry: optional(z.looseObject({ type: optional(text), coordinates: optional(listOf(number)) }).nullable()),
-  properties: z.looseObject({ id: optional(idText), name: optional(text), extended: optional(anyObject) }),
-});
+export const homeZoneStopSchema = placeLikeSchema;

@@ -1,0 +1,184 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from "@testing-library/react-native";
+import { createContext, useContext, type ReactElement } from "react";
+
+import {
+  AuthSessionContext,
+  type AuthSessionContextValue,
+  type UserInfo,
+} from "../../../services/authSession";
+import { LATEST_EMAIL_VERIFICATION_REQUEST } from "../../../services/constants";
+import { JexProvider } from "../../../services/jex/JexProvider";
+import { applyTheme, SnackbarProvider } from "../../../shell";
+import { loginAs, type TestTokens } from "../../../test/login";
+import { startTestSandbox, type TestSandbox } from "../../../test/sandbox";
+import { BookingConditionsCompletionSteps } from "../BookingConditionsCompletionSteps";
+
+jest.setTimeout(60_000);
+
+let sandbox: TestSandbox;
+let anna: TestTokens;
+let ben: TestTokens;
+
+beforeAll(async () => {
+  applyTheme();
+  sandbox = await startTestSandbox();
+  anna = await loginAs(sandbox.url, "anna");
+  ben = await loginAs(sandbox.url, "ben");
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await sandbox.reset();
+  await AsyncStorage.clear();
+});
+
+const Stack = createNativeStackNavigator();
+
+type Host = {
+  tokens?: TestTokens;
+  provider?: string;
+  onComplete?: () => void;
+  visible?: boolean;
+};
+
+// The host screen stays the same component across renders, so the dialog keeps its instance.
+const HostContext = createContext<Host>({});
+function HostScreen() {
+  const { provider, onComplete, visible = true } = useContext(HostContext);
+  return (
+    <BookingConditionsCompletionSteps
+      mobilityProviderName={provider}
+      onComplete={onComplete}
+      onDismiss={jest.fn()}
+      visible={visible}
+    />
+  );
+}
+
+function tree(host: Host): ReactElement {
+  const { tokens } = host;
+  const session: AuthSessionContextValue = tokens
+    ? {
+        accessToken: tokens.accessToken,
+        isLoggedIn: true,
+        userInfo: tokens.claims as UserInfo,
+        login: jest.fn(),
+        logout: jest.fn(),
+        fetchUserInfo: jest.fn(async () => undefined),
+      }
+    : {
+        isLoggedIn: false,
+        userInfo: null,
+        login: jest.fn(async () => Promise.reject(new Error("closed"))),
+        logout: jest.fn(),
+        fetchUserInfo: jest.fn(),
+      };
+  return (
+    <AuthSessionContext.Provider value={session}>
+      <JexProvider swaggerUrl={sandbox.jexDocument}>
+        <SnackbarProvider>
+          <HostContext.Provider value={host}>
+            <NavigationContainer>
+              <Stack.Navigator>
+                <Stack.Screen name="HomeZoneScreen" component={HostScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </HostContext.Provider>
+        </SnackbarProvider>
+      </JexProvider>
+    </AuthSessionContext.Provider>
+  );
+}
+
+/** Lets the Jex client be built before the user is there, as after a login in the app. */
+async function renderLoggedIn(host: Host) {
+  const view = render(tree({ ...host, tokens: undefined }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  view.rerender(tree(host));
+  return view;
+}
+
+describe("the booking-conditions steps", () => {
+  it("calls onComplete once when a ready user arrives, even while hidden, and shows an empty frame", async () => {
+    const onComplete = jest.fn();
+    const view = await renderLoggedIn({
+      tokens: anna,
+      provider: "TVX",
+      onComplete,
+      visible: false,
+    });
+    await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    // Reloads that keep the user ready, and a host that passes a new callback, call nothing again.
+    const later = jest.fn();
+    view.rerender(
+      tree({ tokens: anna, provider: "TVX", onComplete: later, visible: true }),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+    for (const step of ['loggedOut', 'emailNotVerified', 'accountIncomplete', 'noPaymentMethods', 'mobilityProviderNotActive']) {
+      expect(screen.queryByTestId(`bookingConditions.${step}`)).toBeNull();
+    }
+    expect(screen.queryByTestId('verifyEmail.content')).toBeNull();
+  });
+
+  it("stops at the provider step without a provider name and never completes", async () => {
+    const onComplete = jest.fn();
+    await renderLoggedIn({ tokens: anna, onComplete });
+    expect(
+      await screen.findByTestId("bookingConditions.mobilityProviderNotActive"),
+    ).toBeTruthy();
+    expect(
+      screen.getByText("Mobilitätsdienst noch nicht aktiviert"),
+    ).toBeTruthy();
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it("offers the login to a logged-out user and reports a failed login", async () => {
+    render(tree({ provider: "TVX" }));
+    expect(await screen.findByText("Login")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("bookingConditions.continue"));
+    expect(
+      await screen.findByText(
+        "Anmeldung fehlgeschlagen. Bitte versuchen Sie es erneut.",
+      ),
+    ).toBeTruthy();
+  });
+
+  it("shows the code entry to an unverified user, with the wait the login stamped", async () => {
+    await AsyncStorage.setItem(
+      LATEST_EMAIL_VERIFICATION_REQUEST,
+      String(Date.now() - 30_000),
+    );
+    await renderLoggedIn({ tokens: ben, provider: "TVX" });
+    expect(await screen.findByTestId("verifyEmail.code")).toBeTruthy();
+    expect(
+      await screen.findByText(
+        /Sie können in (30|29) Sekunden einen neuen Code anfordern\./,
+      ),
+    ).toBeTruthy();
+  });
+
+  it("shows a failed user read as a failure, never as the code entry", async () => {
+    await sandbox.fail("getUser", { times: 10 });
+    await renderLoggedIn({ tokens: anna, provider: "TVX" });
+    expect(
+      await screen.findByTestId("bookingConditions.userFailed"),
+    ).toBeTruthy();
+    expect(screen.queryByTestId("verifyEmail.code")).toBeNull();
+    await sandbox.reset();
+    fireEvent.press(screen.getByTestId("bookingConditions.retry"));
+    await waitFor(() =>
+      expect(screen.queryByTestId("bookingConditions.userFailed")).toBeNull(),
+    );
+    expect(screen.queryByTestId("verifyEmail.code")).toBeNull();
+  });
+});
