@@ -102,8 +102,16 @@ describe('mobility profile editor', () => {
     expect(update.body).toEqual({ disabledProviders: ['car', 'foot'], deutscheBahnCard: '0', accessibilityEnabled: false, walkSpeed: 5, walkRange: 2, bikeSpeed: 18, bikeRange: 34 });
   });
 
+  it('waits while no client can read the profile, instead of offering defaults that would overwrite it', async () => {
+    const view = await open(MobilityProfileScreen, {});
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.getByTestId('mobilityProfile.loading')).toBeTruthy();
+    view.rerender(tree(MobilityProfileScreen, { tokens: anna }));
+    expect(await screen.findByTestId('mobilityProfile.provider.car.off')).toBeTruthy();
+  });
+
   it('offers the defaults after a failed read', async () => {
-    await sandbox.fail('getMobilityProfile', { status: 500 });
+    await sandbox.fail('getMobilityProfile', { status: 500, times: 5 });
     await open(MobilityProfileScreen, { tokens: anna });
     expect(await screen.findByTestId('mobilityProfile.provider.car.on')).toBeTruthy();
     expect(screen.getAllByTestId(/^mobilityProfile\.provider\.\w+\.(on|off)$/).map((node) => node.props.testID)).toEqual(
