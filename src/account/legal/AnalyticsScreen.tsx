@@ -13,7 +13,7 @@ export function AnalyticsScreen() {
   const label = t('analyticsScreen.checkboxLabel');
   return (
     <ScrollView style={{ flex: 1, backgroundColor: COLORS.backgroundMain }} testID="analytics-screen">
-      <Text body textPrimary padding-s4>
+      <Text body textPrimary margin-s4>
         {t('analyticsScreen.optOutText')}
       </Text>
       <Divider />

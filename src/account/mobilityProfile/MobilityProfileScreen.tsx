@@ -96,7 +96,7 @@ export function MobilityProfileScreen() {
   return (
     <View flex bg-white pointerEvents={isSaving ? 'none' : 'auto'} testID="mobility-profile-screen">
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: 24 }}>
-        <Text body textPrimary padding-s4>
+        <Text body textPrimary margin-s4>
           {t(`${KEY}.topMessage`)}
         </Text>
         <Divider />
