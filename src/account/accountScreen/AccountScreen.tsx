@@ -42,7 +42,8 @@ export function AccountScreen({ navigation }: ScreenProps<AccountStackParamList,
   };
 
   const startLogout = () => {
-    // The session shows the logged-out state at once; the revocations finish behind it.
+    // The session shows the logged-out state at once and reports failed revocations itself; a
+    // rejection here means the stored token could not be deleted from the device.
     logout().catch(() => enqueueSnackbar(t('accountScreen.logoutFailed')));
     trackEvent(MATOMO_CATEGORY_ACCOUNT, MATOMO_ACTION_LOGOUT_CLICKED, MATOMO_NAME_LOGOUT);
   };
