@@ -9,9 +9,9 @@ async function waitForServedConfig(page: Page) {
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('config') !== null), { timeout: 15_000 }).toBe(true);
 }
 
-/** The header's back button of the screen on top. */
+/** The header's back arrow of the screen on top. */
 async function goBack(page: Page) {
-  await page.getByRole('button', { name: 'Zurück' }).click();
+  await page.getByRole('button', { name: 'Zurück', exact: true }).last().click();
 }
 
 /** A returning user opens the app and its account tab. */

@@ -43,8 +43,8 @@ export function MobilityProfileScreen() {
   const isSaveAwaited = useRef(false);
 
   // Every answer of the read sets the members anew; a failed read leaves the defaults. A read
-  // that could not be sent (no client yet) is no answer: the screen waits for the holder's read
-  // once the client is there, so defaults never stand in for a stored profile not yet read.
+  // that could not be sent (no client yet) is no answer: the screen waits for the holder's own
+  // read once the client is there, so defaults never stand in for a stored profile not yet read.
   const read = getMobilityProfileResponse;
   const [seenRead, setSeenRead] = useState(read);
   if (read !== seenRead) {
