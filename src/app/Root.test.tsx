@@ -62,7 +62,7 @@ it('restores the stored session at start, greets the user and signs out from the
   const tokens = await loginAs(sandbox.url, 'anna');
   await SecureStore.setItemAsync('SECURE_STORE_KEY', tokens.refreshToken as string);
   render(<App />);
-  expect(await screen.findByText('Angemeldet als Anna', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByText('Angemeldet als Anna', {})).toBeTruthy();
 
   await act(async () => {
     fireEvent.press(screen.getByTestId('logout-button'));

@@ -9,6 +9,8 @@ export type FakeBrowser = {
   signInAs: (login: string, password?: string) => void;
   /** The next session ends as if the user closed the browser. */
   cancelNext: () => void;
+  /** Settles once every session opened so far is through. */
+  settled: () => Promise<void>;
 };
 
 class CookieJar {
@@ -50,7 +52,7 @@ export function createFakeBrowser(): FakeBrowser {
   let login = 'anna';
   let password = 'demo';
   let cancel = false;
-  let current: Promise<unknown> = Promise.resolve();
+  const running: Promise<unknown>[] = [];
 
   async function walk(startUrl: string, returnUrl: string) {
     let url = startUrl;
@@ -98,17 +100,18 @@ export function createFakeBrowser(): FakeBrowser {
     cancelNext: () => {
       cancel = true;
     },
-    // Like the system browser, one session at a time: a login opened right after a logout starts
-    // once the logout's end-session page is through, whatever the speed of the machine.
     openAuthSessionAsync: async (url, returnUrl) => {
       opened.push(url);
       if (cancel) {
         cancel = false;
         return { type: 'cancel' };
       }
-      const session = current.then(() => walk(url, returnUrl ?? ''));
-      current = session.catch(() => undefined);
+      const session = walk(url, returnUrl ?? '');
+      running.push(session.catch(() => undefined));
       return session;
+    },
+    settled: async () => {
+      while (running.length > 0) await Promise.all(running.splice(0));
     },
   };
 }

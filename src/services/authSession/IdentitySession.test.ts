@@ -348,6 +348,10 @@ describe('login', () => {
     expect(await SecureStore.getItemAsync(SECURE_STORE_KEY)).toEqual(expect.any(String));
 
     await session.logout();
+    // The logout's end-session page follows its revocations; the next login starts once that page
+    // is through, as it does for a user, whom the page stands in front of.
+    await until(() => browser.opened.some((url) => url.includes('/session/end')), 'end-session page');
+    await browser.settled();
     browser.signInAs('anna');
     await session.login();
     await until(() => session.getSnapshot().userInfo?.given_name === 'Anna', 'second login');

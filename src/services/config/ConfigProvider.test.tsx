@@ -50,7 +50,7 @@ beforeEach(async () => {
 describe('ConfigProvider against the sandbox', () => {
   it('starts with the built-in copy, then puts the served document in use and stores it', async () => {
     const view = mount();
-    await waitFor(() => expect(latest().latestPrivacyDate).toBe(SERVED_PRIVACY), { timeout: 8000 });
+    await waitFor(() => expect(latest().latestPrivacyDate).toBe(SERVED_PRIVACY));
     expect(privacyDates()).toEqual([BUILT_IN_PRIVACY, SERVED_PRIVACY]);
     expect(latest().latestAcceptTermsAndConditionsDate).toBe('2026-01-15T00:00:00Z');
     expect(latest().getVehicleColors?.('NEXTBIKE')).toMatchObject({ backColor: '#D01020' });
@@ -71,7 +71,7 @@ describe('ConfigProvider against the sandbox', () => {
   it('stays with the built-in copy when the configuration request fails, and stores nothing', async () => {
     await sandbox.fail('getConfig', { times: 5, status: 503 });
     const view = mount();
-    await waitFor(async () => expect((await sandbox.requests({ operationId: 'getConfig' })).length).toBeGreaterThan(0), { timeout: 8000 });
+    await waitFor(async () => expect((await sandbox.requests({ operationId: 'getConfig' })).length).toBeGreaterThan(0));
     await waitFor(() => expect(latest().latestPrivacyDate).toBe(BUILT_IN_PRIVACY));
     expect(await AsyncStorage.getItem('config')).toBeNull();
     view.unmount();

@@ -35,7 +35,6 @@ async function waitForTracked(count: number): Promise<Tracked[]> {
       seen = await tracked();
       expect(seen.length).toBeGreaterThanOrEqual(count);
     },
-    { timeout: 15000 },
   );
   return seen;
 }

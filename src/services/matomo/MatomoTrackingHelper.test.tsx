@@ -92,7 +92,7 @@ it('sends nothing without consent, and every group once again right after opt-in
 it('offers the position once when consent is given from the start', async () => {
   await AsyncStorage.setItem('matomoIsOptedIn', 'true');
   render(tree());
-  await waitFor(async () => expect(withDimension(await tracked(), 13)).toHaveLength(1), { timeout: 5000 });
+  await waitFor(async () => expect(withDimension(await tracked(), 13)).toHaveLength(1));
   await pause(300);
   const [position] = withDimension(await tracked(), 13);
   expect(dimensionsOf(position)).toEqual([['dimension13', '49.0136,8.4044']]);
@@ -113,7 +113,6 @@ it("sends a logged-in user's hashed id and account, payment and profile groups",
       expect(withDimension(requests, 6).length).toBeGreaterThan(0);
       expect(withDimension(requests, 10).length).toBeGreaterThan(0);
     },
-    { timeout: 8000 },
   );
   const requests = (await tracked()).filter((request) => request.params.uid === uid);
   expect(uid).toMatch(/^[0-9a-f]{64}$/);

@@ -84,7 +84,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 600)
 describe('incidents', () => {
   it('show once the answer is in and nothing blocks, and close only through their button', async () => {
     render(tree({}));
-    await waitFor(() => expect(isShown('dialogs.incidents')).toBe(true), { timeout: 15000 });
+    await waitFor(() => expect(isShown('dialogs.incidents')).toBe(true));
     expect(screen.getByText('Linie 2: Umleitung wegen Bauarbeiten')).toBeTruthy();
     fireEvent.press(screen.getByText('Verstanden'));
     await waitFor(() => expect(isShown('dialogs.incidents')).toBe(false));
@@ -169,7 +169,7 @@ describe('terms', () => {
     // The incidents answer comes while the terms dialog blocks.
     await sandbox.delay('getActiveIncidents', 1500);
     await renderAndLogIn({ tokens: anna, claims: { email_verified: 'False' }, termsDate: NEWER });
-    await waitFor(() => expect(isShown('dialogs.terms')).toBe(true), { timeout: 15000 });
+    await waitFor(() => expect(isShown('dialogs.terms')).toBe(true));
     expect(screen.getByText('Aktualisierung unserer AGB')).toBeTruthy();
     await settle();
     expect(isShown('dialogs.verifyEmail')).toBe(false);
@@ -190,7 +190,7 @@ describe('terms', () => {
   it('asks again, with a message, when the account refuses the date', async () => {
     await sandbox.fail('updateTermsOfService', { status: 500 });
     await renderAndLogIn({ tokens: anna, termsDate: NEWER });
-    await waitFor(() => expect(isShown('dialogs.terms')).toBe(true), { timeout: 15000 });
+    await waitFor(() => expect(isShown('dialogs.terms')).toBe(true));
     fireEvent.press(screen.getByTestId('dialogs.terms.checkbox'));
     fireEvent.press(screen.getByTestId('dialogs.terms.approve'));
     expect(await screen.findByText('Speichern fehlgeschlagen. Bitte versuchen Sie es erneut.')).toBeTruthy();
@@ -202,7 +202,7 @@ describe('terms', () => {
   it('logs out on cancel', async () => {
     const logout = jest.fn(async () => undefined);
     await renderAndLogIn({ tokens: anna, termsDate: NEWER, logout });
-    await waitFor(() => expect(isShown('dialogs.terms')).toBe(true), { timeout: 15000 });
+    await waitFor(() => expect(isShown('dialogs.terms')).toBe(true));
     fireEvent.press(screen.getByText('Abbrechen'));
     expect(logout).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(isShown('dialogs.terms')).toBe(false));
@@ -223,7 +223,7 @@ describe('terms', () => {
   it('opens for an account that never accepted', async () => {
     await sandbox.fail('getActiveIncidents', { times: 5 });
     await renderAndLogIn({ tokens: ben, claims: { email_verified: 'True' }, termsDate: '2020-01-01T00:00:00Z' });
-    await waitFor(() => expect(isShown('dialogs.terms')).toBe(true), { timeout: 15000 });
+    await waitFor(() => expect(isShown('dialogs.terms')).toBe(true));
   });
 
   it('is absent while the onboarding is not finished', async () => {

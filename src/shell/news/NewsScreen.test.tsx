@@ -37,7 +37,7 @@ function renderNews() {
 
 /** Waits until both feeds have answered: the loading indicator has gone. */
 async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('news.loading')).toBeNull(), { timeout: 15000 });
+  await waitFor(() => expect(screen.queryByTestId('news.loading')).toBeNull());
   // The ticker answers independently; give it the same chance.
   await new Promise((resolve) => setTimeout(resolve, 100));
 }
@@ -59,7 +59,7 @@ beforeEach(async () => {
 it('shows the ticker cards and then the news cards in feed order', async () => {
   renderNews();
   expect(screen.getByTestId('news.loading')).toBeTruthy();
-  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(3), { timeout: 15000 });
+  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(3));
   await waitFor(() => expect(screen.getAllByTestId('news.tickerCard')).toHaveLength(3));
 
   expect(screen.getByText('TVX-Verkehrsticker')).toBeTruthy();
@@ -85,7 +85,7 @@ it('shows the ticker cards and then the news cards in feed order', async () => {
 
 it('opens only web links from the feed', async () => {
   renderNews();
-  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(3), { timeout: 15000 });
+  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(3));
   const more = screen.getAllByTestId('news.newsCard.more');
 
   fireEvent.press(more[0]);
@@ -100,7 +100,7 @@ it('opens only web links from the feed', async () => {
 it('reads the Atom variant', async () => {
   await useVariant('atom');
   renderNews();
-  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(2), { timeout: 15000 });
+  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(2));
   await waitFor(() => expect(screen.getAllByTestId('news.tickerCard')).toHaveLength(2));
   const cards = screen.getAllByTestId('news.newsCard');
   expect(within(cards[0]).getByText('Neuer Fahrplan ab Januar')).toBeTruthy();
@@ -114,7 +114,7 @@ it('reads the Atom variant', async () => {
 it.each(['missing', 'malformed', 'notAFeed'])('with %s feeds keeps both headings and says for each feed that it failed', async (variant) => {
   await useVariant(variant);
   renderNews();
-  await waitFor(() => expect(screen.getByTestId('news.failure')).toBeTruthy(), { timeout: 15000 });
+  await waitFor(() => expect(screen.getByTestId('news.failure')).toBeTruthy());
   await waitFor(() => expect(screen.getByTestId('news.tickerFailure')).toBeTruthy());
   expect(screen.getByText('TVX-Verkehrsticker')).toBeTruthy();
   expect(screen.getByText('TVX-News')).toBeTruthy();
@@ -136,23 +136,23 @@ it('shows empty feeds as empty lists, not as a failure', async () => {
 it('reads a failed feed again from its button, and fills each list from its own answer', async () => {
   await useVariant('missing');
   renderNews();
-  await waitFor(() => expect(screen.getByTestId('news.failure')).toBeTruthy(), { timeout: 15000 });
+  await waitFor(() => expect(screen.getByTestId('news.failure')).toBeTruthy());
   await waitFor(() => expect(screen.getByTestId('news.tickerFailure')).toBeTruthy());
   await useVariant('rss', 'news');
   fireEvent.press(screen.getByTestId('news.failure.retry'));
-  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(3), { timeout: 15000 });
+  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(3));
   expect(screen.queryByTestId('news.failure')).toBeNull();
   // The ticker still failed and keeps its own message until it is read again.
   expect(screen.getByTestId('news.tickerFailure')).toBeTruthy();
   await useVariant('rss', 'ticker');
   fireEvent.press(screen.getByTestId('news.tickerFailure.retry'));
-  await waitFor(() => expect(screen.getAllByTestId('news.tickerCard')).toHaveLength(3), { timeout: 15000 });
+  await waitFor(() => expect(screen.getAllByTestId('news.tickerCard')).toHaveLength(3));
 });
 
 it('draws only the first cards of a feed with thousands of items', async () => {
   await useVariant('huge');
   renderNews();
-  await waitFor(() => expect(screen.getAllByTestId('news.newsCard').length).toBeGreaterThan(0), { timeout: 15000 });
+  await waitFor(() => expect(screen.getAllByTestId('news.newsCard').length).toBeGreaterThan(0));
   await waitFor(() => expect(screen.getAllByTestId('news.tickerCard').length).toBeGreaterThan(0));
   // At most the first 50 items are kept, and the lists draw only a window of them.
   expect(screen.getAllByTestId('news.newsCard').length).toBeLessThanOrEqual(50);

@@ -76,7 +76,7 @@ describe('one tab of trips', () => {
     const { result, rerender, seen } = mount();
     await waitFor(async () => expect(await sandbox.requests({ operationId: 'getDepartures' })).toHaveLength(1));
     rerender({ isActive: true, isArrivalRequest: false, isAutomaticRequestEnabled: false, requestParams: { ...PARAMS, timestamp: PARAMS.timestamp + 3600_000 } });
-    await waitFor(() => expect(result.current.connections).toHaveLength(5), { timeout: 8000 });
+    await waitFor(() => expect(result.current.connections).toHaveLength(5));
     expect(new Set(seen.flat().map(searchOf))).toEqual(new Set(['T2']));
 
     // A later page asked before the parameters changed lands after the new search: it is dropped.
