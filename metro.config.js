@@ -1,5 +1,6 @@
-// Expo's Metro set-up, plus two rules for the web: the map's worker script (see
-// metro.transformer.js) and the control kit's own images; and one for zod's message locales.
+// Expo's Metro set-up, plus rules for the web: the map's worker script (see metro.transformer.js)
+// and the control kit's own images; and, for every platform, packages left out of the app and
+// zod's message locales but English.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,20 +14,43 @@ config.transformer.babelTransformerPath = require.resolve('./metro.transformer.j
 // a URL; Metro gives an asset, so the images (the check mark of a ticked box among them) never
 // load. Its device indexes hand the asset over as it is, which the web renderer understands too.
 const KIT_IMAGE_INDEX = /react-native-ui-lib[\\/]src[\\/]assets[\\/]internal[\\/](icons|images)[\\/]index\.web\.js$/;
+
+// Left out of the app, where nothing uses them and they would only weigh on the start-up:
+// - the SVG library's CSS support, which the control kit loads when it is there (we draw no SVG
+//   from CSS-styled markup);
+// - the control kit's optional CSS processor for SVG images (postcss), treated as not installed;
+// - axios and js-yaml in the OpenAPI client library: it is handed the parsed document and a
+//   stand-in instance, and the requests go through fetch (src/services/openapi).
+const LEFT_OUT = [
+  { from: /react-native-ui-lib[\\/]src[\\/]optionalDependencies[\\/]SvgPackage\.js$/, name: 'react-native-svg/css' },
+  { from: /react-native-ui-lib[\\/]src[\\/]optionalDependencies[\\/]index(\.web)?\.js$/, name: './PostCssPackage', to: 'absent' },
+  { from: /openapi-client-axios[\\/]client\.js$/, name: 'axios' },
+  { from: /openapi-client-axios[\\/]client\.js$/, name: 'js-yaml' },
+];
+const ABSENT_OPTIONAL_PACKAGE = path.join(__dirname, 'scripts', 'metro', 'absentOptionalPackage.js');
+
 // zod's index modules re-export all its message locales (about 280 KB), and Metro keeps every
 // module it can reach. The app checks outside data with zod but shows none of its messages, so
 // the start-up bundle carries only zod's default, English.
 const ZOD_LOCALES_INDEX = /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const leftOut = LEFT_OUT.find((rule) => rule.name === moduleName && rule.from.test(context.originModulePath));
+  if (leftOut) return leftOut.to === 'absent' ? { type: 'sourceFile', filePath: ABSENT_OPTIONAL_PACKAGE } : { type: 'empty' };
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && KIT_IMAGE_INDEX.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: path.join(path.dirname(resolution.filePath), 'index.js') };
   }
   if (resolution.type === 'sourceFile' && ZOD_LOCALES_INDEX.test(resolution.filePath)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.zodLocales.js') };
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'metro', 'zodLocales.js') };
   }
   return resolution;
 };
 
+// Modules run when first used, not all at start-up: the first screen waits only for what it runs.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 module.exports = config;

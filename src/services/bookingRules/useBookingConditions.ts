@@ -1,9 +1,9 @@
-import { useCallback, useContext, useEffect } from 'react';
+import { useCallback, useContext } from 'react';
 
 import { AuthSessionContext } from '../authSession';
+import { useLoadWithJex } from '../jex/account/requests';
 import { usePayment } from '../jex/account/usePayment';
 import { useUser } from '../jex/account/useUser';
-import { JexContext } from '../jex/JexContext';
 import { getBookingConditionsStep, hasUserPaymentMethods, isMobilityProviderActive, isUserEmailVerified, isUserPersonalDataComplete } from './userChecks';
 
 /**
@@ -12,7 +12,6 @@ import { getBookingConditionsStep, hasUserPaymentMethods, isMobilityProviderActi
  */
 export function useBookingConditions(mobilityProviderName?: string) {
   const { isLoggedIn, userInfo } = useContext(AuthSessionContext);
-  const { userId } = useContext(JexContext);
   const { user, getUser } = useUser();
   const { payments, fetchPayments } = usePayment();
 
@@ -21,9 +20,8 @@ export function useBookingConditions(mobilityProviderName?: string) {
     void fetchPayments();
   }, [getUser, fetchPayments]);
 
-  useEffect(() => {
-    if (userInfo) reload();
-  }, [userInfo, userId, reload]);
+  const reloadWhenSignedIn = useCallback(() => userInfo && reload(), [userInfo, reload]);
+  useLoadWithJex(reloadWhenSignedIn);
 
   const flags = {
     isLoggedIn,

@@ -1,4 +1,4 @@
-import { originOf, type RequestInterceptor } from './openApiClient';
+import { originOf, type RequestInterceptor } from '../openapi';
 
 /**
  * Adds the access token (given, or read at each request) to requests for the Jex server: never

@@ -146,3 +146,21 @@ it("sends a logged-in user's hashed id and account, payment and profile groups",
   expect(withDimension(after, 3).at(-1)?.params.dimension3).toBe('0');
   expect(withDimension(after, 4)).toEqual([]);
 });
+
+it("never sends the previous user's account group after the next user's login", async () => {
+  await AsyncStorage.setItem('matomoIsOptedIn', 'true');
+  const ben = await loginAs(sandbox.url, 'ben');
+  const view = render(tree(anna));
+  const annasGroup = async () => withDimension(await tracked(), 4).find((request) => request.params.dimension4 === '1');
+  await waitFor(async () => expect(await annasGroup()).toBeDefined(), { timeout: 8000 });
+  view.rerender(tree());
+  await pause(500);
+  await fetch(`${sandbox.url}/__sandbox/matomo`, { method: 'DELETE' });
+
+  view.rerender(tree(ben));
+  // Ben's e-mail address is not verified: his account group starts with dimension4 = 0.
+  await waitFor(async () => expect(withDimension(await tracked(), 4).length).toBeGreaterThan(0), { timeout: 8000 });
+  await pause(800);
+  expect(withDimension(await tracked(), 4).map((request) => request.params.dimension4)).toEqual(expect.arrayContaining(['0']));
+  expect(await annasGroup()).toBeUndefined();
+});

@@ -1,11 +1,11 @@
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { AuthSessionContext } from '../authSession';
 import { getMobilityProvider, isMobilityProviderActive, isUserEmailVerified, isUserPersonalDataComplete } from '../bookingRules/userChecks';
 import { ConfigContext } from '../config';
 import { MOBILITY_PROVIDER_NEXTBIKE, MOBILITY_PROVIDER_STADTMOBIL, MOBILITY_PROVIDER_STADTMOBIL_NORMAL, MOBILITY_PROVIDER_TVX } from '../constants';
 import { JexContext } from '../jex';
-import { useMobilityProfile, usePayment, useUser, type User } from '../jex/account';
+import { useLoadWithJex, useMobilityProfile, usePayment, useUser, type User } from '../jex/account';
 import { useCurrentLocation } from '../location';
 import { androidVersionCodeOffset, readAppInfo, sha256Hex } from './appInfo';
 import { MatomoContext } from './MatomoProvider';
@@ -46,15 +46,18 @@ export function MatomoTrackingHelper() {
   const { lat, lng } = useCurrentLocation();
   const sub = userInfo?.sub || undefined;
 
-  // Read again at login and for every new user. The client counts too: a session restored before
-  // the client was built would otherwise never send the account's dimensions.
-  const hasJexClient = Boolean(jex);
-  useEffect(() => {
-    if (!isLoggedIn || !hasJexClient) return;
+  // Read again at login, for every new user and when the client appears (a session restored
+  // before the client was built would otherwise never send the account's dimensions). The user
+  // the reads were started for is kept, so a record read for someone else never goes out.
+  const [readFor, setReadFor] = useState<string>();
+  const readAccount = useCallback(() => {
+    if (!isLoggedIn || !jex) return;
+    setReadFor(sub);
     void getUser();
     void fetchPayments();
     void getMobilityProfileRequest();
-  }, [isLoggedIn, sub, hasJexClient, getUser, fetchPayments, getMobilityProfileRequest]);
+  }, [isLoggedIn, jex, sub, getUser, fetchPayments, getMobilityProfileRequest]);
+  useLoadWithJex(readAccount);
 
   useEffect(() => {
     if (!sub) {
@@ -72,9 +75,10 @@ export function MatomoTrackingHelper() {
   }, [sub, setUserId]);
 
   // While a record is read again (a new login), the previous user's record must not go out.
-  const loadedUser = user.loading ? undefined : user.value;
-  const loadedPayments = payments.loading ? undefined : payments.value;
-  const profile = getMobilityProfileResponse.loading ? undefined : getMobilityProfileResponse.value;
+  const isReadForThisUser = sub !== undefined && readFor === sub;
+  const loadedUser = user.loading || !isReadForThisUser ? undefined : user.value;
+  const loadedPayments = payments.loading || !isReadForThisUser ? undefined : payments.value;
+  const profile = getMobilityProfileResponse.loading || !isReadForThisUser ? undefined : getMobilityProfileResponse.value;
 
   const build = useMemo(() => buildGroup(readAppInfo(), androidVersionCodeOffset()), []);
   useDimensionGroup(setCustomDimensions, build);

@@ -1,9 +1,9 @@
 import { randomUUID } from 'expo-crypto';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { collectAndSubmitMagnes, collectAndSubmitMagnesWithPayPalClientMetaDataId, setupMagnes } from '../../platform/paymentDeviceData';
 import { AuthSessionContext } from '../authSession';
-import { logFailure } from '../jex/account/requests';
+import { logFailure, useLoadWithJex } from '../jex/account/requests';
 import { usePayment } from '../jex/account/usePayment';
 import { JexContext } from '../jex/JexContext';
 import type { PaymentsResponse } from '../jex/types';
@@ -28,7 +28,7 @@ export const freshClientMetaDataId = () => randomUUID().replace(/-/g, '');
  */
 export function PayPalProvider({ children }: { children?: ReactNode }) {
   const { isLoggedIn } = useContext(AuthSessionContext);
-  const { latestPaymentsResponse, userId } = useContext(JexContext);
+  const { latestPaymentsResponse } = useContext(JexContext);
   const { fetchPayments } = usePayment();
   const isFavourite = isPayPalFavourite(latestPaymentsResponse);
 
@@ -36,9 +36,8 @@ export function PayPalProvider({ children }: { children?: ReactNode }) {
   const [payPalClientMetaDataId, setPayPalClientMetaDataId] = useState<string>();
   const hasCollected = useRef(false);
 
-  useEffect(() => {
-    if (isLoggedIn) void fetchPayments();
-  }, [isLoggedIn, userId, fetchPayments]);
+  const fetchWhenSignedIn = useCallback(() => isLoggedIn && fetchPayments(), [isLoggedIn, fetchPayments]);
+  useLoadWithJex(fetchWhenSignedIn);
 
   // Set up once; a failure is tried again only when the favourite changes and comes back.
   useEffect(() => {

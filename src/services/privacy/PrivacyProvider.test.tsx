@@ -76,7 +76,10 @@ describe('PrivacyProvider', () => {
     await settle();
     expect(await updates()).toEqual([{ dataProtectionNoticeAccepted: NOTICE }]);
     const log = (await sandbox.requests()).map((request) => request.operationId);
-    expect(log.lastIndexOf('getUser')).toBeLessThan(log.indexOf('updateDataProtection'));
+    // The copy waits for the account's answer, so a read came first; later reads (the session's own
+    // user set-up, a refresh) may land on either side of it.
+    expect(log.indexOf('getUser')).toBeGreaterThanOrEqual(0);
+    expect(log.indexOf('getUser')).toBeLessThan(log.indexOf('updateDataProtection'));
   });
 
   it('sends nothing when the account holds the same date', async () => {

@@ -1,7 +1,6 @@
 import geohash from 'ngeohash';
 
-import { failureSummary } from '../jex/ClientError';
-import type { OperationGroups } from '../jex/openApiClient';
+import { failureSummary, type OperationGroups } from '../openapi';
 import { checkList } from '../outsideData';
 import { poiFeatureSchema } from './schemas';
 import type { FeatureCollection, PoiFeature } from './types';

@@ -2,8 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
-import { ClientError } from '../jex/ClientError';
-import { buildOpenApiClient } from '../jex/openApiClient';
+import { buildOpenApiClient, ClientError } from '../openapi';
 import { QorContext } from './QorContext';
 import { QorProvider } from './QorProvider';
 import { qorWrapper } from '../../test/qorWrapper';

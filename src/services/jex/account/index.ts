@@ -15,7 +15,7 @@ export type {
   StadtmobilRegistrationForm,
   User,
 } from './types';
-export { NoJexClientError, answerBody, changeAnswer, describeError, logFailure } from './requests';
+export { NoJexClientError, answerBody, changeAnswer, describeError, logFailure, useLoadWithJex } from './requests';
 export { useUser } from './useUser';
 export { genderOfSalutation, personalDataBody, usePersonalData } from './usePersonalData';
 export { useEmailVerification } from './useEmailVerification';

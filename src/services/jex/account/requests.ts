@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 
 import { JexContext } from '../JexContext';
 import type { JexClient } from '../JexContext';
@@ -12,10 +12,29 @@ export class NoJexClientError extends Error {
   }
 }
 
-/** The client and user of this moment; the holders read them when a run starts. */
+/**
+ * The client and user of this moment; the holders read them when a run starts. A holder that
+ * needs the client while a signed-in user has none hurries its build.
+ */
 export function useJex(): { jex?: JexClient; userId?: string } {
-  const { jex, userId } = useContext(JexContext);
+  const { jex, userId, requestClient } = useContext(JexContext);
+  useEffect(() => {
+    if (!jex && userId) requestClient?.();
+  }, [jex, userId, requestClient]);
   return { jex, userId };
+}
+
+/**
+ * Runs a holder's own load when it is first used, whenever the signed-in user changes, and when
+ * the Jex client appears: a holder mounted before the client was built would otherwise never
+ * load. `input` is one more value whose change loads again.
+ */
+export function useLoadWithJex(load: () => unknown, input?: unknown): void {
+  const { jex, userId } = useJex();
+  const hasClient = jex !== undefined;
+  useEffect(() => {
+    void load();
+  }, [load, userId, hasClient, input]);
 }
 
 /** The client and user, or the failure that ends a run in its error state. */

@@ -1,8 +1,8 @@
-import { useContext, useEffect } from 'react';
+import { useContext } from 'react';
 
 import { useAsyncRun } from '../../asyncState';
 import { AuthSessionContext } from '../../authSession';
-import { changeAnswer, useJex } from './requests';
+import { changeAnswer, useJex, useLoadWithJex } from './requests';
 import { useUser } from './useUser';
 
 /** The privacy-notice date accepted on the account, and its update. */
@@ -11,9 +11,7 @@ export function useDataProtectionNoticeDate() {
   const { isLoggedIn } = useContext(AuthSessionContext);
   const { user, getUser } = useUser();
 
-  useEffect(() => {
-    void getUser();
-  }, [userId, isLoggedIn, getUser]);
+  useLoadWithJex(getUser, isLoggedIn);
 
   const [updateDataProtectionNoticeResponse, updateDataProtectionNoticeRequest] = useAsyncRun(async (date: string) => {
     if (!jex || !userId) return undefined;

@@ -1,9 +1,7 @@
-import { useEffect } from 'react';
-
 import type { PoiFeatureLike } from '../../jex/booking/types';
 import { useAsyncRun } from '../../asyncState';
 import { checkList, checkRecord } from '../../outsideData';
-import { answerBody, changeAnswer, useJex } from './requests';
+import { answerBody, changeAnswer, useJex, useLoadWithJex } from './requests';
 import { favoriteLocationSchema } from './schemas';
 import type { FavoriteLocation } from './types';
 
@@ -40,9 +38,7 @@ export function useFavourites() {
     return changeAnswer(await jex.apis[TAG].deleteFavoriteLocation({ userId, favoriteLocationId }));
   });
 
-  useEffect(() => {
-    void fetchFavourites();
-  }, [userId, fetchFavourites]);
+  useLoadWithJex(fetchFavourites);
 
   return {
     favourites,

@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
-
 import { useAsyncRun } from '../../asyncState';
 import { checkRecord } from '../../outsideData';
-import { answerBody, changeAnswer, useJex } from './requests';
+import { answerBody, changeAnswer, useJex, useLoadWithJex } from './requests';
 import { mobilityProfileSchema } from './schemas';
 import type { MobilityProfile } from './types';
 
@@ -20,9 +18,7 @@ export function useMobilityProfile() {
     return changeAnswer(await jex.apis[TAG].updateMobilityProfile({ userId }, { requestBody: { ...profile } }));
   });
 
-  useEffect(() => {
-    void getMobilityProfileRequest();
-  }, [userId, getMobilityProfileRequest]);
+  useLoadWithJex(getMobilityProfileRequest);
 
   return { getMobilityProfileRequest, getMobilityProfileResponse, updateMobilityProfileRequest, updateMobilityProfileResponse };
 }

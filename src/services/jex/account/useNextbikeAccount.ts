@@ -1,9 +1,7 @@
-import { useEffect } from 'react';
-
 import { useAsyncRun } from '../../asyncState';
 import { getMobilityProvider, isMobilityProviderActive } from '../../bookingRules/userChecks';
 import { MOBILITY_PROVIDER_NEXTBIKE, MOBILITY_PROVIDER_NUMBER_NEXTBIKE } from '../../constants';
-import { changeAnswer, useJex } from './requests';
+import { changeAnswer, useJex, useLoadWithJex } from './requests';
 import { acceptedNow, TAG_MOBILITY_PROVIDER } from './useMobilityProvider';
 import { useUser } from './useUser';
 
@@ -14,9 +12,7 @@ export function useNextbikeAccount() {
   const { jex, userId } = useJex();
   const { user, getUser } = useUser();
 
-  useEffect(() => {
-    void getUser();
-  }, [userId, getUser]);
+  useLoadWithJex(getUser);
 
   const [requestPinResponse, requestPinRequest] = useAsyncRun(async () => {
     if (!jex || !userId) return undefined;

@@ -4,7 +4,7 @@ import { useAsyncRun, type AsyncState } from '../../asyncState';
 import { JexContext } from '../JexContext';
 import type { OperationResult } from '../openApiClient';
 import { checkRecord } from '../../outsideData';
-import { answerBody, changeAnswer, requireJex } from './requests';
+import { answerBody, changeAnswer, requireJex, useLoadWithJex } from './requests';
 import { createPaymentAccountAnswerSchema, createPaymentAccountPayPalAnswerSchema, paymentsResponseSchema } from './schemas';
 import type { CreatePaymentAccountAnswer, CreatePaymentAccountPayPalAnswer, PaymentReturnLinks, PaymentsResponse, PayPalReturnLinks } from './types';
 
@@ -67,9 +67,7 @@ export function usePayment() {
     return jex.apis[TAG].deletePaymentMethod({ userId, paymentMethodId });
   });
 
-  useEffect(() => {
-    void fetchPayments();
-  }, [userId, fetchPayments]);
+  useLoadWithJex(fetchPayments);
 
   useRefetchAfter(confirmPaymentAccountResponse, fetchPayments);
   useRefetchAfter(confirmPaymentAccountPayPalResponse, fetchPayments);

@@ -1,9 +1,7 @@
-import { useEffect } from 'react';
-
 import { useAsyncRun } from '../../asyncState';
 import { getMobilityProvider, isMobilityProviderActive } from '../../bookingRules/userChecks';
 import { MOBILITY_PROVIDER_NUMBER_STADTMOBIL, MOBILITY_PROVIDER_STADTMOBIL_NORMAL } from '../../constants';
-import { changeAnswer, useJex } from './requests';
+import { changeAnswer, useJex, useLoadWithJex } from './requests';
 import type { MobilityProviderRegistration, StadtmobilRegistrationForm } from './types';
 import { acceptedNow, TAG_MOBILITY_PROVIDER } from './useMobilityProvider';
 import { useUser } from './useUser';
@@ -21,9 +19,7 @@ export function useStadtmobilAccount() {
   const { jex, userId } = useJex();
   const { user, getUser } = useUser();
 
-  useEffect(() => {
-    void getUser();
-  }, [userId, getUser]);
+  useLoadWithJex(getUser);
 
   const [linkAccountStadtmobilResponse, linkAccountStadtmobilRequest] = useAsyncRun(async (form: StadtmobilRegistrationForm) => {
     if (!jex || !userId) return undefined;

@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
-
 import { useAsyncRun } from '../../asyncState';
-import { changeAnswer, useJex } from './requests';
+import { changeAnswer, useJex, useLoadWithJex } from './requests';
 import { useUser } from './useUser';
 
 /** The terms acceptance on the account: its date on the loaded user, and the update. */
@@ -9,9 +7,7 @@ export function useTermsAndConditions() {
   const { jex, userId } = useJex();
   const { user, getUser } = useUser();
 
-  useEffect(() => {
-    void getUser();
-  }, [userId, getUser]);
+  useLoadWithJex(getUser);
 
   const [updateAcceptTermsAndConditionsResponse, updateAcceptTermsAndConditionsRequest] = useAsyncRun(async (date: string) => {
     if (!jex || !userId) return undefined;

@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 
 import { useAsyncRun } from '../../asyncState';
-import { requireJex } from '../../jex/account/requests';
+import { requireJex, useLoadWithJex } from '../../jex/account/requests';
 import { checkList } from '../../outsideData';
 import { JexContext } from '../JexContext';
 import type { BookingMap } from '../types';
@@ -81,9 +81,7 @@ export function useBookings() {
     }
   });
 
-  useEffect(() => {
-    void fetchBookings();
-  }, [userId, commonParams, fetchBookings]);
+  useLoadWithJex(fetchBookings, commonParams);
 
   const setCommonRequestParams = useCallback((params: Record<string, unknown>) => {
     commonRef.current = { ...params };

@@ -1,7 +1,7 @@
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useMemo, useState } from 'react';
 
 import { useAsyncRun } from '../../asyncState';
-import { logFailure } from '../../jex/account/requests';
+import { logFailure, useLoadWithJex } from '../../jex/account/requests';
 import { checkList, checkRecord } from '../../outsideData';
 import { JexContext } from '../JexContext';
 import { finishedHomeZonesOf, roundRadius } from './bookingRules';
@@ -37,9 +37,7 @@ export function useHomeZoneList(active: boolean) {
     setReceivedAt(Date.now());
     return answer;
   });
-  useEffect(() => {
-    void getHomeZonesByUser();
-  }, [userId, active, getHomeZonesByUser]);
+  useLoadWithJex(getHomeZonesByUser, active);
   const value = list.value;
   const finishedHomezones = useMemo(() => (Array.isArray(value) ? finishedHomeZonesOf(value, receivedAt) : undefined), [value, receivedAt]);
   return { list, getHomeZonesByUser, finishedHomezones };
@@ -68,11 +66,12 @@ export function useHomeZoneQueries(lat: number | undefined, lng: number | undefi
       throw error;
     }
   });
-  useEffect(() => {
+  const loadQuote = useCallback(() => {
     if (!isGiven(lat) || !isGiven(lng) || !isGiven(radius)) return;
     void getDefinition();
     void getStops();
   }, [lat, lng, radius, getDefinition, getStops]);
+  useLoadWithJex(loadQuote);
   return { definition, stops };
 }
 
@@ -83,8 +82,6 @@ export function useHomeZoneTicket() {
     if (!jex || !userId) return undefined;
     return checkRecord(homeZoneTicketSchema, (await jex.apis[TAG].getHomeZoneTicket({ userId })).body, 'Home zone ticket');
   });
-  useEffect(() => {
-    void getTicket();
-  }, [userId, getTicket]);
+  useLoadWithJex(getTicket);
   return { ticket };
 }

@@ -1,6 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useContext, type ReactNode } from 'react';
+
 import { startTestSandbox, type TestSandbox } from '../../../../test/sandbox';
 import { useBookingConditions } from '../../../bookingRules/useBookingConditions';
-import { pause, renderHolder, run, waitUntil } from '../../booking/__tests__/harness';
+import { ConfigContext, type ConfigContextValue } from '../../../config';
+import { PayPalProvider } from '../../../paypal';
+import { PRIVACY_NOTICE_DATE_ACCEPTED_KEY, PrivacyContext, PrivacyProvider } from '../../../privacy';
+import { useBookings } from '../../booking/useBookings';
+import { useHomeZoneList } from '../../booking/useHomeZone';
+import { JexContext } from '../../JexContext';
+import { eventually, pause, renderHolder, run, waitUntil } from '../../booking/__tests__/harness';
 import { useEmailVerification } from '../useEmailVerification';
 import { useFavourites } from '../useFavourites';
 import { useMobilityProfile } from '../useMobilityProfile';
@@ -8,6 +17,7 @@ import { useNextbikeAccount } from '../useNextbikeAccount';
 import { usePayment } from '../usePayment';
 import { usePersonalData } from '../usePersonalData';
 import { useStadtmobilAccount } from '../useStadtmobilAccount';
+import { useTermsAndConditions } from '../useTermsAndConditions';
 import { useUser } from '../useUser';
 
 let sandbox: TestSandbox;
@@ -33,6 +43,34 @@ describe('usePersonalData', () => {
     expect(saved).toBeDefined();
     const [body] = await bodiesOf('updateUser');
     expect(body).toEqual({ firstName: 'Ben', lastName: 'Kraus', dateOfBirth: 631152000000, address, ...(salutation ? { salutation } : {}), ...gender });
+  });
+});
+
+describe('holders mounted before the Jex client exists', () => {
+  const ACCEPTED = '2030-01-01T00:00:00Z';
+  const inPrivacy = (children: ReactNode) => (
+    <ConfigContext.Provider value={{ latestPrivacyDate: ACCEPTED } as ConfigContextValue}>
+      <PrivacyProvider>{children}</PrivacyProvider>
+    </ConfigContext.Provider>
+  );
+  const inPayPal = (children: ReactNode) => <PayPalProvider>{children}</PayPalProvider>;
+  const loaded = <T,>(read: (value: T) => unknown) => (value: T) => read(value) !== undefined && read(value) !== null;
+
+  it.each<[string, () => unknown, ((value: never) => boolean) | undefined, ((children: ReactNode) => ReactNode) | undefined]>([
+    ['usePayment', usePayment, loaded((holder: ReturnType<typeof usePayment>) => holder.payments.value), undefined],
+    ['useMobilityProfile', useMobilityProfile, loaded((holder: ReturnType<typeof useMobilityProfile>) => holder.getMobilityProfileResponse.value), undefined],
+    ['useTermsAndConditions', useTermsAndConditions, loaded((holder: ReturnType<typeof useTermsAndConditions>) => holder.acceptTermsAndConditions), undefined],
+    ['useBookingConditions', () => useBookingConditions('TVX'), (holder: ReturnType<typeof useBookingConditions>) => holder.isBookingPossible, undefined],
+    ['useFavourites', useFavourites, loaded((holder: ReturnType<typeof useFavourites>) => holder.favourites.value), undefined],
+    ['useBookings', useBookings, (holder: ReturnType<typeof useBookings>) => !holder.bookingsResponse.loading && holder.bookingsResponse.value !== undefined, undefined],
+    ['useHomeZoneList', () => useHomeZoneList(true), loaded((holder: ReturnType<typeof useHomeZoneList>) => holder.list.value), undefined],
+    ["PayPalProvider's payments", () => useContext(JexContext).latestPaymentsResponse, loaded((payments: unknown) => payments), inPayPal],
+    ['the privacy copy to the account', () => useContext(PrivacyContext), undefined, inPrivacy],
+  ])('%s loads once the client appears', async (_name, useHolder, isLoaded, wrap) => {
+    await AsyncStorage.setItem(PRIVACY_NOTICE_DATE_ACCEPTED_KEY, ACCEPTED);
+    const probe = await renderHolder(sandbox, useHolder, { login: 'anna', wrap, isMountedBeforeClient: true });
+    if (isLoaded) await waitUntil(() => isLoaded(probe.current as never));
+    else await eventually(async () => (await sandbox.requests({ operationId: 'updateDataProtection' })).length > 0);
   });
 });
 

@@ -50,10 +50,16 @@ export function sessionOf(tokens: TestTokens | undefined): AuthSessionContextVal
 export async function renderHolder<T>(
   sandbox: TestSandbox,
   useHolder: () => T,
-  options: { login?: string; tokens?: TestTokens; wrap?: (children: ReactNode) => ReactNode } = {},
+  options: {
+    login?: string;
+    tokens?: TestTokens;
+    wrap?: (children: ReactNode) => ReactNode;
+    /** Mount the holder at once, before the Jex client is built (as a screen shown at start would). */
+    isMountedBeforeClient?: boolean;
+  } = {},
 ): Promise<Probe<T>> {
   let tokens = options.tokens ?? (options.login === undefined ? undefined : await tokensOf(sandbox, options.login));
-  const isGated = tokens !== undefined;
+  const isGated = tokens !== undefined && !options.isMountedBeforeClient;
   const probe = {} as Probe<T>;
   function Reader() {
     const value = useHolder();

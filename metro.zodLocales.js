@@ -1,2 +1,0 @@
-// The only message locale of zod the app bundles: its default, English (see metro.config.js).
-exports.en = require('zod/v4/locales/en.js').default;
