@@ -1,5 +1,6 @@
 // Expo's Metro set-up, plus rules for the web: the map's worker script (see metro.transformer.js)
-// and the control kit's own images; and, for every platform, packages left out of the app.
+// and the control kit's own images; and, for every platform, packages left out of the app and
+// zod's message locales but English.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -28,6 +29,10 @@ const LEFT_OUT = [
 ];
 const ABSENT_OPTIONAL_PACKAGE = path.join(__dirname, 'scripts', 'metro', 'absentOptionalPackage.js');
 
+// zod's index modules re-export all its message locales (about 280 KB), and Metro keeps every
+// module it can reach. The app checks outside data with zod but shows none of its messages, so
+// the start-up bundle carries only zod's default, English.
+const ZOD_LOCALES_INDEX = /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const leftOut = LEFT_OUT.find((rule) => rule.name === moduleName && rule.from.test(context.originModulePath));
@@ -36,10 +41,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (resolution.type === 'sourceFile' && KIT_IMAGE_INDEX.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: path.join(path.dirname(resolution.filePath), 'index.js') };
   }
+  if (resolution.type === 'sourceFile' && ZOD_LOCALES_INDEX.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'metro', 'zodLocales.js') };
+  }
   return resolution;
 };
-
-
 
 // Modules run when first used, not all at start-up: the first screen waits only for what it runs.
 const getTransformOptions = config.transformer.getTransformOptions;
