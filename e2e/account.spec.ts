@@ -29,7 +29,7 @@ async function approveNewerTerms(page: Page) {
 
 /** The header's back button of the screen on top (the account back rule draws its own). */
 async function goBack(page: Page) {
-  await page.getByRole('link', { name: /, back$/ }).or(page.getByRole('button', { name: 'Go back' })).click();
+  await page.getByRole('button', { name: 'Zurück', exact: true }).click();
 }
 
 /** A returning user opens the app and its account tab. */
