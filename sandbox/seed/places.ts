@@ -397,6 +397,8 @@ export const CITIES: Feature[] = [
   { name: 'Birkenfeld', north: -3.5, east: 5.9, postalCode: '76307' },
   { name: 'Hagenbach', north: 7.5, east: 7.4, postalCode: '76351' },
   { name: 'Wörthmar', north: 0.6, east: -10.4, postalCode: '76744' },
+  // Far outside the association's area: the geocoder knows it, the timetables do not.
+  { name: 'Kielhaven', north: 480, east: 60, postalCode: '24103' },
 ].map(({ name, north, east, postalCode }) => ({
   type: 'Feature',
   geometry: point(offset(north, east)),

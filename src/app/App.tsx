@@ -12,8 +12,9 @@ applyTheme();
 LogBox.ignoreLogs([
   // The animation library's installation hint.
   /\[Reanimated\].*(install|babel|plugin)/i,
-  // Place search and location picker routes carry callbacks in their params.
-  'Non-serializable values were found in the navigation state',
+  // Place search and location picker routes carry their `onSelect` callbacks in their params;
+  // any other value that cannot be stored still warns.
+  /Non-serializable values were found in the navigation state\. Check:\s+\S*params\.onSelect \(Function\)/,
   // The map renderer's two notices about locally rasterised ideograph fonts.
   /ideograph/i,
   // The check box's label given as an element instead of a text.

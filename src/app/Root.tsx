@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PoiProvider } from '../map/places/PoiProvider';
+import { SearchProvider } from '../map/search/SearchProvider';
 import { KeyValueDebugBridge } from '../platform/keyValueDebugBridge';
 import { AuthSessionProvider } from '../services/authSession';
 import { ConfigProvider } from '../services/config';
@@ -18,10 +20,7 @@ import { MainNavigation, SnackbarProvider } from './NavigationIndex';
 /** The key-value debug bridge is part of development builds that ask for it, and of no other. */
 export const isKeyValueDebugBridgeOn = (): boolean => __DEV__ && settings.DEBUG_ASYNC_STORAGE !== '';
 
-/**
- * Every app-wide state object, once, in this order: each can use every object outside it.
- * Places marked by a comment pair take their provider when it is built.
- */
+/** Every app-wide state object, once, in this order: each can use every object outside it. */
 export function Root() {
   return (
     <AuthSessionProvider>
@@ -29,7 +28,7 @@ export function Root() {
       <JexProvider swaggerUrl={settings.JEX2_SWAGGER_URL}>
       <QorProvider swaggerUrl={settings.QOR_SWAGGER_URL} username={settings.QOR_USERNAME} password={settings.QOR_PASSWORD}>
       <ConfigProvider>
-      {/* <PoiProvider> */}
+      <PoiProvider>
       <PrivacyProvider>
       <PayPalProvider>
       <LocalisationProvider>
@@ -42,13 +41,13 @@ export function Root() {
               <SessionNotices />
               <PeriodProvider>
               <OnboardingFinished>
-              {/* <SearchProvider> */}
+              <SearchProvider>
               <MainNavigation />
               {/* A dialog that fails to draw is left out rather than covering the app. */}
               <ErrorBoundary variant="silent">
                 <GlobalDialogs />
               </ErrorBoundary>
-              {/* </SearchProvider> */}
+              </SearchProvider>
               </OnboardingFinished>
               </PeriodProvider>
             </SnackbarProvider>
@@ -59,7 +58,7 @@ export function Root() {
       </LocalisationProvider>
       </PayPalProvider>
       </PrivacyProvider>
-      {/* </PoiProvider> */}
+      </PoiProvider>
       </ConfigProvider>
       </QorProvider>
       </JexProvider>

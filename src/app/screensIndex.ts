@@ -46,7 +46,7 @@ export const NewsScreen = lazyScreen(() => import('../shell/news/NewsScreen'), '
 export const CategoryScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'CategoryScreen');
 export const ConnectionDetailScreen = lazyScreen(() => import('../map/connections/detail/ConnectionDetailScreen'), 'ConnectionDetailScreen');
 export const ConnectionSearchScreen = lazyScreen(() => import('../map/connections/search/ConnectionSearchScreen'), 'ConnectionSearchScreen');
-export const FavouriteScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'FavouriteScreen');
-export const LocationSelectionMapScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'LocationSelectionMapScreen');
+export const FavouriteScreen = lazyScreen(() => import('../map/favourites/FavouriteScreen'), 'FavouriteScreen');
+export const LocationSelectionMapScreen = lazyScreen(() => import('../map/search/LocationSelectionMapScreen'), 'LocationSelectionMapScreen');
 export const PoiDetailScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'PoiDetailScreen');
-export const SearchScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'SearchScreen');
+export const SearchScreen = lazyScreen(() => import('../map/search/SearchScreen'), 'SearchScreen');

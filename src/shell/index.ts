@@ -12,7 +12,6 @@ export {
   BookingConditionsCompletionDialog,
   BookingConditionsCompletionSteps,
   FairtiqDialog,
-  FavouriteDialog,
   GlobalDialogs,
   IncidentsDialog,
   LoginDialog,

@@ -8,12 +8,9 @@ import * as Screens from '../screensIndex';
 import { STANDARD_HEADER } from './headerOptions';
 import { MainBottomTab } from './MainBottomTab';
 import { SearchMapStack } from './stacks/mapStacks';
-import type { RootStackParamList } from './types';
+import { SEARCH_INPUT_SLOT, type RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** Name of the header slot the place search fills with its text field. */
-export const SEARCH_INPUT_SLOT = 'searchInput';
 
 function SearchInputSlot() {
   return <PortalHost name={SEARCH_INPUT_SLOT} />;

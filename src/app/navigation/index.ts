@@ -6,4 +6,3 @@ export { focusedRouteName, useOnRouteChange } from './screenViews';
 export { MAIN_BOTTOM_TAB_ID } from './tabBarVisibility';
 export { PUBLIC_TRANSPORT_BOOKING_INITIAL_PARAMS } from './stacks/initialParams';
 export type * from './types';
-export { SEARCH_INPUT_SLOT } from './RootStack';

@@ -31,8 +31,14 @@ export type PublicTransportBookingParams = {
 
 type Referrer = { referrer?: string };
 
+/** Name of the header slot (a portal host) the place search fills with its text field. */
+export const SEARCH_INPUT_SLOT = 'searchInput';
+
 /** Callers pass the place picked in the search or on the map back through this callback. */
 export type PlaceSelectCallback = (place: unknown) => void;
+
+/** The map location picker hands back the map centre and the place found there. */
+export type LocationSelectCallback = (selection: { coordinates: Coordinates; nearbyFeature?: unknown }) => void;
 
 export type SearchScreenParams = {
   onSelect?: PlaceSelectCallback;
@@ -144,7 +150,7 @@ export type MainBottomTabParamList = {
 };
 
 export type SearchMapStackParamList = {
-  [R.LOCATION_SELECTION_MAP_SCREEN]: { onSelect?: PlaceSelectCallback } | undefined;
+  [R.LOCATION_SELECTION_MAP_SCREEN]: { onSelect?: LocationSelectCallback } | undefined;
 };
 
 export type RootStackParamList = {

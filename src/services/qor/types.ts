@@ -25,7 +25,8 @@ export type PoiFeature = {
     lines?: { line_1?: string; line_2?: string };
     featureId?: string;
     distance?: number;
-    app?: { isFavorite?: boolean; isSearchHistory?: boolean };
+    /** Marks the search adds to listed copies; `isFavorite` holds the place id of the favourite. */
+    app?: { isFavorite?: string | boolean; isSearchHistory?: boolean };
     extended?: Record<string, any>;
     [key: string]: unknown;
   };

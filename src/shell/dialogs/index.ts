@@ -1,5 +1,7 @@
 // The one place screens take shared dialogs from. The account and booking dialogs come from
-// those areas' own indexes, so each area's dialog is served here as soon as it is built.
+// those areas' own indexes, so each area's dialog is served here as soon as it is built. The
+// favourite dialog is taken from the map area's index (src/map) itself: the map uses the shell
+// throughout, and serving its dialog here would tie the two into a cycle.
 export {
   BookingConditionsCompletionDialog,
   BookingConditionsCompletionSteps,
@@ -18,7 +20,6 @@ export {
   type MapHomeZoneScreenInfoDialogProps,
   type SaveOrBookHomeZoneDialogProps,
 } from '../../booking';
-export { FavouriteDialog, type FavouriteDialogProps } from './FavouriteDialog';
 export { GlobalDialogs } from './GlobalDialogs';
 export { useDialogFrame, type DialogFrame } from './dismissal';
 export { IncidentsDialog, type IncidentsDialogProps } from './IncidentsDialog';

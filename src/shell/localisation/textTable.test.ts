@@ -53,7 +53,8 @@ const GROUP_COUNTS: Record<string, number> = {
   mapHomeScreen: 1,
   supportScreen: 12,
   homeZoneFab: 1,
-  locationSelectionMapScreen: 1,
+  // One text of our own: the picker's inline message when no address is found.
+  locationSelectionMapScreen: 2,
   legalScreen: 4,
   analyticsScreen: 3,
   saveOrBookHomeZoneDialog: 15,

@@ -1,14 +1,8 @@
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, Icon, PlaceholderScreen } from '../../../shell';
-import type {
-  BookingMapStackParamList,
-  MapStackParamList,
-  ScreenProps,
-  SearchMapStackParamList,
-  RootStackParamList,
-} from '../types';
+import { COLORS, Icon } from '../../../shell';
+import type { BookingMapStackParamList, MapStackParamList, ScreenProps } from '../types';
 
 // Placeholders of the map, search and trip screens, registered under their routes until the map
 // work builds them. The map screens draw over the navigator's shared map.
@@ -40,20 +34,4 @@ export function PoiDetailScreen({ route }: ScreenProps<MapStackParamList, 'PoiDe
 export function CategoryScreen({ route }: ScreenProps<BookingMapStackParamList, 'MapCategoryScreen'>) {
   const isNextbike = route.params?.provider === 'nextbike';
   return <SheetPlaceholder title={isNextbike ? 'TVX.nextbike' : 'stadtmobil'} icon={isNextbike ? 'nextbike' : 'stadtmobil'} params={route.params} />;
-}
-
-export function LocationSelectionMapScreen(_props: ScreenProps<SearchMapStackParamList, 'LocationSelectionMapScreen'>) {
-  return (
-    <View flex center pointerEvents="none">
-      <Icon name="place" color={COLORS.primary} size={44} />
-    </View>
-  );
-}
-
-export function FavouriteScreen() {
-  return <PlaceholderScreen title="Favoriten" icon="star" description="Ihre gespeicherten Orte, Stationen und Ihr Suchverlauf." />;
-}
-
-export function SearchScreen({ route }: ScreenProps<RootStackParamList, 'SearchScreen'>) {
-  return <PlaceholderScreen title="Ortssuche" icon="search" description="Favoriten, Suchverlauf und Orte aus der Suche." params={route.params} />;
 }

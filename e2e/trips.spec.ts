@@ -1,0 +1,115 @@
+import { expect, sandboxRequests, startAsReturningUser, test } from './fixtures';
+
+// In the home city, a short walk from its central stop.
+const HOME = { latitude: 49.0151, longitude: 8.4021 };
+
+test.use({ geolocation: HOME, permissions: ['geolocation'] });
+
+test('the route tab without a destination starts at "Mein Standort" and asks for both ends', async ({ page, pageErrors }) => {
+  await startAsReturningUser(page);
+  await page.goto('/');
+  await page.getByTestId('tab-connection-search').click();
+  await expect(page.getByTestId('searchForm.from')).toHaveText('Mein Standort');
+  await expect(page.getByTestId('searchForm.to')).toHaveText('Ziel eingeben...');
+  await expect(page.getByTestId('resultList.empty')).toHaveText('Bitte wählen Sie einen Start- und Zielort.');
+  await expect(page.getByTestId('timeBar.mode')).toContainText('Abfahrt');
+  for (const tab of ['publictransport', 'nextbike', 'bike', 'stadtmobil', 'foot', 'car']) await expect(page.getByTestId(`tab.${tab}.duration`)).toHaveText('-');
+  // The shown tab's search without a destination is refused by the client (the document requires
+  // both ends), so nothing reaches the backend and the list keeps asking for the ends.
+  expect(await sandboxRequests(page, { operationId: 'getDepartures' })).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+/** Picks the destination through the place search. */
+async function chooseDestination(page: import('@playwright/test').Page, typed: string, name: string) {
+  await page.getByTestId('searchForm.to').click();
+  await page.getByTestId('search.input').fill(typed);
+  await page.getByTestId(/^search\.row\./).filter({ hasText: name }).first().click();
+  await expect(page.getByTestId('searchForm.to')).toHaveText(name);
+}
+
+const cards = (page: import('@playwright/test').Page) => page.getByTestId('resultList.publictransport').getByTestId('connectionTeaser');
+
+test('a destination searches every tab in range; cards page later and earlier; the mode and the time', async ({ page, pageErrors }) => {
+  await startAsReturningUser(page);
+  await page.goto('/');
+  await page.getByTestId('tab-connection-search').click();
+  await expect(page.getByTestId('searchForm.from')).toHaveText('Mein Standort');
+  await chooseDestination(page, 'Technolog', 'Technologiepark');
+
+  // 4.5 km: every tab searches at once, each with its own source, type and limit.
+  await expect.poll(async () => (await sandboxRequests(page, { operationId: 'getDepartures' })).length).toBe(6);
+  const asked = (await sandboxRequests(page, { operationId: 'getDepartures' })).map((request: { query: Record<string, string> }) => `${request.query.source} ${request.query.type} ${request.query.limit}`);
+  expect(asked.sort()).toEqual(
+    ['merge:triasnextbike triasnextbike 5', 'intermodal:nextbike nextbike 3', 'osrm bike 2', 'intermodal:stadtmobil stadtmobil 2', 'osrm foot 2', 'osrm car 2'].sort(),
+  );
+
+  // Public transport cards: span, travel time, line badges and the fare.
+  await expect(cards(page)).toHaveCount(5);
+  const first = cards(page).first();
+  await expect(first.getByTestId('teaser.interval')).toHaveText(/^\d\d:\d\d – \d\d:\d\d$/);
+  await expect(first.getByTestId('teaser.duration')).toHaveText(/min/);
+  await expect(first.getByTestId('teaser.price')).toHaveText(/€/);
+  await expect(first.getByTestId('lineBadge').first()).toHaveText(/\S/);
+  await expect(first.getByTestId('teaser.distance')).toHaveCount(0);
+  await expect(page.getByTestId('tab.publictransport.duration')).toHaveText(/^\d+ min$/);
+  await expect(page.getByTestId('tab.foot.duration')).toHaveText(/\d/);
+  await expect(page.getByText('Fällt aus')).toHaveCount(1);
+
+  const firstSpan = await first.getByTestId('teaser.interval').textContent();
+  await page.getByTestId('resultList.next').click();
+  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page).first().getByTestId('teaser.interval')).toHaveText(firstSpan!);
+  await page.getByTestId('resultList.previous').click();
+  await expect(cards(page)).toHaveCount(15);
+  await expect(cards(page).nth(5).getByTestId('teaser.interval')).toHaveText(firstSpan!);
+  await expect(cards(page).first().getByTestId('teaser.interval')).not.toHaveText(firstSpan!);
+
+  // The mode alone keeps the list; a new time searches again, now for arrivals.
+  await page.getByTestId('timeBar.mode').click();
+  await expect(page.getByTestId('timeBar.mode')).toContainText('Ankunft');
+  await expect(cards(page)).toHaveCount(15);
+  expect(await sandboxRequests(page, { operationId: 'getArrivals' })).toEqual([]);
+  await page.getByTestId('timeBar.time.input').fill('18:30');
+  await expect(page.getByTestId('timeBar.time')).toHaveText('18:30');
+  await expect(cards(page)).toHaveCount(5);
+  await expect.poll(async () => (await sandboxRequests(page, { operationId: 'getArrivals' })).length).toBeGreaterThanOrEqual(1);
+  const [arrivals] = await sandboxRequests(page, { operationId: 'getArrivals' });
+  expect(new Date(Number(arrivals.query.timestamp)).toLocaleTimeString('de-DE', { timeZone: 'Europe/Berlin', hour: '2-digit', minute: '2-digit' })).toBe('18:30');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a card opens its detail with the legs and the route; "Buchen" opens the ticket with the boarding stop', async ({ page, pageErrors }) => {
+  await startAsReturningUser(page);
+  await page.goto('/');
+  await page.getByTestId('tab-connection-search').click();
+  await chooseDestination(page, 'Am Technologiepark 27', 'Am Technologiepark 27');
+  await cards(page).first().click();
+
+  await expect(page.getByText('Verbindungsdetails')).toBeVisible();
+  const legs = page.getByTestId('connectionDetails').getByTestId('details.part');
+  // The ride from the stop at the own position, then a walk to the address.
+  await expect(legs).toHaveCount(2);
+  await expect(legs.first()).toContainText('Mein Standort');
+  await expect(legs.last()).toContainText('Am Technologiepark 27');
+  await expect(legs.last()).toContainText('Fußweg');
+  await expect(page.getByTestId('shared-map').last().locator('canvas.maplibregl-canvas')).toBeVisible();
+
+  await page.getByTestId('connectionDetail.booking').click();
+  await expect(page.getByTestId('placeholder-note')).toBeVisible();
+  await expect(page.getByText(/departureStopId: "de:08212:\d+"/)).toBeVisible();
+  await expect(page.getByText(/departureStopTariffzone: "\d+"/)).toBeVisible();
+  await expect(page.getByText('departureStopName: "Marktplatz"')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a destination far outside the area finds nothing', async ({ page, pageErrors }) => {
+  await startAsReturningUser(page);
+  await page.goto('/');
+  await page.getByTestId('tab-connection-search').click();
+  await chooseDestination(page, 'Kielh', 'Kielhaven');
+  await expect(page.getByTestId('resultList.empty')).toHaveText(
+    'Leider können zu Ihrer Eingabe keine Ergebnisse gefunden werden. Ihre Mobilitätsoptionen könnten Ergebnisse herausfiltern.',
+  );
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+
+import { useBbox, useGrid, usePoiDetails } from '../../services/qor';
+import { PoiContext, PoiGridContext, type PoiContextValue, type PoiGridContextValue } from './PoiContext';
+import { useNearest } from './useNearest';
+
+// Operations only, no state: the objects never change during the run.
+const GRID: PoiGridContextValue = { useGrid };
+const POI: PoiContextValue = { useGrid, useNearest, usePoiDetails, useBbox };
+
+/** Place data for every map screen: the grid lookup, the nearest places, details and boxes. */
+export function PoiProvider({ children }: { children?: ReactNode }) {
+  return (
+    <PoiGridContext.Provider value={GRID}>
+      <PoiContext.Provider value={POI}>{children}</PoiContext.Provider>
+    </PoiGridContext.Provider>
+  );
+}
