@@ -90,7 +90,7 @@ export function openApiService(name: string, security: SecurityHandlers): expres
       };
       logRequest({ at: Date.now(), method: req.method, path: req.originalUrl, operationId, query: request.query, body: request.body, headers });
       await applyDelay(operationId);
-      const fault = takeFault(operationId);
+      const fault = takeFault(operationId, request.query);
       if (fault) return void res.status(fault.status).json(fault.body ?? { message: `Injected failure of ${operationId}` });
       const reply = await handler(request);
       res.status(reply.status ?? 200).set(reply.headers ?? {});

@@ -8,12 +8,9 @@ import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { exportWeb, ROOT, startSandbox, stopSandbox } from './lib/webApp';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain CommonJS helper script
-const { findChromium } = require('../findChromium');
+import { exportWeb, median, ROOT, runBenchmark, withServedApp } from './lib/webApp';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4465);
 const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? PORT + 1);
@@ -22,7 +19,6 @@ const FLOOR = path.join(ROOT, 'scripts', 'bench', 'floor');
 const FLOOR_OUT = path.join(ROOT, 'dist', 'bench-floor');
 const LOADS = 5;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ratio = (value: number, floor: number) => `${(value / floor).toFixed(1)}x the floor`;
 
 /** Serves the floor's export as it is: the page and its script, nothing else. */
@@ -111,10 +107,8 @@ async function main() {
   console.log(`frame: CSS at start-up  ${kb(cssSize.raw)} raw, ${kb(cssSize.gzip)} gzip`);
   console.log(`frame: JS total         ${kb(bundle.total.raw)} raw, ${kb(bundle.total.gzip)} gzip (${bundle.chunks.length} files: ${bundle.chunks.join(', ')})`);
 
-  const sandbox = await startSandbox(OUT, PORT);
   const floorServer = await serveFloor();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-  try {
+  await withServedApp(PORT, OUT, async (browser) => {
     // App and floor loads take turns, so a change of the machine's load hits both alike.
     const times: number[] = [];
     const floorTimes: number[] = [];
@@ -141,14 +135,8 @@ async function main() {
     await page.locator('canvas.maplibregl-canvas').waitFor({ timeout: 60_000 });
     console.log(`frame: map library script requests once the map is shown: ${mapRequests.length - before}; map canvas after ${Date.now() - accepted} ms`);
     await context.close();
-  } finally {
-    await browser.close();
-    floorServer.close();
-    stopSandbox(sandbox);
-  }
+  });
+  floorServer.close();
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBenchmark(main);

@@ -40,7 +40,7 @@ function session(): Move[] {
 async function main() {
   console.log('map pan: exporting the web app ...');
   exportWeb(OUT, PORT);
-  const sandbox = await startSandbox(OUT, PORT);
+  const sandbox = await startSandbox(PORT, OUT);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'de-DE' });

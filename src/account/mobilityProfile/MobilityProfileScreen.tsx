@@ -2,7 +2,6 @@ import { CommonActions, useNavigation, useRoute } from '@react-navigation/native
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView } from 'react-native';
 import Button from 'react-native-ui-lib/button';
-import Picker from 'react-native-ui-lib/picker';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
@@ -10,8 +9,8 @@ import { ConfigContext } from '../../services/config';
 import { BAHNCARD_OPTIONS } from '../../services/constants';
 import { useMobilityProfile } from '../../services/jex';
 import { MatomoContext, MATOMO_ACTION_SAVE_MOBILITYPROFILE, MATOMO_CATEGORY_MOBILITYPROFILE, MATOMO_NAME_SAVE_MOBILITYPROFILE } from '../../services/matomo';
-import { COLORS, Divider, ListItem, SnackbarContext, Switch, useTranslation } from '../../shell';
-import { formOf, hasEnabledProvider, PROFILE_DEFAULTS, rangeLabel, speedLabel, toggleProvider, type MobilityProfileForm, type SliderMember } from './mobilityProfileForm';
+import { COLORS, Divider, ListItem, OptionPicker, SnackbarContext, Switch, useTranslation } from '../../shell';
+import { formOf, hasEnabledProvider, rangeLabel, speedLabel, toggleProvider, type MobilityProfileForm, type SliderMember } from './mobilityProfileForm';
 import { ProfileSlider } from './ProfileSlider';
 
 const KEY = 'mobilityProfileScreen';
@@ -97,7 +96,7 @@ export function MobilityProfileScreen() {
   return (
     <View flex bg-white pointerEvents={isSaving ? 'none' : 'auto'} testID="mobility-profile-screen">
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: 24 }}>
-        <Text body textPrimary padding-s4>
+        <Text body textPrimary margin-s4>
           {t(`${KEY}.topMessage`)}
         </Text>
         <Divider />
@@ -125,13 +124,11 @@ export function MobilityProfileScreen() {
 
         <Heading group="discountsAndSubscriptions" />
         <View paddingH-s4>
-          <Picker
-            value={form.deutscheBahnCard}
-            onChange={(code) => set('deutscheBahnCard', typeof code === 'string' ? code : PROFILE_DEFAULTS.deutscheBahnCard)}
+          <OptionPicker
             label={t(`${KEY}.discountsAndSubscriptions.railcard.label`)}
-            placeholder={t(`${KEY}.discountsAndSubscriptions.railcard.label`)}
-            floatingPlaceholder
-            items={BAHNCARD_OPTIONS.map((code) => ({ value: code, label: t('railcard.type', { context: code }) }))}
+            value={form.deutscheBahnCard}
+            onChange={(code) => set('deutscheBahnCard', code)}
+            options={BAHNCARD_OPTIONS.map((code) => ({ value: code, label: t('railcard.type', { context: code }) }))}
             testID="mobilityProfile.railcard"
           />
         </View>
