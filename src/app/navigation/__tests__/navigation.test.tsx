@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import '../../../shell/localisation';
+import { PoiProvider } from '../../../map/places/PoiProvider';
 import { fakeMapRecorder } from '../../../platform/map/fakeMapView';
 import { MatomoContext, type MatomoContextValue } from '../../../services/matomo/MatomoProvider';
 import { OnboardingFinished, OnboardingFinishedContext } from '../../../services/onboarding';
@@ -33,10 +34,13 @@ function renderApp(privacyAccepted?: boolean) {
   return render(
     <MatomoContext.Provider value={matomo}>
       <PrivacyContext.Provider value={{ privacyAccepted }}>
-        <OnboardingFinished>
-          <FlagProbe />
-          <MainNavigation />
-        </OnboardingFinished>
+        {/* The home map draws the place layers once the map is on. */}
+        <PoiProvider>
+          <OnboardingFinished>
+            <FlagProbe />
+            <MainNavigation />
+          </OnboardingFinished>
+        </PoiProvider>
       </PrivacyContext.Provider>
     </MatomoContext.Provider>,
   );
