@@ -5,12 +5,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { exportWeb, ROOT, startSandbox, stopSandbox } from './lib/webApp';
+import { exportWeb, ROOT, runBench, withServedApp } from './lib/webApp';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain CommonJS helper script
-const { findChromium } = require('../findChromium');
 
 const PORT = Number(process.env.BENCH_PORT ?? 4465);
 const OUT = path.join(ROOT, 'dist', 'bench-frame');
@@ -67,9 +65,7 @@ async function main() {
   console.log(`frame: CSS at start-up  ${kb(cssSize.raw)} raw, ${kb(cssSize.gzip)} gzip`);
   console.log(`frame: JS total         ${kb(bundle.total.raw)} raw, ${kb(bundle.total.gzip)} gzip (${bundle.chunks.length} files: ${bundle.chunks.join(', ')})`);
 
-  const sandbox = await startSandbox(OUT, PORT);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-  try {
+  await withServedApp(OUT, PORT, async (browser) => {
     const times: number[] = [];
     let mapAtStart = 0;
     for (let run = 0; run < LOADS; run += 1) {
@@ -91,13 +87,7 @@ async function main() {
     await page.locator('canvas.maplibregl-canvas').waitFor({ timeout: 60_000 });
     console.log(`frame: map library script requests once the map is shown: ${mapRequests.length - before}; map canvas after ${Date.now() - accepted} ms`);
     await context.close();
-  } finally {
-    await browser.close();
-    stopSandbox(sandbox);
-  }
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -4,6 +4,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { chromium, type Browser } from '@playwright/test';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain CommonJS helper script
+const { findChromium } = require('../../findChromium');
+
 export const ROOT = path.resolve(__dirname, '../../..');
 
 /** A fresh web export into `out`, its sandbox addresses pointing at `port`. */
@@ -42,4 +47,24 @@ export async function startSandbox(out: string, port: number): Promise<ChildProc
 
 export function stopSandbox(child: ChildProcess) {
   if (child.pid) process.kill(-child.pid, 'SIGTERM');
+}
+
+/** Runs `drive` with a Chromium against the sandbox serving the export; both stop afterwards. */
+export async function withServedApp(out: string, port: number, drive: (browser: Browser) => Promise<void>) {
+  const sandbox = await startSandbox(out, port);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    await drive(browser);
+  } finally {
+    await browser.close();
+    stopSandbox(sandbox);
+  }
+}
+
+/** Runs a benchmark's main step; a failure is printed and ends the process with an error. */
+export function runBench(main: () => Promise<void>) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import '../../../shell/localisation';
 import { fakeMapRecorder } from '../../../platform/map/fakeMapView';
+import { PoiProvider } from '../../../map/places/PoiProvider';
 import { MatomoContext, type MatomoContextValue } from '../../../services/matomo/MatomoProvider';
 import { OnboardingFinished, OnboardingFinishedContext } from '../../../services/onboarding';
 import { PrivacyContext } from '../../../services/privacy';
@@ -33,10 +34,13 @@ function renderApp(privacyAccepted?: boolean) {
   return render(
     <MatomoContext.Provider value={matomo}>
       <PrivacyContext.Provider value={{ privacyAccepted }}>
-        <OnboardingFinished>
-          <FlagProbe />
-          <MainNavigation />
-        </OnboardingFinished>
+        {/* The map tab draws its stations from the place data. */}
+        <PoiProvider>
+          <OnboardingFinished>
+            <FlagProbe />
+            <MainNavigation />
+          </OnboardingFinished>
+        </PoiProvider>
       </PrivacyContext.Provider>
     </MatomoContext.Provider>,
   );
