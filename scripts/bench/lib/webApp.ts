@@ -11,15 +11,15 @@ const { findChromium } = require('../../findChromium');
 
 export const ROOT = path.resolve(__dirname, '../../..');
 
-/** A fresh web export into `out`, its sandbox addresses pointing at `port`. */
-export function exportWeb(out: string, port: number) {
+/** A fresh web export of `projectRoot` into `out`, its sandbox addresses pointing at `port`. */
+export function exportWeb(out: string, port: number, projectRoot = ROOT) {
   fs.rmSync(out, { recursive: true, force: true });
   // The bundler's transform cache does not key on the baked-in build settings, so an export for
   // another port could leave its addresses in this one: each port gets a cache of its own.
   const tmp = path.join(os.tmpdir(), `bench-tmp-${port}`);
   fs.mkdirSync(tmp, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: ROOT,
+    cwd: projectRoot,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', SANDBOX_PORT: String(port), TMPDIR: tmp },
     stdio: 'ignore',
   });
