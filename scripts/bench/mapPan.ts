@@ -3,14 +3,9 @@
 // reported its view (which is when the screen writes its bounds) against moves and frames.
 import path from 'node:path';
 
-import { chromium } from '@playwright/test';
-
 import { SERVED_PRIVACY_NOTICE_DATE } from '../../sandbox/qor/platformConfig';
 import { random } from '../../sandbox/seed/geo';
-import { exportWeb, ROOT, startSandbox, stopSandbox } from './lib/webApp';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain CommonJS helper script
-const { findChromium } = require('../findChromium');
+import { exportWeb, ROOT, runBenchmark, withServedApp } from './lib/webApp';
 
 const PORT = Number(process.env.BENCH_MAP_PORT ?? 4467);
 const OUT = path.join(ROOT, 'dist', 'bench-map');
@@ -40,9 +35,7 @@ function session(): Move[] {
 async function main() {
   console.log('map pan: exporting the web app ...');
   exportWeb(OUT, PORT);
-  const sandbox = await startSandbox(PORT, OUT);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-  try {
+  await withServedApp(PORT, OUT, async (browser) => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'de-DE' });
     const page = await context.newPage();
     await page.request.post(`http://localhost:${PORT}/__sandbox/fail`, { data: { operationId: 'getActiveIncidents', times: 1000 } });
@@ -81,13 +74,7 @@ async function main() {
     console.log(`map pan: ${MOVES} animated moves sent ${log.length} getGrid for ${distinct.size} distinct (source, cell): ${(log.length / Math.max(1, distinct.size)).toFixed(2)} requests per cell`);
     console.log(`map pan: view reported ${counts.reports} times for ${MOVES} moves (${(counts.reports / MOVES).toFixed(2)} per move) over ${counts.frames} camera frames`);
     await context.close();
-  } finally {
-    await browser.close();
-    stopSandbox(sandbox);
-  }
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBenchmark(main);
