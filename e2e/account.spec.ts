@@ -27,9 +27,9 @@ async function approveNewerTerms(page: Page) {
   await expect(page.getByTestId('dialogs.terms')).toBeHidden();
 }
 
-/** The header's back button of the screen on top (the account back rule draws its own). */
+/** The header's back arrow of the screen on top. */
 async function goBack(page: Page) {
-  await page.getByRole('link', { name: /, back$/ }).or(page.getByRole('button', { name: 'Go back' })).click();
+  await page.getByRole('button', { name: 'Zurück', exact: true }).last().click();
 }
 
 /** A returning user opens the app and its account tab. */

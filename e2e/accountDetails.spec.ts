@@ -6,11 +6,8 @@ import { acceptNewerTerms, expect, logIn, sandboxRequests, startAsReturningUser,
 async function openAccountRow(page: Page, row: string) {
   await page.getByTestId('tab-account').click();
   await page.getByTestId('manage-account-button').click();
-  const link = page.locator(`[data-testid^="accountManagement.${row}"]`).first();
-  await expect(page.getByText('Kontoverwaltung').first()).toBeVisible();
-  // Until the account overview's own screen is in place, its stand-in has no rows to follow.
-  test.skip((await link.count()) === 0, 'the account management screen has no rows yet');
-  await link.click();
+  await expect(page.getByTestId('account-management-screen')).toBeVisible();
+  await page.locator(`[data-testid^="accountManagement.${row}."]`).first().click();
 }
 
 test('ben confirms his address with the e-mail code', async ({ page, pageErrors }) => {
@@ -99,7 +96,7 @@ test('neu fills the personal data form, checked as a whole, and finds the data s
     address: { addressLine1: 'Hauptplatz 1', postalCode: '1010', city: 'Wien', country: 'AUSTRIA' },
   });
 
-  await page.locator('[data-testid^="accountManagement.personalData"]').first().click();
+  await page.locator('[data-testid^="accountManagement.personalData."]').first().click();
   await expect(page.getByTestId('personalData.firstName.field')).toHaveValue('Nora');
   await expect(page.getByTestId('personalData.dateOfBirth.field')).toHaveValue('1990-03-05');
   await expect(page.getByTestId('personalData.country.field')).toHaveText('Österreich');
@@ -107,7 +104,7 @@ test('neu fills the personal data form, checked as a whole, and finds the data s
   expect(pageErrors).toEqual([]);
 });
 
-test('anna adds a card through the provider page, makes it active and deletes the old one', async ({ page, pageErrors }) => {
+test('anna adds a card through the provider page, makes it active, deletes the old one and adds PayPal', async ({ page, pageErrors }) => {
   await startAsReturningUser(page);
   await page.goto('/');
   await logIn(page, 'anna');
@@ -135,5 +132,15 @@ test('anna adds a card through the provider page, makes it active and deletes th
   await oldCard.getByTestId('payment-card.delete').click();
   await expect(page.getByText('VISA **** 4242')).toHaveCount(0);
   await expect(newCard).toBeVisible();
+
+  // PayPal: the approval page comes back, and the confirmation carries the agreement of this creation.
+  const approvalPage = page.context().waitForEvent('page');
+  await page.getByTestId('payment.addPayPal').click();
+  await (await approvalPage).waitForEvent('close');
+  await expect(page.getByText('PayPal (anna.berger@example.org)')).toBeVisible();
+  const [payPalCreation] = await sandboxRequests(page, { operationId: 'createPaymentAccountPayPal' });
+  const [payPalConfirmation] = await sandboxRequests(page, { operationId: 'confirmPaymentAccountPayPal' });
+  expect(payPalCreation.body.URLForNotification).toMatch(/\/paypal\?state=notify$/);
+  expect(payPalConfirmation.body).toEqual({ billingAgreementToken: expect.any(String) });
   expect(pageErrors).toEqual([]);
 });

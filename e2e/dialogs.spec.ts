@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, logIn, sandboxRequests, test } from './fixtures';
+import { expect, sandboxRequests, test } from './fixtures';
 
 // The privacy-notice date of the configuration the sandbox serves.
 const SERVED_PRIVACY_DATE = '2026-02-01T00:00:00Z';
@@ -25,13 +25,23 @@ async function waitForServedConfig(page: Page) {
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('config') !== null), { timeout: 15_000 }).toBe(true);
 }
 
+async function logIn(page: Page, context: BrowserContext, login: string) {
+  await page.getByTestId('tab-account').click();
+  const popupPromise = context.waitForEvent('page');
+  await page.getByTestId('login-button').click();
+  const popup = await popupPromise;
+  await popup.getByLabel('Benutzername').fill(login);
+  await popup.getByLabel('Passwort').fill('demo');
+  await popup.getByRole('button', { name: 'Anmelden' }).click();
+}
+
 /** Anna, a returning user whose accepted terms are older than the served ones, logs in. */
 async function logInWithNewerTerms(page: Page, context: BrowserContext) {
   await keepIncidentsAway(page);
   await storeBeforeStart(page, RETURNING_USER);
   await page.goto('/');
   await waitForServedConfig(page);
-  await logIn(page, 'anna');
+  await logIn(page, context, 'anna');
   await expect(page.getByText('Aktualisierung unserer AGB')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -135,7 +145,7 @@ test('a user whose e-mail address is not verified sees the e-mail dialog', async
   await page.goto('/');
   await waitForServedConfig(page);
   // Ben has never accepted the terms: that dialog comes first and holds the e-mail dialog back.
-  await logIn(page, 'ben');
+  await logIn(page, context, 'ben');
   await expect(page.getByText('Aktualisierung unserer AGB')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('E-Mail-Adresse bestätigen')).toHaveCount(0);
   await page.getByRole('checkbox').click();

@@ -60,6 +60,9 @@ test.describe('with the position known', () => {
     await expect.poll(async () => Object.keys(await drawn(page)).filter((id) => id.endsWith('-icons')).length).toBeGreaterThan(0);
     expect(Object.keys(await drawn(page)).filter((id) => id.endsWith('-dots'))).toEqual([]);
 
+    await jumpTo(page, [HOME.longitude, HOME.latitude], 18);
+    await expect.poll(async () => Object.keys(await drawn(page)).filter((id) => id.endsWith('-markers')).length).toBeGreaterThan(0);
+
     // Within the cells already asked nothing more is fetched; a new cell is asked once per provider.
     await jumpTo(page, [8.2, 48.95], 13);
     const before = await gridRequests(page);
@@ -75,12 +78,16 @@ test.describe('with the position known', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('the locate button centres the map on the position', async ({ page, pageErrors }) => {
+  test('the locate button centres the map on the position and reports its state', async ({ page, pageErrors }) => {
+    await page.addInitScript(() => window.localStorage.setItem('matomoIsOptedIn', 'true'));
     await openMap(page);
     await expect(page.getByTestId('geolocate.state.background')).toBeAttached();
     await page.getByTestId('geolocate.button').click();
     await expect.poll(async () => (await mapCenter(page)).map((value) => value.toFixed(3))).toEqual([POSITION.longitude.toFixed(3), POSITION.latitude.toFixed(3)]);
     await expect(page.getByTestId('map.user-location')).toBeVisible();
+    await expect
+      .poll(async () => ((await (await page.request.get('/__sandbox/matomo')).json()) as { params: Record<string, string> }[]).some(({ params }) => params.e_c === 'Karte' && params.e_a === 'Ortungsbutton' && params.e_n === 'background'))
+      .toBe(true);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -1,20 +1,19 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, logIn, sandboxRequests, startAsReturningUser, test } from './fixtures';
+import { acceptNewerTerms, expect, logIn, sandboxRequests, startAsReturningUser, test } from './fixtures';
 
 // The place search from the map tab, and the location picker behind it.
 
 test.use({ geolocation: { longitude: 8.4037, latitude: 49.0094 }, permissions: ['geolocation'] });
 
-async function startAsAnna(page: Page, context: BrowserContext) {
+async function startAsAnna(page: Page) {
   await startAsReturningUser(page);
+  await page.addInitScript(() => window.localStorage.setItem('matomoIsOptedIn', 'true'));
   await page.goto('/');
   await logIn(page, 'anna');
   await expect(page.getByTestId('session-state')).toContainText('Anna');
   // Anna's accepted terms are older than the served ones.
-  await page.getByTestId('dialogs.terms.checkbox').click();
-  await page.getByTestId('dialogs.terms.approve').click();
-  await expect(page.getByTestId('dialogs.terms')).toBeHidden();
+  await acceptNewerTerms(page);
   await page.getByTestId('tab-map').click();
 }
 
@@ -29,8 +28,8 @@ async function openSearch(page: Page) {
   await expect(page.getByTestId('search.input')).toBeFocused();
 }
 
-test('anna finds her favourite, types three letters for places, and finds her pick first the next time', async ({ page, context, pageErrors }) => {
-  await startAsAnna(page, context);
+test('anna finds her favourite, types three letters for places, and finds her pick first the next time', async ({ page, pageErrors }) => {
+  await startAsAnna(page);
   await openSearch(page);
   await expect(page.getByTestId('search.myLocation')).toContainText('Mein Standort');
   await expect(page.getByTestId('search.selectOnMap')).toContainText('Ort auf Karte wählen');
@@ -54,6 +53,9 @@ test('anna finds her favourite, types three letters for places, and finds her pi
   expect(ids[0]).toBe('search.row.favourite.MAPBOX:ADDRESS:kaiserstrasse-12');
   expect(ids[1]).toBe(`search.row.history.${pickedId}`);
   expect(JSON.parse((await page.evaluate(() => window.localStorage.getItem('searchHistory')))!)[0].properties.id).toBe(pickedId);
+  // The pick went to analytics with the typed text and the picked place.
+  const searches = ((await (await page.request.get('/__sandbox/matomo')).json()) as { params: Record<string, string> }[]).map(({ params }) => params);
+  expect(searches).toContainEqual(expect.objectContaining({ search: 'Mar', search_cat: expect.stringMatching(/^Autocompleter \| Selected: .+ \| [\d.]+,[\d.]+$/) }));
   expect(pageErrors).toEqual([]);
 });
 

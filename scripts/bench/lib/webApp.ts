@@ -11,15 +11,15 @@ const { findChromium } = require('../../findChromium');
 
 export const ROOT = path.resolve(__dirname, '../../..');
 
-/** Exports the web app into `out`, with the sandbox on `port` as its backend. */
-export function exportWeb(out: string, port: number) {
+/** Exports the web app (or the project at `projectRoot`) into `out`, with the sandbox on `port` as its backend. */
+export function exportWeb(out: string, port: number, projectRoot = ROOT) {
   fs.rmSync(out, { recursive: true, force: true });
   // The bundler's transform cache does not key on the build settings baked into the bundle: a
   // cache of its own per port keeps another port's addresses out of this export.
   const tmp = path.join(os.tmpdir(), `bench-tmp-${port}`);
   fs.mkdirSync(tmp, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: ROOT,
+    cwd: projectRoot,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', SANDBOX_PORT: String(port), TMPDIR: tmp },
     stdio: 'ignore',
   });

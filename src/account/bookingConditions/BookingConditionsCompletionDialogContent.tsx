@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, openWebLink, Trans, useTranslation } from '../../shell';
+import { openWebLink, Trans, useTranslation } from '../../shell';
+import { ButtonPair } from '../components/ButtonPair';
 
 /** The steps that explain themselves; the e-mail step shows the code entry instead. */
 export type ExplainedBookingConditionsStep = 'loggedOut' | 'accountIncomplete' | 'noPaymentMethods' | 'mobilityProviderNotActive';
@@ -33,27 +33,10 @@ export function BookingConditionsCompletionDialogContent({ step, onContinue, onD
       <Text body textPrimary marginT-s3>
         <Trans i18nKey={key('content')} context={step} components={parts} />
       </Text>
-      <View row marginT-s5>
-        <Button
-          flex
-          outline
-          outlineColor={COLORS.primary}
-          color={COLORS.primary}
-          backgroundColor={COLORS.backgroundMain}
-          borderRadius={6}
-          marginR-s2
-          label={t(key('cancel'), { context: step })}
-          onPress={onDismiss}
-          testID="bookingConditions.cancel"
-        />
-        <Button
-          flex
-          backgroundColor={COLORS.buttonMain}
-          borderRadius={6}
-          label={t(key('continue'), { context: step })}
-          disabled={isContinueDisabled}
-          onPress={onContinue}
-          testID="bookingConditions.continue"
+      <View marginT-s5>
+        <ButtonPair
+          secondary={{ label: t(key('cancel'), { context: step }), onPress: onDismiss, testID: 'bookingConditions.cancel' }}
+          primary={{ label: t(key('continue'), { context: step }), onPress: onContinue, disabled: isContinueDisabled, testID: 'bookingConditions.continue' }}
         />
       </View>
     </View>

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, TextInput } from 'react-native';
-import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
@@ -9,6 +8,7 @@ import { AuthSessionContext } from '../../services/authSession';
 import { LATEST_EMAIL_VERIFICATION_REQUEST } from '../../services/constants';
 import { useEmailVerification } from '../../services/jex/account';
 import { COLORS, SnackbarContext, useTranslation } from '../../shell';
+import { ButtonPair } from '../components/ButtonPair';
 import { emailCodeSecondsLeft, parseEmailCodeStamp } from './emailCodeWait';
 
 const CODE_LENGTH = 6;
@@ -135,32 +135,16 @@ export function VerifyEmailDialogContent({ onVerified }: VerifyEmailDialogConten
           {secondsLeft > 0 ? t('verifyEmailDialog.waitForEmailDelay', { count: secondsLeft }) : null}
         </Text>
       </View>
-      <View row>
-        <Button
-          flex
-          outline
-          outlineColor={COLORS.primary}
-          color={COLORS.primary}
-          backgroundColor={COLORS.backgroundMain}
-          borderRadius={6}
-          marginR-s2
-          label={t('verifyEmailDialog.requestCode')}
-          disabled={isRequestRunning || secondsLeft > 0}
-          onPress={() => void requestCode()}
-          testID="verifyEmail.requestCode"
-        >
-          {isRequestRunning ? <ActivityIndicator size="small" color={COLORS.primary} style={styles.spinner} /> : null}
-        </Button>
-        <Button
-          flex
-          backgroundColor={COLORS.buttonMain}
-          borderRadius={6}
-          label={t('verifyEmailDialog.submit')}
-          disabled={code.length !== CODE_LENGTH || isCheckRunning}
-          onPress={() => void checkCode()}
-          testID="verifyEmail.submit"
-        />
-      </View>
+      <ButtonPair
+        secondary={{
+          label: t('verifyEmailDialog.requestCode'),
+          onPress: () => void requestCode(),
+          disabled: isRequestRunning || secondsLeft > 0,
+          testID: 'verifyEmail.requestCode',
+          children: isRequestRunning ? <ActivityIndicator size="small" color={COLORS.primary} style={styles.spinner} /> : null,
+        }}
+        primary={{ label: t('verifyEmailDialog.submit'), onPress: () => void checkCode(), disabled: code.length !== CODE_LENGTH || isCheckRunning, testID: 'verifyEmail.submit' }}
+      />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import * as WebBrowser from 'expo-web-browser';
 import { useCallback, useContext, useRef } from 'react';
-import { ActivityIndicator, Image, Linking, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet } from 'react-native';
 import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
@@ -24,12 +24,17 @@ import {
   MATOMO_NAME_PAYMENT_PAYPAL_SUCCESS,
   MATOMO_NAME_PAYMENT_SUCCESS,
 } from '../../services/matomo';
-import { COLORS, getImage, Icon, SnackbarContext, useTranslation } from '../../shell';
+import { COLORS, getImage, Icon, isWebLink, SnackbarContext, useOpenLink, useTranslation } from '../../shell';
 import { PaymentCard } from './PaymentCard';
 import { useLogPayDeepLink, usePayPalDeepLink } from './usePaymentDeepLinks';
 
-/** The provider pages open in the in-app browser, each as an entry of its own in the recent apps. */
-const openProviderPage = (url: string) => WebBrowser.openBrowserAsync(url, { createTask: true }).catch(() => undefined);
+/**
+ * The provider pages open in the in-app browser, each as an entry of its own in the recent apps.
+ * Their addresses come from the backend, so only web pages are opened.
+ */
+const openProviderPage = async (url: string) => {
+  if (isWebLink(url)) await WebBrowser.openBrowserAsync(url, { createTask: true }).catch(() => undefined);
+};
 
 /** The signed-in user's payment methods: choose the active one, delete others, add new ones. */
 export function PaymentScreen() {
@@ -54,7 +59,7 @@ export function PaymentScreen() {
   } = usePayment();
   // The agreement token of the latest PayPal creation; each creation's answer replaces it.
   const heldToken = useRef<string | undefined>(undefined);
-  const lastOpenedLogPayUrl = useRef<string | undefined>(undefined);
+  const lastOpenedPage = useRef<string | undefined>(undefined);
 
   useFocusEffect(
     useCallback(() => {
@@ -88,41 +93,55 @@ export function PaymentScreen() {
   const logPay = useLogPayDeepLink(() => void confirmLogPay());
   const payPal = usePayPalDeepLink(() => void confirmPayPal());
 
-  const addLogPay = async () => {
-    logPay.expectReturn();
-    trackEvent(MATOMO_CATEGORY_PAYMENT, MATOMO_ACTION_ADD_PAYMENT, MATOMO_NAME_ADD_PAYMENT);
-    const answer = await createPaymentAccountRequest(logPay.links);
+  type Creation<Answer> = {
+    watcher: { expectReturn: () => void; stopExpecting: () => void };
+    addName: string;
+    failName: string;
+    request: () => Promise<Answer | undefined>;
+    /** The provider page of an answer; also where the answer's other parts are held. */
+    pageOf: (answer: Answer) => string | undefined;
+  };
+  // A creation waits for its page's return link from the press on; a failure or an answer
+  // without a page ends the wait. The same page twice in a row opens once.
+  const startCreation = async <Answer,>({ watcher, addName, failName, request, pageOf }: Creation<Answer>) => {
+    watcher.expectReturn();
+    trackEvent(MATOMO_CATEGORY_PAYMENT, MATOMO_ACTION_ADD_PAYMENT, addName);
+    const answer = await request();
     if (answer === undefined) {
-      logPay.stopExpecting();
-      failed(MATOMO_NAME_PAYMENT_FAIL, t('paymentScreen.error', { context: 'addPayments' }));
+      watcher.stopExpecting();
+      failed(failName, t('paymentScreen.error', { context: 'addPayments' }));
       return;
     }
-    const url = answer.url;
-    if (!url) {
-      logPay.stopExpecting();
+    const page = pageOf(answer);
+    if (!page) {
+      watcher.stopExpecting();
       return;
     }
-    if (url === lastOpenedLogPayUrl.current) return;
-    lastOpenedLogPayUrl.current = url;
-    await openProviderPage(url);
+    if (page === lastOpenedPage.current) return;
+    lastOpenedPage.current = page;
+    await openProviderPage(page);
   };
 
-  const addPayPal = async () => {
-    payPal.expectReturn();
-    trackEvent(MATOMO_CATEGORY_PAYMENT, MATOMO_ACTION_ADD_PAYMENT, MATOMO_NAME_ADD_PAYMENT_PAYPAL);
-    const answer = await createPaymentAccountPayPalRequest(payPal.links);
-    if (answer === undefined) {
-      payPal.stopExpecting();
-      failed(MATOMO_NAME_PAYMENT_PAYPAL_FAIL, t('paymentScreen.error', { context: 'addPayments' }));
-      return;
-    }
-    heldToken.current = answer.BillingAgreementToken;
-    if (!answer.ApprovalUrl) {
-      payPal.stopExpecting();
-      return;
-    }
-    await openProviderPage(answer.ApprovalUrl);
-  };
+  const addLogPay = () =>
+    startCreation({
+      watcher: logPay,
+      addName: MATOMO_NAME_ADD_PAYMENT,
+      failName: MATOMO_NAME_PAYMENT_FAIL,
+      request: () => createPaymentAccountRequest(logPay.links),
+      pageOf: (answer) => answer.url,
+    });
+
+  const addPayPal = () =>
+    startCreation({
+      watcher: payPal,
+      addName: MATOMO_NAME_ADD_PAYMENT_PAYPAL,
+      failName: MATOMO_NAME_PAYMENT_PAYPAL_FAIL,
+      request: () => createPaymentAccountPayPalRequest(payPal.links),
+      pageOf: (answer) => {
+        heldToken.current = answer.BillingAgreementToken;
+        return answer.ApprovalUrl;
+      },
+    });
 
   const favor = async (paymentMethodId: string) => {
     if ((await favorPaymentMethodRequest(paymentMethodId)) === undefined) enqueueSnackbar(t('paymentScreen.error', { context: 'favorPayment' }));
@@ -131,8 +150,11 @@ export function PaymentScreen() {
     if ((await deletePaymentMethodRequest(paymentMethodId)) === undefined) enqueueSnackbar(t('paymentScreen.error', { context: 'deletePayment' }));
   };
 
+  const openLink = useOpenLink();
+  // The dialler and mail links in the forms the app's one link opener accepts: no blank after the
+  // scheme, the number's digits without its grouping blanks.
   const contact = (link: string, action: string) => {
-    Linking.openURL(link).catch(() => undefined);
+    openLink(link);
     trackEvent(MATOMO_CATEGORY_CONTACT, action, MATOMO_NAME_LOGPAY);
   };
 
@@ -205,7 +227,7 @@ export function PaymentScreen() {
           borderRadius={6}
           marginR-s2
           marginB-s2
-          onPress={() => contact(`mailto: ${t('paymentScreen.email')}`, MATOMO_ACTION_LOGPAY_EMAIL)}
+          onPress={() => contact(`mailto:${t('paymentScreen.email')}`, MATOMO_ACTION_LOGPAY_EMAIL)}
           testID="payment.email"
         >
           <Icon name="email" color={COLORS.primary} />
@@ -219,7 +241,7 @@ export function PaymentScreen() {
           backgroundColor={COLORS.backgroundMain}
           borderRadius={6}
           marginB-s2
-          onPress={() => contact(`tel: ${t('paymentScreen.phonenumber')}`, MATOMO_ACTION_LOGPAY_TEL)}
+          onPress={() => contact(`tel:${t('paymentScreen.phonenumber').replace(/\s/g, '')}`, MATOMO_ACTION_LOGPAY_TEL)}
           testID="payment.phone"
         >
           <Icon name="phone" color={COLORS.primary} />

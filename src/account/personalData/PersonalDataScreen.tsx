@@ -3,7 +3,6 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
-import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { AuthSessionContext } from '../../services/authSession';
 import { usePersonalData, useUser } from '../../services/jex/account';
 import { JexContext } from '../../services/jex';
 import { COLORS, DatePicker, OptionPicker, PickerField, SnackbarContext, useTranslation } from '../../shell';
+import { ButtonPair } from '../components/ButtonPair';
 import {
   COUNTRY_CODES,
   formValuesOfUser,
@@ -216,27 +216,10 @@ export function PersonalDataScreen({ navigation, route }: ScreenProps<AccountSta
             )}
           />
         </ScrollView>
-        <View row padding-s4 bg-white style={styles.bar}>
-          <Button
-            flex
-            outline
-            outlineColor={COLORS.primary}
-            color={COLORS.primary}
-            backgroundColor={COLORS.backgroundMain}
-            borderRadius={6}
-            marginR-s2
-            label={t('personalDataScreen.cancel')}
-            onPress={cancel}
-            testID="personalData.cancel"
-          />
-          <Button
-            flex
-            backgroundColor={COLORS.buttonMain}
-            borderRadius={6}
-            label={t('personalDataScreen.save')}
-            disabled={hasErrors || isSubmitting}
-            onPress={save}
-            testID="personalData.save"
+        <View padding-s4 bg-white style={styles.bar}>
+          <ButtonPair
+            secondary={{ label: t('personalDataScreen.cancel'), onPress: cancel, testID: 'personalData.cancel' }}
+            primary={{ label: t('personalDataScreen.save'), onPress: save, disabled: hasErrors || isSubmitting, testID: 'personalData.save' }}
           />
         </View>
       </KeyboardAvoidingView>

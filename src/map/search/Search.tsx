@@ -141,5 +141,5 @@ export function Search({ providers = DEFAULT_PROVIDERS, includeFavorites = true,
 }
 
 const styles = StyleSheet.create({
-  field: { color: '#FFFFFF', fontSize: 18, minWidth: 240, paddingVertical: 6, borderWidth: 0, outlineWidth: 0 } as object,
+  field: { color: '#FFFFFF', fontSize: 18, minWidth: 240, paddingVertical: 6, borderWidth: 0, outlineWidth: 0, outlineStyle: 'none' } as object,
 });

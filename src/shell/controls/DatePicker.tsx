@@ -1,12 +1,8 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import Text from 'react-native-ui-lib/text';
-import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
 
-import { COLORS } from '../theme/tokens';
 import type { DatePickerProps } from './datePickerTypes';
-import { PickerField } from './PickerField';
+import { PickerField, PickerValue } from './PickerField';
 
 export type { DatePickerProps } from './datePickerTypes';
 
@@ -19,18 +15,14 @@ export function DatePicker({ label, value, onChange, displayValue, maximumDate, 
   };
   return (
     <PickerField label={label} error={error} testID={testID}>
-      <TouchableOpacity
-        disabled={!editable}
+      <PickerValue
+        label={label}
+        shown={value ? (displayValue ?? value.toDateString()) : undefined}
+        hasError={!!error}
+        editable={editable}
         onPress={() => setIsOpen(true)}
-        style={[styles.field, error ? styles.fieldError : null]}
-        accessibilityRole="button"
-        accessibilityLabel={label}
         testID={testID && `${testID}.field`}
-      >
-        <Text body textPrimary={editable} textMedium={!editable}>
-          {value ? (displayValue ?? value.toDateString()) : ' '}
-        </Text>
-      </TouchableOpacity>
+      />
       {isOpen ? (
         <DateTimePicker
           value={value ?? maximumDate ?? new Date()}
@@ -45,8 +37,3 @@ export function DatePicker({ label, value, onChange, displayValue, maximumDate, 
     </PickerField>
   );
 }
-
-const styles = StyleSheet.create({
-  field: { borderBottomWidth: 1, borderColor: COLORS.textLow, paddingVertical: 8 },
-  fieldError: { borderColor: COLORS.errorColor },
-});

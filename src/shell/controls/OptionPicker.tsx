@@ -1,12 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import Text from 'react-native-ui-lib/text';
-import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS } from '../theme/tokens';
 import { Dialog } from './Dialog';
-import { PickerField } from './PickerField';
+import { PickerField, PickerValue } from './PickerField';
 import { RadioButtonList } from './RadioButtonList';
 
 export type PickerOption = { value: string; label: string };
@@ -35,18 +31,7 @@ export function OptionPicker({ label, options, value, onChange, error, editable 
   };
   return (
     <PickerField label={label} error={error} testID={testID}>
-      <TouchableOpacity
-        disabled={!editable}
-        onPress={() => setIsOpen(true)}
-        style={[styles.field, error ? styles.fieldError : null]}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID={testID && `${testID}.field`}
-      >
-        <Text body textPrimary={editable} textMedium={!editable}>
-          {shown || ' '}
-        </Text>
-      </TouchableOpacity>
+      <PickerValue label={label} shown={shown} hasError={!!error} editable={editable} onPress={() => setIsOpen(true)} testID={testID && `${testID}.field`} />
       {isOpen ? (
         <Dialog visible onDismiss={() => setIsOpen(false)} header={{ title: label, showClosingIcon: true }} testID={testID && `${testID}.dialog`}>
           <View padding-s4>
@@ -57,8 +42,3 @@ export function OptionPicker({ label, options, value, onChange, error, editable 
     </PickerField>
   );
 }
-
-const styles = StyleSheet.create({
-  field: { borderBottomWidth: 1, borderColor: COLORS.textLow, paddingVertical: 8 },
-  fieldError: { borderColor: COLORS.errorColor },
-});
