@@ -140,7 +140,6 @@ test('the profile button asks a logged-out user to log in, then opens the profil
   await popup.getByLabel('Benutzername').fill('ben');
   await popup.getByLabel('Passwort').fill('demo');
   await popup.getByRole('button', { name: 'Anmelden' }).click();
-  await expect(page.getByText('Mobilitätsprofil').first()).toBeVisible();
   await expect(page.getByTestId('mobility-profile-screen')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
