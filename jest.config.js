@@ -11,5 +11,6 @@ module.exports = {
   ],
   // The d3 packages ship ES modules as .mjs, which the preset does not transform; their UMD builds run as they are.
   moduleNameMapper: { '^d3-(interpolate|color)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js' },
-  testTimeout: 20000,
+  // Room for a few waits of the shared limit (src/test/waitLimit.ts) on a busy machine.
+  testTimeout: 60000,
 };

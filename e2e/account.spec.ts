@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, sandboxRequests, startAsReturningUser, test } from './fixtures';
+import { acceptNewerTerms, expect, logIn, sandboxRequests, signInOnIdentityPage, startAsReturningUser, test } from './fixtures';
 
 type Tracked = { params: Record<string, string> };
 
@@ -9,27 +9,9 @@ async function waitForServedConfig(page: Page) {
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('config') !== null), { timeout: 15_000 }).toBe(true);
 }
 
-/** Fills the identity page that a login button opened in its own window. */
-async function signInOnIdentityPage(page: Page, press: () => Promise<void>, login: string) {
-  const popupPromise = page.context().waitForEvent('page');
-  await press();
-  const popup = await popupPromise;
-  await popup.getByLabel('Benutzername').fill(login);
-  await popup.getByLabel('Passwort').fill('demo');
-  await popup.getByRole('button', { name: 'Anmelden' }).click();
-}
-
-/** The terms dialog asks once after a login whose account has not accepted the served terms. */
-async function approveNewerTerms(page: Page) {
-  await expect(page.getByTestId('dialogs.terms.checkbox')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('dialogs.terms.checkbox').click();
-  await page.getByTestId('dialogs.terms.approve').click();
-  await expect(page.getByTestId('dialogs.terms')).toBeHidden();
-}
-
-/** The header's back button of the screen on top (the account back rule draws its own). */
+/** The header's back arrow of the screen on top. */
 async function goBack(page: Page) {
-  await page.getByRole('link', { name: /, back$/ }).or(page.getByRole('button', { name: 'Go back' })).click();
+  await page.getByRole('button', { name: 'Zurück', exact: true }).last().click();
 }
 
 /** A returning user opens the app and its account tab. */
@@ -40,11 +22,11 @@ async function openAccountTab(page: Page) {
   await page.getByTestId('tab-account').click();
 }
 
+/** Anna's accepted terms are older than the served ones, ben has accepted none: both are asked. */
 async function logInOnAccountTab(page: Page, login: string) {
-  await signInOnIdentityPage(page, () => page.getByTestId('login-button').click(), login);
+  await logIn(page, login);
   await expect(page.getByTestId('session-state')).not.toHaveText('Mein Konto');
-  // Anna's accepted terms are older than the served ones, ben has accepted none.
-  await approveNewerTerms(page);
+  await acceptNewerTerms(page);
 }
 
 test('logged out, the mobility profile asks for the login and opens after it', async ({ page, pageErrors }) => {
@@ -56,7 +38,7 @@ test('logged out, the mobility profile asks for the login and opens after it', a
   await page.getByText('Mobilitätsprofil').click();
   await expect(page.getByTestId('dialogs.login')).toBeVisible();
   await signInOnIdentityPage(page, () => page.getByTestId('dialogs.login.login').click(), 'anna');
-  await approveNewerTerms(page);
+  await acceptNewerTerms(page);
   await expect(page.getByTestId('mobility-profile-screen')).toBeVisible();
   await expect(page.getByText('Auswahl der Verkehrsmittel')).toBeVisible();
   expect(pageErrors).toEqual([]);
@@ -131,9 +113,11 @@ test('the analytics box decides whether screen views reach the tracker', async (
   expect(pageErrors).toEqual([]);
 });
 
-test("ben's login data show the unverified e-mail address", async ({ page, pageErrors }) => {
+test("ben's login data show the unverified e-mail address, and verifying it there turns it to the check", async ({ page, pageErrors }) => {
   await openAccountTab(page);
   await logInOnAccountTab(page, 'ben');
+  // The wait for a new code that the login started is long over.
+  await page.evaluate(() => window.localStorage.setItem('latestEmailVerificationRequest', String(Date.now() - 120_000)));
   // The app-wide verification dialog greets ben first; he closes it for this run.
   await expect(page.getByText('E-Mail-Adresse bestätigen')).toBeVisible();
   await page.getByTestId('dialog.close').click();
@@ -143,23 +127,52 @@ test("ben's login data show the unverified e-mail address", async ({ page, pageE
   await expect(page.getByText('E-Mail noch nicht verifiziert')).toBeVisible();
   await expect(page.getByText('Handynummer noch nicht verifiziert')).toBeVisible();
   await expect(page.getByTestId('loginData.email.notVerified')).toBeVisible();
+
+  // Closed and opened again, the dialog comes back.
   await page.getByTestId('loginData.verifyEmail').click();
-  await expect(page.getByTestId('loginData.verifyEmailDialog')).toBeVisible();
+  await expect(page.getByText('E-Mail-Adresse bestätigen')).toBeVisible();
+  await page.getByTestId('dialog.close').click();
+  await expect(page.getByText('E-Mail-Adresse bestätigen')).toHaveCount(0);
+  await page.getByTestId('loginData.verifyEmail').click();
+  await page.getByTestId('verifyEmail.requestCode').click();
+  await expect.poll(async () => (await sandboxRequests(page, { operationId: 'sendEmail' })).length).toBe(1);
+  await page.getByTestId('verifyEmail.code').fill('123456');
+  await page.getByTestId('verifyEmail.submit').click();
+
+  await expect(page.getByTestId('loginData.email.verified')).toBeVisible();
+  await expect(page.getByText('E-Mail noch nicht verifiziert')).toHaveCount(0);
+  await expect(page.getByTestId('loginData.verifyEmail')).toHaveCount(0);
+  await expect(page.getByText('E-Mail-Adresse bestätigen')).toHaveCount(0);
+  // The phone number is still unverified.
+  await expect(page.getByTestId('loginData.phone.notVerified')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 
-test('anna switches off walking in her profile and the saved profile reaches the account', async ({ page, pageErrors }) => {
+test('anna switches off walking in her profile, and the Route tab has no walking tab', async ({ page, pageErrors }) => {
   await openAccountTab(page);
   await logInOnAccountTab(page, 'anna');
+  await page.getByTestId('tab-connection-search').click();
+  await expect(page.getByTestId('tab.foot')).toBeVisible();
+  await expect(page.getByTestId('tab.car')).toHaveCount(0);
+
+  await page.getByTestId('tab-account').click();
   await page.getByText('Mobilitätsprofil').click();
   await page.getByText('Fuß', { exact: true }).click();
   await expect(page.getByTestId('mobilityProfile.provider.foot.off')).toBeVisible();
   await page.getByTestId('mobilityProfile.walkSpeed').fill('4.5');
   await expect(page.getByTestId('mobilityProfile.walkSpeed.label')).toHaveText('4.5 km/h');
+  await page.getByTestId('mobilityProfile.railcard.field').click();
+  await page.getByText('BahnCard 50, 2. Klasse').click();
+  await expect(page.getByTestId('mobilityProfile.railcard.field')).toHaveText('BahnCard 50, 2. Klasse');
   await page.getByTestId('mobilityProfile.save').click();
   await expect(page.getByTestId('session-state')).toHaveText('Hallo Anna');
 
   const [update] = await sandboxRequests(page, { operationId: 'updateMobilityProfile' });
-  expect(update.body).toMatchObject({ disabledProviders: ['car', 'foot'], walkSpeed: 4.5, walkRange: 2, bikeSpeed: 18, bikeRange: 10 });
+  expect(update.body).toEqual({ disabledProviders: ['car', 'foot'], deutscheBahnCard: '502', accessibilityEnabled: false, walkSpeed: 4.5, walkRange: 2, bikeSpeed: 18, bikeRange: 10 });
+
+  // The trip search reads the profile again when its tab comes back.
+  await page.getByTestId('tab-connection-search').click();
+  await expect(page.getByTestId('tab.foot')).toHaveCount(0);
+  await expect(page.getByTestId('tab.publictransport')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

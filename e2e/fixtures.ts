@@ -36,8 +36,13 @@ export async function startAsReturningUser(page: Page, options: { incidents?: bo
 /** Logs `login` in from the account tab through the sandbox's login page (password "demo"). */
 export async function logIn(page: Page, login: string) {
   await page.getByTestId('tab-account').click();
+  await signInOnIdentityPage(page, () => page.getByTestId('login-button').click(), login);
+}
+
+/** Fills the sandbox's login page (password "demo") that `press` opens in its own window. */
+export async function signInOnIdentityPage(page: Page, press: () => Promise<void>, login: string) {
   const popupPromise = page.context().waitForEvent('page');
-  await page.getByTestId('login-button').click();
+  await press();
   const popup = await popupPromise;
   await popup.getByLabel('Benutzername').fill(login);
   await popup.getByLabel('Passwort').fill('demo');

@@ -93,7 +93,16 @@ test('a card opens its detail with the legs and the route; "Buchen" opens the ti
   await expect(legs.first()).toContainText('Mein Standort');
   await expect(legs.last()).toContainText('Am Technologiepark 27');
   await expect(legs.last()).toContainText('Fußweg');
-  await expect(page.getByTestId('shared-map').last().locator('canvas.maplibregl-canvas')).toBeVisible();
+  // The route is drawn: each leg's line is a rendered feature of the detail's map.
+  const detailMap = page.getByTestId('shared-map.canvas').last();
+  await expect(detailMap.locator('canvas')).toBeVisible();
+  const drawnLines = () =>
+    detailMap.evaluate((element) => {
+      const map = (element as HTMLElement & { mapInstance: import('maplibre-gl').Map }).mapInstance;
+      const layers = (map.getStyle().layers ?? []).map((layer) => layer.id).filter((id) => /^part_.*_line_layer$/.test(id));
+      return [...new Set(map.queryRenderedFeatures({ layers }).map((feature) => feature.layer.id))].sort();
+    });
+  await expect.poll(drawnLines).toHaveLength(2);
 
   await page.getByTestId('connectionDetail.booking').click();
   await expect(page.getByTestId('placeholder-note')).toBeVisible();
@@ -111,5 +120,27 @@ test('a destination far outside the area finds nothing', async ({ page, pageErro
   await expect(page.getByTestId('resultList.empty')).toHaveText(
     'Leider können zu Ihrer Eingabe keine Ergebnisse gefunden werden. Ihre Mobilitätsoptionen könnten Ergebnisse herausfiltern.',
   );
+  expect(pageErrors).toEqual([]);
+});
+
+test('the profile button asks a logged-out user to log in, then opens the profile; closing the dialog stays on the search', async ({ page, pageErrors }) => {
+  await startAsReturningUser(page);
+  await page.goto('/');
+  await page.getByTestId('tab-connection-search').click();
+  await page.getByTestId('timeBar.profile').click();
+  await expect(page.getByTestId('dialogs.login')).toBeVisible();
+  await page.getByTestId('dialogs.login.cancel').click();
+  await expect(page.getByTestId('dialogs.login')).toHaveCount(0);
+  await expect(page.getByTestId('connection-search-screen')).toBeVisible();
+
+  await page.getByTestId('timeBar.profile').click();
+  const popupPromise = page.context().waitForEvent('page');
+  await page.getByTestId('dialogs.login.login').click();
+  const popup = await popupPromise;
+  await popup.getByLabel('Benutzername').fill('ben');
+  await popup.getByLabel('Passwort').fill('demo');
+  await popup.getByRole('button', { name: 'Anmelden' }).click();
+  await expect(page.getByText('Mobilitätsprofil').first()).toBeVisible();
+  await expect(page.getByTestId('placeholder-note')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

@@ -90,7 +90,7 @@ export function openApiService(name: string, security: SecurityHandlers): expres
       };
       logRequest({ at: Date.now(), method: req.method, path: req.originalUrl, operationId, query: request.query, body: request.body, headers });
       await applyDelay(operationId);
-      const fault = takeFault(operationId);
+      const fault = takeFault(operationId, request.query);
       if (fault) return void res.status(fault.status).json(fault.body ?? { message: `Injected failure of ${operationId}` });
       const reply = await handler(request);
       res.status(reply.status ?? 200).set(reply.headers ?? {});
@@ -110,7 +110,13 @@ export function openApiService(name: string, security: SecurityHandlers): expres
 
   const router = express.Router();
   router.use(express.json({ limit: '1mb' }));
-  router.get('/openapi.json', (req, res) => {
+  // The document takes the test hooks too, under the name `jexDocument` or `qorDocument`.
+  const documentOperationId = `${name}Document`;
+  router.get('/openapi.json', async (req, res) => {
+    logRequest({ at: Date.now(), method: req.method, path: req.originalUrl, operationId: documentOperationId, query: req.query as Record<string, unknown>, headers: {} });
+    await applyDelay(documentOperationId);
+    const fault = takeFault(documentOperationId);
+    if (fault) return void res.status(fault.status).json(fault.body ?? { message: `Injected failure of ${documentOperationId}` });
     res.json({ ...document, servers: [{ url: `${req.protocol}://${req.get('host')}/${name}` }] });
   });
   router.use((req, res, next) => {

@@ -3,7 +3,8 @@ import express from 'express';
 import { resetState } from './state';
 
 // Test hooks: injected failures and delays per operation, and a log of what the sandbox saw.
-type Fault = { remaining: number; status: number; body?: unknown };
+/** `query`: only calls whose query holds these values take the fault. */
+type Fault = { remaining: number; status: number; body?: unknown; query?: Record<string, string> };
 
 const faults = new Map<string, Fault>();
 const delays = new Map<string, number>();
@@ -16,9 +17,10 @@ export function logRequest(entry: LoggedRequest): void {
 }
 
 /** Returns the injected failure for this call of the operation, if one is pending. */
-export function takeFault(operationId: string): Fault | undefined {
+export function takeFault(operationId: string, query: Record<string, unknown> = {}): Fault | undefined {
   const fault = faults.get(operationId);
   if (!fault) return undefined;
+  if (fault.query && Object.entries(fault.query).some(([name, value]) => String(query[name]) !== value)) return undefined;
   fault.remaining -= 1;
   if (fault.remaining <= 0) faults.delete(operationId);
   return fault;
@@ -44,11 +46,11 @@ export function hooksRouter(onReset: () => void): express.Router {
     onReset();
     res.json({ ok: true });
   });
-  // { operationId, times, status, body? }
+  // { operationId, times, status, body?, query? }
   router.post('/fail', (req, res) => {
-    const { operationId, times = 1, status = 500, body } = req.body ?? {};
+    const { operationId, times = 1, status = 500, body, query } = req.body ?? {};
     if (typeof operationId !== 'string') return void res.status(400).json({ error: 'operationId required' });
-    faults.set(operationId, { remaining: Number(times), status: Number(status), body });
+    faults.set(operationId, { remaining: Number(times), status: Number(status), body, query: query && typeof query === 'object' ? query : undefined });
     res.json({ ok: true });
   });
   // { operationId, ms }; ms 0 removes the delay.

@@ -50,6 +50,7 @@ export function createFakeBrowser(): FakeBrowser {
   let login = 'anna';
   let password = 'demo';
   let cancel = false;
+  let current: Promise<unknown> = Promise.resolve();
 
   async function walk(startUrl: string, returnUrl: string) {
     let url = startUrl;
@@ -97,13 +98,17 @@ export function createFakeBrowser(): FakeBrowser {
     cancelNext: () => {
       cancel = true;
     },
+    // Like the system browser, one session at a time: a login opened right after a logout starts
+    // once the logout's end-session page is through, whatever the speed of the machine.
     openAuthSessionAsync: async (url, returnUrl) => {
       opened.push(url);
       if (cancel) {
         cancel = false;
         return { type: 'cancel' };
       }
-      return walk(url, returnUrl ?? '');
+      const session = current.then(() => walk(url, returnUrl ?? ''));
+      current = session.catch(() => undefined);
+      return session;
     },
   };
 }

@@ -71,4 +71,4 @@ jest.mock('expo-constants', () => {
 });
 
 // Tests wait for real answers of a sandbox process, whose first ones take a moment while it warms up.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
+require('@testing-library/react-native').configure({ asyncUtilTimeout: require('./waitLimit').WAIT_LIMIT_MS });

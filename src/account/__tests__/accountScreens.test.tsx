@@ -13,6 +13,7 @@ import { applyTheme, LoginDialogProvider, SnackbarProvider } from '../../shell';
 import { loginAs, type TestTokens } from '../../test/login';
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
 import { AccountManagementScreen } from '../accountScreen/AccountManagementScreen';
+import { AccountScreen } from '../accountScreen/AccountScreen';
 import { AnalyticsScreen } from '../legal/AnalyticsScreen';
 import { LoginDataScreen } from '../legal/LoginDataScreen';
 import { MobilityProfileScreen } from '../mobilityProfile/MobilityProfileScreen';
@@ -43,12 +44,14 @@ function Start({ navigation }: { navigation: { navigate: (name: string) => void 
   return <Button title="öffnen" testID="open" onPress={() => navigation.navigate('Target')} />;
 }
 
-type Setup = { tokens?: TestTokens; claims?: Partial<UserInfo>; matomo?: Partial<MatomoContextValue> };
+type Setup = { tokens?: TestTokens; claims?: Partial<UserInfo>; matomo?: Partial<MatomoContextValue>; session?: Partial<AuthSessionContextValue> };
 
-function tree(Target: ComponentType, { tokens, claims, matomo }: Setup): ReactElement {
-  const session: AuthSessionContextValue = tokens
+// Screens take the stack's own props.
+function tree(Target: ComponentType<any>, { tokens, claims, matomo, session: sessionMembers }: Setup): ReactElement {
+  const base: AuthSessionContextValue = tokens
     ? { accessToken: tokens.accessToken, isLoggedIn: true, userInfo: { ...tokens.claims, ...claims } as UserInfo, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() }
     : { isLoggedIn: false, userInfo: null, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() };
+  const session = { ...base, ...sessionMembers };
   return (
     <AuthSessionContext.Provider value={session}>
       <JexProvider swaggerUrl={sandbox.jexDocument}>
@@ -72,7 +75,7 @@ function tree(Target: ComponentType, { tokens, claims, matomo }: Setup): ReactEl
 }
 
 /** Opens the screen on top of a start screen, as the account stack would. */
-async function open(Target: ComponentType, setup: Setup) {
+async function open(Target: ComponentType<any>, setup: Setup) {
   const view = render(tree(Target, setup));
   fireEvent.press(await screen.findByTestId('open'));
   return view;
@@ -102,8 +105,16 @@ describe('mobility profile editor', () => {
     expect(update.body).toEqual({ disabledProviders: ['car', 'foot'], deutscheBahnCard: '0', accessibilityEnabled: false, walkSpeed: 5, walkRange: 2, bikeSpeed: 18, bikeRange: 34 });
   });
 
+  it('waits while no client can read the profile, instead of offering defaults that would overwrite it', async () => {
+    const view = await open(MobilityProfileScreen, {});
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.getByTestId('mobilityProfile.loading')).toBeTruthy();
+    view.rerender(tree(MobilityProfileScreen, { tokens: anna }));
+    expect(await screen.findByTestId('mobilityProfile.provider.car.off')).toBeTruthy();
+  });
+
   it('offers the defaults after a failed read', async () => {
-    await sandbox.fail('getMobilityProfile', { status: 500 });
+    await sandbox.fail('getMobilityProfile', { status: 500, times: 5 });
     await open(MobilityProfileScreen, { tokens: anna });
     expect(await screen.findByTestId('mobilityProfile.provider.car.on')).toBeTruthy();
     expect(screen.getAllByTestId(/^mobilityProfile\.provider\.\w+\.(on|off)$/).map((node) => node.props.testID)).toEqual(
@@ -124,6 +135,30 @@ describe('mobility profile editor', () => {
     expect(screen.getByTestId('mobilityProfile.save').props.accessibilityState?.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('mobilityProfile.provider.car.off'));
     expect(screen.getByTestId('mobilityProfile.save').props.accessibilityState?.disabled).toBeFalsy();
+  });
+});
+
+describe('account screen', () => {
+  it('logs in with the event after the start, and says so when the login cannot start', async () => {
+    const login = jest.fn(async () => Promise.reject(new Error('Identity server not reachable')));
+    await open(AccountScreen, { session: { login } });
+    expect(screen.getByTestId('session-state').props.children).toBe('Mein Konto');
+    expect(screen.queryByText('Abmelden')).toBeNull();
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(trackEvent).toHaveBeenCalledWith('Konto', 'Anmelden geklickt', 'Anmelden');
+    expect(await screen.findByText('Anmeldung fehlgeschlagen. Bitte versuchen Sie es erneut.')).toBeTruthy();
+  });
+
+  it('greets the user by the given name, and logs out with its event, reporting a logout that did not finish', async () => {
+    const logout = jest.fn(async () => Promise.reject(new Error('Secure store')));
+    await open(AccountScreen, { tokens: anna, session: { logout } });
+    expect(screen.getByTestId('session-state').props.children).toBe('Hallo Anna');
+    expect(screen.getByText('Favoriten')).toBeTruthy();
+    fireEvent.press(screen.getByText('Abmelden'));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(trackEvent).toHaveBeenCalledWith('Konto', 'Abmelden geklickt', 'Abmelden');
+    expect(await screen.findByText(/^Die Abmeldung auf diesem Gerät ist nicht vollständig gelungen\./)).toBeTruthy();
   });
 });
 

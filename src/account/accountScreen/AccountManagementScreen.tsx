@@ -54,7 +54,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   return (
     <View bg-white>
       <Divider />
-      <Text body textPrimary paddingH-s4 paddingT-s5 paddingB-s2 accessibilityRole="header">
+      <Text body textPrimary marginH-s4 marginT-s5 marginB-s2 accessibilityRole="header">
         {title}
       </Text>
       {children}
@@ -84,7 +84,7 @@ export function AccountManagementScreen() {
 
   return (
     <ScrollView style={{ flex: 1, backgroundColor: COLORS.backgroundMain }} testID="account-management-screen">
-      <Text body textPrimary padding-s4>
+      <Text body textPrimary margin-s4>
         {t('accountManagementScreen.text')}
       </Text>
       <Section title={t(`${MENU}.yourTolvarentData.title`)}>

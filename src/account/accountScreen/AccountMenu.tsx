@@ -43,7 +43,7 @@ export function AccountMenuSection({ title, items }: AccountMenuSectionProps) {
     <View bg-white>
       <Divider />
       {title ? (
-        <Text body textPrimary paddingH-s4 paddingT-s4 paddingB-s2 accessibilityRole="header">
+        <Text body textPrimary marginH-s4 marginT-s4 marginB-s2 accessibilityRole="header">
           {title}
         </Text>
       ) : null}

@@ -17,10 +17,9 @@ import {
   MATOMO_NAME_LOGOUT,
 } from '../../services/matomo';
 import { isFeatureOn, settings } from '../../services/settings';
-import { COLORS, Icon, SnackbarContext, useTranslation } from '../../shell';
+import { COLORS, Icon, SnackbarContext, useNavigateOrAskLogin, useTranslation } from '../../shell';
 import { AccountMenuSection, type AccountMenuItem } from './AccountMenu';
 import { readAppVersion } from './appVersion';
-import { useNavigateOrAskLogin } from './useNavigateOrAskLogin';
 import { versionLabel } from './versionLabel';
 
 /** The account tab's first screen: greeting, login or account management, the menu and the app's version. */
@@ -43,7 +42,8 @@ export function AccountScreen({ navigation }: ScreenProps<AccountStackParamList,
   };
 
   const startLogout = () => {
-    // The session shows the logged-out state at once; the revocations finish behind it.
+    // The session shows the logged-out state at once and reports failed revocations itself; a
+    // rejection here means the stored token could not be deleted from the device.
     logout().catch(() => enqueueSnackbar(t('accountScreen.logoutFailed')));
     trackEvent(MATOMO_CATEGORY_ACCOUNT, MATOMO_ACTION_LOGOUT_CLICKED, MATOMO_NAME_LOGOUT);
   };
@@ -74,7 +74,8 @@ export function AccountScreen({ navigation }: ScreenProps<AccountStackParamList,
       <ScrollView style={{ flex: 1, backgroundColor: COLORS.backgroundMain }}>
         <View row centerV paddingH-s4 paddingV-s6>
           <View center bg-primary style={{ width: 80, height: 80, borderRadius: 40 }}>
-            <Icon name="tolvarentLogo" color={COLORS.textPrimaryLight} size={50} />
+            {/* The mark's own letter is white, so the mark takes the lighter brand blue on the badge. */}
+            <Icon name="tolvarentLogo" color={COLORS.primaryContrast} size={50} />
           </View>
           <View flex marginL-s4>
             <Text h3 textPrimary numberOfLines={2} testID="session-state">

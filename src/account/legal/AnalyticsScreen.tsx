@@ -13,7 +13,7 @@ export function AnalyticsScreen() {
   const label = t('analyticsScreen.checkboxLabel');
   return (
     <ScrollView style={{ flex: 1, backgroundColor: COLORS.backgroundMain }} testID="analytics-screen">
-      <Text body textPrimary padding-s4>
+      <Text body textPrimary margin-s4>
         {t('analyticsScreen.optOutText')}
       </Text>
       <Divider />
@@ -29,8 +29,6 @@ export function AnalyticsScreen() {
           labelStyle={{ flexShrink: 1 }}
           color={COLORS.primary}
           accessibilityLabel={label}
-          // The web renderer drops the kit's checked state; the box states it itself.
-          aria-checked={isOptedIn === true}
           testID="analytics.checkbox"
         />
       </View>

@@ -39,7 +39,7 @@ export function LoginDataScreen() {
   return (
     <View flex bg-white testID="login-data-screen">
       <ScrollView style={{ flex: 1 }}>
-        <Text body textPrimary padding-s4>
+        <Text body textPrimary margin-s4>
           {t('loginDataScreen.loginDataText')}
         </Text>
         <VerifiedRow
@@ -68,7 +68,7 @@ export function LoginDataScreen() {
           </View>
         ) : null}
       </ScrollView>
-      <Text caption textMedium center padding-s4>
+      <Text caption textMedium center margin-s4>
         {t('loginDataScreen.supportText')}
       </Text>
       <VerifyEmailDialog visible={isDialogRequested && userInfo.email_verified !== 'True'} onDismiss={() => setIsDialogRequested(false)} testID="loginData.verifyEmailDialog" />

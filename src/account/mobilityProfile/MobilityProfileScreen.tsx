@@ -2,16 +2,15 @@ import { CommonActions, useNavigation, useRoute } from '@react-navigation/native
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView } from 'react-native';
 import Button from 'react-native-ui-lib/button';
-import Picker from 'react-native-ui-lib/picker';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
 import { ConfigContext } from '../../services/config';
 import { BAHNCARD_OPTIONS } from '../../services/constants';
-import { JexContext, useMobilityProfile } from '../../services/jex';
+import { useMobilityProfile } from '../../services/jex';
 import { MatomoContext, MATOMO_ACTION_SAVE_MOBILITYPROFILE, MATOMO_CATEGORY_MOBILITYPROFILE, MATOMO_NAME_SAVE_MOBILITYPROFILE } from '../../services/matomo';
-import { COLORS, Divider, ListItem, SnackbarContext, Switch, useTranslation } from '../../shell';
-import { formOf, hasEnabledProvider, PROFILE_DEFAULTS, rangeLabel, speedLabel, toggleProvider, type MobilityProfileForm, type SliderMember } from './mobilityProfileForm';
+import { COLORS, Divider, ListItem, OptionPicker, SnackbarContext, Switch, useTranslation } from '../../shell';
+import { formOf, hasEnabledProvider, rangeLabel, speedLabel, toggleProvider, type MobilityProfileForm, type SliderMember } from './mobilityProfileForm';
 import { ProfileSlider } from './ProfileSlider';
 
 const KEY = 'mobilityProfileScreen';
@@ -38,15 +37,14 @@ export function MobilityProfileScreen() {
   const { connectionSearchProvider } = useContext(ConfigContext);
   const { trackEvent } = useContext(MatomoContext);
   const { enqueueSnackbar } = useContext(SnackbarContext);
-  const { jex } = useContext(JexContext);
-  const { getMobilityProfileRequest, getMobilityProfileResponse, updateMobilityProfileRequest, updateMobilityProfileResponse } = useMobilityProfile();
+  const { getMobilityProfileResponse, updateMobilityProfileRequest, updateMobilityProfileResponse } = useMobilityProfile();
   const [form, setForm] = useState<MobilityProfileForm>(() => formOf(undefined));
   const [isLoaded, setIsLoaded] = useState(false);
   const isSaveAwaited = useRef(false);
 
   // Every answer of the read sets the members anew; a failed read leaves the defaults. A read
-  // that could not be sent (no client yet) is no answer: the screen waits, and asks again once the
-  // client is there, so defaults never stand in for a stored profile not yet read.
+  // that could not be sent (no client yet) is no answer: the screen waits for the holder's own
+  // read once the client is there, so defaults never stand in for a stored profile not yet read.
   const read = getMobilityProfileResponse;
   const [seenRead, setSeenRead] = useState(read);
   if (read !== seenRead) {
@@ -56,11 +54,6 @@ export function MobilityProfileScreen() {
       setIsLoaded(true);
     }
   }
-  useEffect(() => {
-    if (jex && !isLoaded && !read.loading && read.value === undefined && read.error === undefined) void getMobilityProfileRequest();
-    // Only the client's arrival asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [jex]);
 
   // Success leaves the screen, a failure (or no answer at all) says so and keeps the edits.
   useEffect(() => {
@@ -103,7 +96,7 @@ export function MobilityProfileScreen() {
   return (
     <View flex bg-white pointerEvents={isSaving ? 'none' : 'auto'} testID="mobility-profile-screen">
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: 24 }}>
-        <Text body textPrimary padding-s4>
+        <Text body textPrimary margin-s4>
           {t(`${KEY}.topMessage`)}
         </Text>
         <Divider />
@@ -131,13 +124,11 @@ export function MobilityProfileScreen() {
 
         <Heading group="discountsAndSubscriptions" />
         <View paddingH-s4>
-          <Picker
-            value={form.deutscheBahnCard}
-            onChange={(code) => set('deutscheBahnCard', typeof code === 'string' ? code : PROFILE_DEFAULTS.deutscheBahnCard)}
+          <OptionPicker
             label={t(`${KEY}.discountsAndSubscriptions.railcard.label`)}
-            placeholder={t(`${KEY}.discountsAndSubscriptions.railcard.label`)}
-            floatingPlaceholder
-            items={BAHNCARD_OPTIONS.map((code) => ({ value: code, label: t('railcard.type', { context: code }) }))}
+            value={form.deutscheBahnCard}
+            onChange={(code) => set('deutscheBahnCard', code)}
+            options={BAHNCARD_OPTIONS.map((code) => ({ value: code, label: t('railcard.type', { context: code }) }))}
             testID="mobilityProfile.railcard"
           />
         </View>

@@ -8,4 +8,6 @@ export const STANDARD_HEADER = {
   headerTitleStyle: { color: COLORS.textPrimaryLight },
   headerShadowVisible: false,
   headerLeft: headerBackLeft,
+  // The device's own back arrow would stand beside ours and speak in the system's words.
+  headerBackVisible: false,
 } as const;

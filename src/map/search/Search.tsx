@@ -88,6 +88,7 @@ export function Search({ providers = DEFAULT_PROVIDERS, includeFavorites = true,
     onSelect(place);
   };
 
+  const kindOf = (place: PoiFeature) => (place.properties.app?.isFavorite ? 'favourite' : place.properties.app?.isSearchHistory ? 'history' : 'result');
   const iconOf = (place: PoiFeature) =>
     place.properties.app?.isFavorite ? 'star' : place.properties.app?.isSearchHistory ? 'history' : (getAutocompleterIcon?.(String(place.properties.source ?? '').toLowerCase()) ?? 'place');
 
@@ -131,7 +132,7 @@ export function Search({ providers = DEFAULT_PROVIDERS, includeFavorites = true,
             secondaryIconColor={COLORS.textLow}
             divider="inset"
             onPress={() => pick(item)}
-            testID={`search.row.${item.properties.id}`}
+            testID={`search.row.${kindOf(item)}.${item.properties.id}`}
           />
         )}
       />
@@ -140,5 +141,5 @@ export function Search({ providers = DEFAULT_PROVIDERS, includeFavorites = true,
 }
 
 const styles = StyleSheet.create({
-  field: { color: '#FFFFFF', fontSize: 18, minWidth: 240, paddingVertical: 6, borderWidth: 0, outlineWidth: 0 } as object,
+  field: { color: '#FFFFFF', fontSize: 18, minWidth: 240, paddingVertical: 6, borderWidth: 0, outlineWidth: 0, outlineStyle: 'none' } as object,
 });

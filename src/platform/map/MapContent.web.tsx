@@ -72,6 +72,9 @@ export function ShapeSource({ id, shape, onPress, children }: ShapeSourceProps) 
   return <SourceContext.Provider value={source}>{children}</SourceContext.Provider>;
 }
 
+// The web library takes no layer zoom above 24, which is as far as its camera goes anyway.
+const WEB_MAX_ZOOM = 24;
+
 type AnyLayerProps = {
   id: string;
   minZoomLevel?: number;
@@ -99,7 +102,7 @@ function useWebLayer(kind: LayerKind, { id, minZoomLevel, maxZoomLevel, filter, 
       paint,
       layout,
       ...(minZoomLevel !== undefined ? { minzoom: minZoomLevel } : {}),
-      ...(maxZoomLevel !== undefined ? { maxzoom: maxZoomLevel } : {}),
+      ...(maxZoomLevel !== undefined ? { maxzoom: Math.min(maxZoomLevel, WEB_MAX_ZOOM) } : {}),
       ...(parsedFilter ? { filter: parsedFilter } : {}),
     } as LayerSpecification;
     onLiveMap(host, (map) => map.addLayer(layer, belowLayerID && map.getLayer(belowLayerID) ? belowLayerID : undefined));

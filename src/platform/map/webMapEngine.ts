@@ -21,6 +21,7 @@ const MAP_CSS = `
 .maplibregl-ctrl-bottom-right{right:0;bottom:0}.maplibregl-ctrl-bottom-left{left:0;bottom:0}
 .maplibregl-ctrl-top-right{right:0;top:0}.maplibregl-ctrl-top-left{left:0;top:0}
 .maplibregl-ctrl{pointer-events:auto;clear:both}
+.maplibregl-marker{position:absolute;top:0;left:0;will-change:transform}
 .maplibregl-ctrl-attrib{background:rgba(255,255,255,.6);margin:0;padding:0 5px;font:11px/16px sans-serif;color:rgba(0,0,0,.75)}
 .maplibregl-ctrl-attrib a{color:inherit;text-decoration:none}
 .maplibregl-ctrl-attrib-button{display:none}
@@ -103,10 +104,15 @@ export function createWebMap(container: HTMLElement, props: MapViewProps, onChan
     };
   };
   // Once per move, when the camera has come to rest; never per animation frame.
-  map.on('moveend', () => onChange(current()));
+  // The count of reports is kept on the element for the frame benchmark.
+  const report = () => {
+    container.dataset.viewReports = String(Number(container.dataset.viewReports ?? 0) + 1);
+    onChange(current());
+  };
+  map.on('moveend', report);
   map.on('load', () => {
     if (props.localizeLabels) localizeLabels(map);
-    onChange(current());
+    report();
     props.onLoad?.();
   });
 

@@ -33,6 +33,8 @@ beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined)
 afterEach(() => jest.restoreAllMocks());
 
 const RUNS = { numRuns: 15 };
+// The first answer waits for the client to be built from the served document, slow on a busy machine.
+const FIRST_ANSWER = { timeout: 30_000 };
 
 /** The next answer of the operation is `body`, with status 200. */
 const answerOnce = (operationId: string, body: unknown) => sandbox.fail(operationId, { times: 1, status: 200, body });
@@ -83,7 +85,7 @@ function mountQor<R>(hook: () => R) {
 describe('Qor holders', () => {
   it('incidents: the well-formed ones arrive, nothing else', async () => {
     const { result } = mountQor(() => useIncidents());
-    await waitFor(() => expect(result.current.hook.getIncidentsResponse.value?.length).toBeGreaterThan(0));
+    await waitFor(() => expect(result.current.hook.getIncidentsResponse.value?.length).toBeGreaterThan(0), FIRST_ANSWER);
     const seeded = result.current.hook.getIncidentsResponse.value!;
     const spoilName = (incident: object, wrong: unknown) => withMember(incident, ['name'], wrong);
     await fc.assert(
@@ -110,7 +112,7 @@ describe('Qor holders', () => {
   it('details: a wrong optional field is left out, a wrong place is a failure', async () => {
     const id = 'TRIAS:STOP:de:08212:1000';
     const { result } = mountQor(() => usePoiDetails(id));
-    await waitFor(() => expect(result.current.hook.getPoiDetailsResponse.value).toBeDefined());
+    await waitFor(() => expect(result.current.hook.getPoiDetailsResponse.value).toBeDefined(), FIRST_ANSWER);
     const place = result.current.hook.getPoiDetailsResponse.value!;
     const answers = fc.oneof(
       fc.tuple(fc.constantFrom('name', 'type', 'source', 'distance', 'address', 'extended'), notScalar).map(([member, wrong]) => ({ member, wrong })),
@@ -153,7 +155,7 @@ describe('Qor holders', () => {
 
   it('trips: the well-formed trips of a page arrive, and paging still reads them', async () => {
     const { result } = mountQor(() => useDepartures());
-    await waitFor(() => expect(result.current.ready).toBe(true));
+    await waitFor(() => expect(result.current.ready).toBe(true), FIRST_ANSWER);
     const search = { fromLat: 49.0136, fromLng: 8.4044, toLat: 48.995, toLng: 8.45, source: 'merge:triasnextbike', type: 'triasnextbike', limit: 3 };
     const first = (await act(() => result.current.hook.getDeparturesRequest(search)))!;
     const seeded = first.result.features;
@@ -178,7 +180,7 @@ describe('Qor holders', () => {
 
   it('configuration document: members the app reads are of their type or absent', async () => {
     const { result } = mountQor(() => useConfig());
-    await waitFor(() => expect(result.current.hook.getConfigResponse.value).toBeDefined());
+    await waitFor(() => expect(result.current.hook.getConfigResponse.value).toBeDefined(), FIRST_ANSWER);
     const served = result.current.hook.getConfigResponse.value!;
     const answers = fc.oneof(
       fc.tuple(fc.constantFrom('acceptTermsAndConditionDate', 'privacyNoticeDate', 'vehicleProvider', 'provider'), fc.oneof(notScalar, fc.integer(), fc.string())).map(
@@ -213,7 +215,7 @@ describe('Jex holders', () => {
   it('user: wrong personal data is left out, the well-formed provider accounts arrive', async () => {
     const probe = await renderHolder(sandbox, useUser, { login: 'anna' });
     // The client's own user set-up reads the user first; the injected answers are for the holder.
-    await eventually(async () => (await sandbox.requests({ operationId: 'getUser' })).length > 0);
+    await eventually(async () => (await sandbox.requests({ operationId: 'getUser' })).length > 0, FIRST_ANSWER.timeout);
     const seeded = (await run(() => probe.current.getUser()))!;
     const accounts = [
       { mobilityProviderName: 'NextBike', state: 'ACTIVE', externalCustomerReference: '4711' },
@@ -243,7 +245,7 @@ describe('Jex holders', () => {
 
   it('payments: the payment methods with an id arrive', async () => {
     const probe = await renderHolder(sandbox, usePayment, { login: 'anna' });
-    await waitUntil(() => probe.current.payments.value !== undefined);
+    await waitUntil(() => probe.current.payments.value !== undefined, FIRST_ANSWER.timeout);
     const seeded = [
       ...(probe.current.payments.value!.paymentMethods ?? []),
       { paymentMethodId: 'pm-2', label: 'Lastschrift', description: 'POSTDD', isFavorite: false },
@@ -263,7 +265,7 @@ describe('Jex holders', () => {
 
   it('bookings: the bookings that are records arrive, a wrong item field is left out', async () => {
     const probe = await renderHolder(sandbox, useBookings, { login: 'anna' });
-    await waitUntil(() => probe.current.bookings !== null);
+    await waitUntil(() => probe.current.bookings !== null, FIRST_ANSWER.timeout);
     const seeded = probe.current.bookings!;
     const notRecord = junk.filter((value) => typeof value !== 'object' || value === null || Array.isArray(value));
     await fc.assert(

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as WebBrowser from 'expo-web-browser';
 
 import { createFakeBrowser, type FakeBrowser } from '../../test/browserSession';
+import { WAIT_LIMIT_MS } from '../../test/waitLimit';
 import { loginAs } from '../../test/login';
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
 import type { SessionNotice } from './AuthSessionContext';
@@ -57,8 +58,11 @@ const LOGGED_OUT = { isLoggedIn: false, userInfo: null };
 const fakeTheRefreshCheck = () =>
   jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'performance'] });
 
+/** Waits for an eventually-true condition, as long as the shared wait limit of the tests. */
 async function until(condition: () => boolean | Promise<boolean>, what = 'condition') {
-  for (let i = 0; i < 200; i += 1) {
+  // The clock of the performance object is never faked here, so the limit holds under fake timers.
+  const deadline = performance.now() + WAIT_LIMIT_MS;
+  while (performance.now() < deadline) {
     if (await condition()) return;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }

@@ -60,6 +60,10 @@ export class IdentitySession {
   private restoreRead?: Promise<void>;
   private refreshing?: Promise<void>;
   private claimsRequest?: { tokenSet: TokenResponse; done: Promise<void> };
+  /** Counts the logins started, so a logout's end-session page never follows a newer login. */
+  private loginsStarted = 0;
+  /** The end-session page while it is open; a login waits for it, as one browser session is shown at a time. */
+  private endSessionPage?: Promise<unknown>;
   private refreshCheck?: ReturnType<typeof setInterval>;
   private secureStoreAvailable?: Promise<boolean>;
   private snapshot: IdentitySnapshot = { isLoggedIn: false, userInfo: null };
@@ -102,6 +106,8 @@ export class IdentitySession {
   };
 
   login = async (): Promise<void> => {
+    this.loginsStarted += 1;
+    await this.endSessionPage;
     const discovery = await this.loadDiscovery();
     if (!discovery?.authorizationEndpoint) throw new Error('Identity server not reachable');
     // A fresh state and PKCE verifier for every login.
@@ -228,6 +234,7 @@ export class IdentitySession {
     const { tokenSet, refreshToken } = cleared;
     const accessToken = tokenSet?.accessToken;
     if (!accessToken && !refreshToken) return;
+    const logins = this.loginsStarted;
     const discovery = await this.loadDiscovery();
     const endpoint = discovery?.revocationEndpoint;
     const { clientId, redirectUri } = this.options;
@@ -239,10 +246,14 @@ export class IdentitySession {
       if (how.notifyFailure) this.notify('logoutIncomplete');
       return;
     }
-    if (how.endServerSession && tokenSet?.idToken && discovery?.endSessionEndpoint) {
-      await WebBrowser.openAuthSessionAsync(endSessionUrl(discovery.endSessionEndpoint, tokenSet.idToken, redirectUri), redirectUri, {
+    // Ending the server session after a newer login would end that one.
+    if (how.endServerSession && tokenSet?.idToken && discovery?.endSessionEndpoint && logins === this.loginsStarted) {
+      const page = WebBrowser.openAuthSessionAsync(endSessionUrl(discovery.endSessionEndpoint, tokenSet.idToken, redirectUri), redirectUri, {
         showInRecents: true,
       }).catch(() => undefined);
+      this.endSessionPage = page;
+      await page;
+      if (this.endSessionPage === page) this.endSessionPage = undefined;
     }
   }
 

@@ -8,6 +8,8 @@ export type JexClient = OpenApiClient;
 export type JexContextValue = {
   /** The Jex client with its bearer interceptor; present exactly while the session holds an access token. */
   jex?: JexClient;
+  /** Builds the client at once while it is missing (a failed build is tried again by itself, later). */
+  requestClient?: () => void;
   /** The `sub` claim of the signed-in user: the `userId` of every user-scoped call. */
   userId?: string;
   /** Merges one booking into the device booking cache. */

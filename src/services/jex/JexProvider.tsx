@@ -5,11 +5,18 @@ import { bearerInterceptor } from './bearer';
 import { failureSummary } from './ClientError';
 import { createBookingCache } from './bookingCache';
 import { JexContext, type JexClient, type JexContextValue } from './JexContext';
-import { buildOpenApiClient } from '../openapi';
+import { buildOpenApiClient, OPERATION_TIMEOUT_MS, useClientBuild, withTimeout } from '../openapi';
 import { withTokenRenewal } from './sessionRetry';
 import type { Booking, HomeZoneListItem, PaymentsResponse } from './types';
 
-type Props = { swaggerUrl: string; children?: ReactNode };
+type Props = {
+  swaggerUrl: string;
+  /** How long one operation may take, a renewal of the token included; the default suits the app. */
+  timeoutMs?: number;
+  children?: ReactNode;
+};
+
+const reportFailure = (error: unknown) => console.error('Error while creating JexClient based on swaggerfile', failureSummary(error));
 
 /**
  * One signed-in user, or one stretch without one. Whatever a request of an earlier scope brings
@@ -20,15 +27,15 @@ type UserScope = { userId?: string; bookings: Map<string, Booking>; homeZones: M
 const newScope = (userId: string | undefined): UserScope => ({ userId, bookings: new Map(), homeZones: new Map() });
 
 /**
- * The app-wide state object of the Jex backend: the client (built once from the service's
- * document), the bearer token on its requests with one renewal when Jex refuses it, the user
+ * The app-wide state object of the Jex backend: the client (built from the service's document,
+ * again after a failure until it exists; every operation with a time-out), the bearer token on
+ * its requests with one renewal when Jex refuses it, the user
  * set-up after every login and refresh, the device booking cache and the memory caches.
  */
-export function JexProvider({ swaggerUrl, children }: Props) {
+export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, children }: Props) {
   const { accessToken, isLoggedIn, userInfo, renewAccessToken, endRejectedSession } = useContext(AuthSessionContext);
   const userId = userInfo?.sub || undefined;
   const [documentUrl] = useState(swaggerUrl);
-  const [client, setClient] = useState<JexClient>();
 
   // Read at each request, so a renewed token goes out at once, before the next render.
   const tokenRef = useRef(accessToken);
@@ -38,29 +45,21 @@ export function JexProvider({ swaggerUrl, children }: Props) {
     sessionRef.current = { renewAccessToken, endRejectedSession };
   }, [accessToken, renewAccessToken, endRejectedSession]);
 
-  useEffect(() => {
-    let active = true;
-    buildOpenApiClient({ url: documentUrl }).then(
-      (built) => {
-        if (!active) return;
-        built.setRequestInterceptor(bearerInterceptor(() => tokenRef.current, documentUrl, built.serverUrl));
-        const apis = withTokenRenewal(built.apis, {
-          currentToken: () => tokenRef.current,
-          renew: async (rejected) => {
-            const renewed = await sessionRef.current.renewAccessToken?.(rejected);
-            if (renewed) tokenRef.current = renewed;
-            return renewed;
-          },
-          endSession: (rejected) => sessionRef.current.endRejectedSession?.(rejected),
-        });
-        setClient({ ...built, apis });
+  const build = useCallback(async (): Promise<JexClient> => {
+    const built = await buildOpenApiClient({ url: documentUrl });
+    built.setRequestInterceptor(bearerInterceptor(() => tokenRef.current, documentUrl, built.serverUrl));
+    const renewing = withTokenRenewal(built.apis, {
+      currentToken: () => tokenRef.current,
+      renew: async (rejected) => {
+        const renewed = await sessionRef.current.renewAccessToken?.(rejected);
+        if (renewed) tokenRef.current = renewed;
+        return renewed;
       },
-      (error) => console.error('Error while creating JexClient based on swaggerfile', failureSummary(error)),
-    );
-    return () => {
-      active = false;
-    };
-  }, [documentUrl]);
+      endSession: (rejected) => sessionRef.current.endRejectedSession?.(rejected),
+    });
+    return { ...built, apis: withTimeout(renewing, timeoutMs) };
+  }, [documentUrl, timeoutMs]);
+  const { client, requestClient } = useClientBuild(build, reportFailure);
 
   // Make sure the signed-in user exists on Jex: after every login and every token refresh.
   useEffect(() => {
@@ -149,6 +148,7 @@ export function JexProvider({ swaggerUrl, children }: Props) {
   const value = useMemo<JexContextValue>(
     () => ({
       jex,
+      requestClient,
       userId,
       storeBookingInCache,
       retrieveBookingFromCache,
@@ -164,6 +164,7 @@ export function JexProvider({ swaggerUrl, children }: Props) {
     }),
     [
       jex,
+      requestClient,
       userId,
       storeBookingInCache,
       retrieveBookingFromCache,

@@ -1,11 +1,4 @@
-import type { Operation, OperationGroups } from './openApiClient';
-
-/** Every operation of `groups`, each passed through `wrap`. */
-export function mapOperations(groups: OperationGroups, wrap: (operation: Operation) => Operation): OperationGroups {
-  return Object.fromEntries(
-    Object.entries(groups).map(([tag, operations]) => [tag, Object.fromEntries(Object.entries(operations).map(([id, operation]) => [id, wrap(operation)]))]),
-  );
-}
+import { mapOperations, type Operation, type OperationGroups } from '../openapi';
 
 export type TokenRenewal = {
   /** The access token that requests carry at this moment. */

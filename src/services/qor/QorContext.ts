@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 
 import type { OperationGroups } from '../openapi';
 import type { Connection } from './types';
@@ -7,8 +7,10 @@ import type { Connection } from './types';
 export type QorClient = OperationGroups;
 
 export type QorContextValue = {
-  /** Null until the client is built, and for the rest of the run if building failed. */
+  /** Null until the client is built; a failed build is tried again until one succeeds. */
   qor: QorClient | null;
+  /** Builds the client at once while it is missing, instead of waiting for the next try. */
+  requestClient?: () => void;
   /** Keeps a trip in memory under its `connectionId`; a later one with the same id replaces it. */
   storeConnectionInCache: (connection: Connection | null | undefined) => void;
   retrieveConnectionFromCache: (connectionId: string | null | undefined) => Connection | undefined;
@@ -20,6 +22,15 @@ export const QorContext = createContext<QorContextValue>({
   storeConnectionInCache: () => undefined,
   retrieveConnectionFromCache: () => undefined,
 });
+
+/** The Qor operations for a holder, null while there is no client; a holder that asks then hurries the build. */
+export function useQorClient(): QorClient | null {
+  const { qor, requestClient } = useContext(QorContext);
+  useEffect(() => {
+    if (!qor) requestClient?.();
+  }, [qor, requestClient]);
+  return qor;
+}
 
 /** A run without a client fails with this error. */
 export const QOR_NOT_READY = 'qor not ready';

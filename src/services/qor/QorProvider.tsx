@@ -1,28 +1,31 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import { buildOpenApiClient, failureSummary } from '../openapi';
+import { buildOpenApiClient, failureSummary, OPERATION_TIMEOUT_MS, useClientBuild, withTimeout } from '../openapi';
 import { QorContext, type QorClient, type QorContextValue } from './QorContext';
 import type { Connection } from './types';
 
-type Props = { swaggerUrl: string; username: string; password: string; children?: ReactNode };
+type Props = {
+  swaggerUrl: string;
+  username: string;
+  password: string;
+  /** How long one operation may take; the default suits the app. */
+  timeoutMs?: number;
+  children?: ReactNode;
+};
 
-/** The app-wide state object of the Qor backend: the client with basic auth and the trip cache. */
-export function QorProvider({ swaggerUrl, username, password, children }: Props) {
-  const [qor, setQor] = useState<QorClient | null>(null);
+const reportFailure = (error: unknown) => console.debug('Error while creating qorClient based on swaggerfile', failureSummary(error));
 
-  useEffect(() => {
-    let active = true;
-    buildOpenApiClient({ url: swaggerUrl, basicAuth: { username, password } }).then(
-      (client) => active && setQor(client.apis),
-      (error) => {
-        console.debug('Error while creating qorClient based on swaggerfile', failureSummary(error));
-        if (active) setQor(null);
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, [swaggerUrl, username, password]);
+/**
+ * The app-wide state object of the Qor backend: the client with basic auth (built again after a
+ * failed document fetch until it exists, every operation with a time-out) and the trip cache.
+ */
+export function QorProvider({ swaggerUrl, username, password, timeoutMs = OPERATION_TIMEOUT_MS, children }: Props) {
+  const build = useCallback(
+    async (): Promise<QorClient> => withTimeout((await buildOpenApiClient({ url: swaggerUrl, basicAuth: { username, password } })).apis, timeoutMs),
+    [swaggerUrl, username, password, timeoutMs],
+  );
+  const { client, requestClient } = useClientBuild(build, reportFailure);
+  const qor = client ?? null;
 
   const [connections] = useState(() => new Map<string, Connection>());
   const storeConnectionInCache = useCallback(
@@ -37,6 +40,9 @@ export function QorProvider({ swaggerUrl, username, password, children }: Props)
     [connections],
   );
 
-  const value = useMemo<QorContextValue>(() => ({ qor, storeConnectionInCache, retrieveConnectionFromCache }), [qor, storeConnectionInCache, retrieveConnectionFromCache]);
+  const value = useMemo<QorContextValue>(
+    () => ({ qor, requestClient, storeConnectionInCache, retrieveConnectionFromCache }),
+    [qor, requestClient, storeConnectionInCache, retrieveConnectionFromCache],
+  );
   return <QorContext.Provider value={value}>{children}</QorContext.Provider>;
 }

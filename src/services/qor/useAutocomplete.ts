@@ -1,9 +1,9 @@
-import { useCallback, useContext, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
 import { checkRecord } from '../outsideData';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA } from '../constants';
-import { QorContext, requireQor } from './QorContext';
+import { requireQor, useQorClient } from './QorContext';
 import { featureCollectionOf, poiFeatureSchema, resultOf } from './schemas';
 import type { PoiFeature } from './types';
 
@@ -15,7 +15,7 @@ export type AutocompleteHolder = {
 
 /** Places matching a typed text. An empty text sends nothing and empties the list. */
 export function useAutocomplete(): AutocompleteHolder {
-  const { qor } = useContext(QorContext);
+  const qor = useQorClient();
   // Read when a run starts, so parameters set just before a run apply to it.
   const commonParams = useRef<Record<string, unknown>>({});
   const [getAutocompleteResponse, getAutocompleteRequest] = useAsyncRun(async (charSeq: string): Promise<PoiFeature[]> => {

@@ -1,10 +1,10 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
 import { checkRecord } from '../outsideData';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA, PROVIDER_TRIAS } from '../constants';
 import type { GridParams } from './grid';
-import { QorContext, requireQor } from './QorContext';
+import { requireQor, useQorClient } from './QorContext';
 import { featureCollectionOf, poiFeatureSchema, resultOf } from './schemas';
 import type { FeatureCollection, PoiFeature } from './types';
 
@@ -20,7 +20,7 @@ export function useBbox({
   lang = LANGUAGE_GERMAN,
   providerParams,
 }: GridParams): AsyncState<FeatureCollection<PoiFeature>> {
-  const { qor } = useContext(QorContext);
+  const qor = useQorClient();
   const providerKey = providerParams === undefined ? undefined : JSON.stringify(providerParams);
   const [state, run] = useAsyncRun(async () => {
     const parameters: Record<string, unknown> = { platform, lang, source, type, minLat, minLng, maxLat, maxLng };

@@ -1,11 +1,11 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
 import { platformConfigSchema } from '../config/schemas';
 import { checkRecord } from '../outsideData';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA } from '../constants';
 import { settings } from '../settings';
-import { QorContext, requireQor } from './QorContext';
+import { requireQor, useQorClient } from './QorContext';
 import type { PlatformConfigDocument } from './types';
 
 export type ConfigHolder<T = PlatformConfigDocument> = {
@@ -16,7 +16,7 @@ export type ConfigHolder<T = PlatformConfigDocument> = {
 
 /** The platform configuration document; runs when first used and whenever the client changes. */
 export function useConfig<T = PlatformConfigDocument>(): ConfigHolder<T> {
-  const { qor } = useContext(QorContext);
+  const qor = useQorClient();
   const [getConfigResponse, getConfigRequest] = useAsyncRun(async () => {
     const answer = await requireQor(qor).Config.getConfig({ lang: LANGUAGE_GERMAN, platform: PLATFORM_TOLVA, version: settings.QOR_CONFIG_VERSION });
     return checkRecord(platformConfigSchema, answer.body, 'Configuration') as T;

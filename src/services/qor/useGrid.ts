@@ -1,8 +1,8 @@
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA, PROVIDER_TRIAS } from '../constants';
 import { createGridLookup, gridCells, type GridParams } from './grid';
-import { QorContext } from './QorContext';
+import { useQorClient } from './QorContext';
 import type { FeatureCollection, PoiFeature } from './types';
 
 /**
@@ -21,7 +21,7 @@ export function useGrid({
   lang = LANGUAGE_GERMAN,
   providerParams,
 }: GridParams): FeatureCollection<PoiFeature> | null {
-  const { qor } = useContext(QorContext);
+  const qor = useQorClient();
   const [grid, setGrid] = useState(() => ({ qor, lookup: createGridLookup(qor) }));
   // A new client gets a new table, so every cell is asked again through it.
   if (grid.qor !== qor) setGrid({ qor, lookup: createGridLookup(qor) });

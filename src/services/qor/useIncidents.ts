@@ -1,9 +1,9 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
 import { checkList } from '../outsideData';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA } from '../constants';
-import { QorContext, requireQor } from './QorContext';
+import { requireQor, useQorClient } from './QorContext';
 import { incidentSchema, resultOf } from './schemas';
 import type { ActiveIncident } from './types';
 
@@ -14,7 +14,7 @@ export type IncidentsHolder = {
 
 /** The incidents active now; runs when first used and whenever the client changes. */
 export function useIncidents(): IncidentsHolder {
-  const { qor } = useContext(QorContext);
+  const qor = useQorClient();
   const [getIncidentsResponse, getIncidentsRequest] = useAsyncRun(async () => {
     const answer = await requireQor(qor).Incident.getActiveIncidents({ platform: PLATFORM_TOLVA, lang: LANGUAGE_GERMAN, frontendQuery: 'APP' });
     return checkList(incidentSchema, resultOf(answer), 'Incidents');

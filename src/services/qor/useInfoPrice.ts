@@ -1,9 +1,9 @@
 import { dequal } from 'dequal';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
 import { checkRecord } from '../outsideData';
-import { QorContext, requireQor } from './QorContext';
+import { requireQor, useQorClient } from './QorContext';
 import { infoPriceResultSchema, priceConnectionResultSchema, resultOf } from './schemas';
 import type { InfoPriceResult, InfoPriceTicket, PriceConnection, PriceConnectionResult, QorResponse } from './types';
 
@@ -27,7 +27,7 @@ const NO_TICKETS: Record<string, InfoPriceTicket> = {};
  * client change; both operations merge the common parameters under their own.
  */
 export function useInfoPrice(): InfoPriceHolder {
-  const { qor } = useContext(QorContext);
+  const qor = useQorClient();
   const [commonParams, setCommonParams] = useState<Record<string, unknown>>({});
   // Also kept in a ref, so a run right after a change already uses the new parameters.
   const commonRef = useRef(commonParams);

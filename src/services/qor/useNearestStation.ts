@@ -1,9 +1,9 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
 import { checkRecord } from '../outsideData';
 import { PLATFORM_TOLVA, PROVIDER_TRIAS } from '../constants';
-import { QorContext, requireQor } from './QorContext';
+import { requireQor, useQorClient } from './QorContext';
 import { featureCollectionOf, poiFeatureSchema, resultOf } from './schemas';
 import type { PoiFeature } from './types';
 
@@ -16,7 +16,7 @@ export const RESPONSE_WAS_EMPTY = 'Response was empty';
 
 /** The stop nearest to a position; runs when first used and whenever the position changes. */
 export function useNearestStation(lat: number | null | undefined, lng: number | null | undefined): NearestStationHolder {
-  const { qor } = useContext(QorContext);
+  const qor = useQorClient();
   // Also once the client exists: a screen opened before it was built would otherwise stay empty.
   const hasClient = qor !== null;
   const [getNearestStationResponse, getNearestStationRequest, reset] = useAsyncRun(async () => {

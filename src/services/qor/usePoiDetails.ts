@@ -1,9 +1,9 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
 import { checkRecord } from '../outsideData';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA } from '../constants';
-import { QorContext, requireQor } from './QorContext';
+import { requireQor, useQorClient } from './QorContext';
 import { poiFeatureSchema, resultOf } from './schemas';
 import type { PoiFeature } from './types';
 
@@ -14,7 +14,7 @@ export type PoiDetailsHolder = {
 
 /** One place with its details; runs when first used and whenever the id changes. */
 export function usePoiDetails(id: string | null | undefined): PoiDetailsHolder {
-  const { qor } = useContext(QorContext);
+  const qor = useQorClient();
   // Also once the client exists: a screen opened before it was built would otherwise stay empty.
   const hasClient = qor !== null;
   const [getPoiDetailsResponse, getPoiDetailsRequest, reset] = useAsyncRun(async () => {

@@ -1,9 +1,9 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
 import { checkRecord } from '../outsideData';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA, SOURCE_MAPBOX } from '../constants';
-import { QorContext, requireQor } from './QorContext';
+import { requireQor, useQorClient } from './QorContext';
 import { poiFeatureSchema, resultOf } from './schemas';
 import type { PoiFeature } from './types';
 
@@ -12,7 +12,7 @@ import type { PoiFeature } from './types';
  * coordinate changes. Without a coordinate nothing is sent and the state is empty.
  */
 export function useReverseGeocoding(coordinate: readonly number[] | null | undefined): AsyncState<PoiFeature> {
-  const { qor } = useContext(QorContext);
+  const qor = useQorClient();
   // Also once the client exists: a screen opened before it was built would otherwise stay empty.
   const hasClient = qor !== null;
   const lng = coordinate?.[0];

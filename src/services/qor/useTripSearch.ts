@@ -1,9 +1,9 @@
-import { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
 import { checkRecord } from '../outsideData';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA } from '../constants';
-import { QorContext, requireQor } from './QorContext';
+import { requireQor, useQorClient } from './QorContext';
 import { tripAnswerSchema } from './schemas';
 import type { Connection, FeatureCollection, QorResponse } from './types';
 
@@ -45,7 +45,7 @@ type Paging = {
  * paging afresh.
  */
 export function useTripPaging({ search, next, previous }: Operations): Paging {
-  const { qor } = useContext(QorContext);
+  const qor = useQorClient();
   // Pages that answered, per direction, for the search of `generation`.
   const generation = useRef(0);
   const [pages, setPages] = useState<{ generation: number; next?: TripAnswer; previous?: TripAnswer }>({ generation: 0 });

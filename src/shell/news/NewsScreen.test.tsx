@@ -47,6 +47,8 @@ const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   mockSettings.FEEDS_URL = `${sandbox.url}/feeds`;
+  // The sandbox's first answers are slow while it warms up; the app gives a feed 10 s.
+  await Promise.all(['news', 'ticker'].map((feed) => fetch(`${sandbox.url}/feeds/${feed}.xml`).then((response) => response.text())));
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {

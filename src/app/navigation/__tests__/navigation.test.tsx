@@ -27,7 +27,7 @@ function FlagProbe() {
 }
 
 const trackScreenView = jest.fn();
-const matomo = { trackScreenView } as unknown as MatomoContextValue;
+const matomo = { trackScreenView, trackEvent: jest.fn(), trackSearch: jest.fn() } as unknown as MatomoContextValue;
 
 function renderApp(privacyAccepted?: boolean) {
   return render(

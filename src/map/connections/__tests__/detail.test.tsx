@@ -54,7 +54,7 @@ describe('the trip on the map', () => {
     const connection = trip([{ type: 'foot' }, { type: 'tram', lineNumber: '1', operator: 'tvx' }, { type: 'bus', lineNumber: '21', geometry: false }]);
     render(
       <ConfigContext.Provider value={config}>
-        <ConnectionMapLayers connection={connection} providerIcon="bicycle" />
+        <ConnectionMapLayers connection={connection} providerIcon="bicycle" userLocation={{ visible: true }} />
       </ConfigContext.Provider>,
     );
     const lines = [...fakeMapRecorder.layers.values()].filter((layer) => layer.kind === 'line');

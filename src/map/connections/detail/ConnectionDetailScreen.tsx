@@ -1,15 +1,18 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useContext, useMemo } from 'react';
+import { useContext, useLayoutEffect, useMemo } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
 import type { ConnectionDetailMapStackParamList, ScreenProps } from '../../../app/navigation/types';
-import { SharedMapContent } from '../../../platform/map';
+import { SharedMapContent, useSharedMap } from '../../../platform/map';
 import { QorContext } from '../../../services/qor';
 import { isFeatureOn } from '../../../services/settings';
 import { COLORS, useTranslation } from '../../../shell';
+import { GeolocateControlButton } from '../../kit/GeolocateControlButton';
+import { useBottomSheetSnappoints } from '../../kit/useBottomSheetSnappoints';
+import { useGeolocateControl } from '../../kit/useGeolocateControl';
 import { ConnectionTeaser } from '../teaser/ConnectionTeaser';
 import type { Connection } from '../types';
 import { ConnectionDetails } from './ConnectionDetails';
@@ -26,6 +29,16 @@ export function ConnectionDetailScreen({ route, navigation }: Props) {
   const params = route.params;
   const connection = useMemo(() => retrieveConnectionFromCache(params?.connectionId) as Connection | undefined, [retrieveConnectionFromCache, params]);
   useFitToConnection(connection);
+  const { mapRef } = useSharedMap();
+  const geolocate = useGeolocateControl(false, mapRef);
+  // The sheet rests in the middle over the map, the tab bar hidden.
+  const { bottomSheetSnappoints } = useBottomSheetSnappoints(false);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      bottomSheetSnapPoints: bottomSheetSnappoints,
+      bottomSheetIndex: 1,
+    });
+  }, [navigation, bottomSheetSnappoints]);
 
   if (!connection) {
     // The trip cache lives in memory only: a detail restored after a reload finds nothing.
@@ -43,19 +56,22 @@ export function ConnectionDetailScreen({ route, navigation }: Props) {
   return (
     <>
       <SharedMapContent>
-        <ConnectionMapLayers connection={connection} providerIcon={params.providerIcon} />
+        <ConnectionMapLayers connection={connection} providerIcon={params.providerIcon} userLocation={geolocate.getUserLocationProps()} />
       </SharedMapContent>
-      {target ? (
-        <View row right paddingH-s4 paddingB-s2 bg-white>
+      <View row spread centerV paddingH-s4 paddingB-s2 bg-white>
+        <GeolocateControlButton {...geolocate.getGeolocateControlButtonProps()} size={40} />
+        {target ? (
           <Button
             size={Button.sizes.small}
-            label={t('connectionDetailScreen.booking', { context: params.connectionSearchTabReferrer })}
+            label={t('connectionDetailScreen.booking', {
+              context: params.connectionSearchTabReferrer,
+            })}
             backgroundColor={COLORS.primary}
             onPress={() => navigation.navigate(target.route, target.params)}
             testID="connectionDetail.booking"
           />
-        </View>
-      ) : null}
+        ) : null}
+      </View>
       <BottomSheetScrollView style={{ backgroundColor: '#ffffff' }} testID="connectionDetail">
         <SafeAreaView edges={['bottom']}>
           <ConnectionTeaser

@@ -7,7 +7,12 @@ import { isWalkingPart, partsOf } from '../connectionUtils';
 import { TAB_COLORS } from '../teaser/legRow';
 import type { Connection } from '../types';
 
-export type ConnectionMapLayersProps = { connection: Connection; providerIcon?: string };
+export type ConnectionMapLayersProps = {
+  connection: Connection;
+  providerIcon?: string;
+  /** The locate control's settings for the user's position. */
+  userLocation: { visible: boolean };
+};
 
 const WALK_DASHES = [2, 1];
 const MARKER_SIZE = 32;
@@ -18,7 +23,7 @@ const pointOf = (place: { geometry?: { coordinates?: unknown } } | undefined): L
 };
 
 /** The trip drawn on the map: a coloured line and end circles per leg, start and end markers, the user. */
-export function ConnectionMapLayers({ connection, providerIcon }: ConnectionMapLayersProps) {
+export function ConnectionMapLayers({ connection, providerIcon, userLocation }: ConnectionMapLayersProps) {
   const { getVehicleColors } = useContext(ConfigContext);
   const legs = useMemo(
     () =>
@@ -67,7 +72,7 @@ export function ConnectionMapLayers({ connection, providerIcon }: ConnectionMapL
           <Icon name="place" size={MARKER_SIZE} color={COLORS.connectionArrival} testID="arrival" />
         </MarkerView>
       ) : null}
-      <UserLocation visible showsUserHeadingIndicator />
+      <UserLocation visible={userLocation.visible} showsUserHeadingIndicator />
     </>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Spacings } from 'react-native-ui-lib/style';
 
 import { useSharedMap } from '../../../platform/map';
+import { convertBboxToBounds } from '../../kit/bounds';
 import { partsOf } from '../connectionUtils';
 import type { Connection } from '../types';
 
@@ -17,11 +18,12 @@ export function useFitToConnection(connection: Connection | undefined) {
     if (!connection || fittedFor.current === connection.properties.connectionId) return undefined;
     const legs = partsOf(connection).filter((part) => part.geometry);
     if (legs.length === 0) return undefined;
-    const [west, south, east, north] = turfBbox({ type: 'FeatureCollection', features: legs } as Parameters<typeof turfBbox>[0]);
-    if (![west, south, east, north].every(Number.isFinite)) return undefined;
+    const box = turfBbox({ type: 'FeatureCollection', features: legs } as Parameters<typeof turfBbox>[0]);
+    const { ne, sw } = convertBboxToBounds(box);
+    if (!ne || !sw || ![...ne, ...sw].every(Number.isFinite)) return undefined;
     const fit = () => {
       if (!mapRef.current) return false;
-      mapRef.current.fitBounds([east, north], [west, south], Spacings.s4, 0);
+      mapRef.current.fitBounds(ne, sw, Spacings.s4, 0);
       fittedFor.current = connection.properties.connectionId;
       return true;
     };

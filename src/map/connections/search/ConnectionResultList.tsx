@@ -122,6 +122,9 @@ export function ConnectionResultList({
       data={list.connections}
       keyExtractor={(item) => item.properties.connectionId}
       renderItem={renderItem}
+      // About one screenful of cards first; the rest follow as the list scrolls.
+      initialNumToRender={5}
+      maxToRenderPerBatch={5}
       testID={`resultList.${connectionSearchTabReferrer}`}
       ListHeaderComponent={
         list.previousParams ? (

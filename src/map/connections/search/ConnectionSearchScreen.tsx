@@ -77,10 +77,11 @@ export function ConnectionSearchScreen({ route, navigation }: Props) {
 
   const choosePlace = (end: 'from' | 'to') => navigation.navigate(SEARCH_SCREEN, { onSelect: (place: unknown) => setForm(placeFields(place, end)) });
 
+  // The instant stands in for a `timestamp` not yet written back, so that writing it changes nothing.
   const requestParamsFromRoute: RequestParamsFromRoute = useMemo(() => {
     const { activeTab: _shown, ...rest } = form;
-    return rest;
-  }, [form]);
+    return { ...rest, timestamp: instant };
+  }, [form, instant]);
   const dispatchTabConnections = useCallback(
     (tabKey: ConnectionSearchProviderKey, connection: Connection | undefined) => setFirstConnections((held) => (held[tabKey] === connection ? held : { ...held, [tabKey]: connection })),
     [],

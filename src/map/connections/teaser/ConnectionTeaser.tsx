@@ -1,11 +1,10 @@
 import { memo, useContext, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import Card from 'react-native-ui-lib/card';
+import { Pressable, StyleSheet } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
 import { ConfigContext } from '../../../services/config';
-import { useTranslation } from '../../../shell';
+import { COLORS, SHADOW_STYLES, useTranslation } from '../../../shell';
 import { isCancelledPart, partsOf } from '../connectionUtils';
 import type { Connection } from '../types';
 import { ConnectionPartSeparator } from './ConnectionPartSeparator';
@@ -46,16 +45,7 @@ export const ConnectionTeaser = memo(function ConnectionTeaser({
   }, [connection, providerIcon, useProviderIcon, getVehicleColors]);
 
   return (
-    <Card
-      marginH-s4
-      marginV-s2
-      padding-s3
-      style={styles.card}
-      onPress={onPress}
-      enableShadow
-      testID="connectionTeaser"
-      accessibilityRole={onPress ? 'button' : undefined}
-    >
+    <Pressable style={styles.card} onPress={onPress} disabled={!onPress} testID="connectionTeaser" accessibilityRole={onPress ? 'button' : undefined}>
       <ConnectionTeaserHeader departureTime={values.departureTime} arrivalTime={values.arrivalTime} duration={values.duration} distance={values.distance} />
       {row.isCancelled ? (
         <Text caption bold errorColor testID="teaser.cancelled">
@@ -82,11 +72,12 @@ export const ConnectionTeaser = memo(function ConnectionTeaser({
       ) : (
         <ConnectionTeaserFooter co2Color={values.co2Color} co2Value={values.co2Value} firstDepartureStation={values.firstDepartureStation} />
       )}
-    </Card>
+    </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { minHeight: 130 },
+  // A plain raised box: a list draws many cards at once, the kit's card costs more per card.
+  card: { ...SHADOW_STYLES, shadowOpacity: 0.15, shadowRadius: 4, elevation: 2, minHeight: 130, marginHorizontal: 16, marginVertical: 8, padding: 12, borderRadius: 8, backgroundColor: COLORS.backgroundMain },
   legs: { flexWrap: 'wrap' },
 });

@@ -12,9 +12,15 @@ export class NoJexClientError extends Error {
   }
 }
 
-/** The client and user of this moment; the holders read them when a run starts. */
+/**
+ * The client and user of this moment; the holders read them when a run starts. A holder that
+ * needs the client while a signed-in user has none hurries its build.
+ */
 export function useJex(): { jex?: JexClient; userId?: string } {
-  const { jex, userId } = useContext(JexContext);
+  const { jex, userId, requestClient } = useContext(JexContext);
+  useEffect(() => {
+    if (!jex && userId) requestClient?.();
+  }, [jex, userId, requestClient]);
   return { jex, userId };
 }
 
@@ -24,7 +30,7 @@ export function useJex(): { jex?: JexClient; userId?: string } {
  * load. `input` is one more value whose change loads again.
  */
 export function useLoadWithJex(load: () => unknown, input?: unknown): void {
-  const { jex, userId } = useContext(JexContext);
+  const { jex, userId } = useJex();
   const hasClient = jex !== undefined;
   useEffect(() => {
     void load();

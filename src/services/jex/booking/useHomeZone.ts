@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useMemo, useState } from 'react';
 
 import { useAsyncRun } from '../../asyncState';
 import { logFailure, useLoadWithJex } from '../../jex/account/requests';
@@ -66,11 +66,12 @@ export function useHomeZoneQueries(lat: number | undefined, lng: number | undefi
       throw error;
     }
   });
-  useEffect(() => {
+  const loadQuote = useCallback(() => {
     if (!isGiven(lat) || !isGiven(lng) || !isGiven(radius)) return;
     void getDefinition();
     void getStops();
   }, [lat, lng, radius, getDefinition, getStops]);
+  useLoadWithJex(loadQuote);
   return { definition, stops };
 }
 

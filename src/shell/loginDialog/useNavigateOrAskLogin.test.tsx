@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
 import { AuthSessionContext, type AuthSessionContextValue } from '../../services/authSession';
-import { LoginDialogContext, LoginDialogProvider } from '../../shell';
+import { LoginDialogContext } from './LoginDialogContext';
+import { LoginDialogProvider } from './LoginDialogProvider';
 import { useNavigateOrAskLogin } from './useNavigateOrAskLogin';
 
 const session = (isLoggedIn: boolean): AuthSessionContextValue => ({
@@ -39,7 +40,7 @@ function setup(isLoggedIn: boolean) {
   return { navigate, logIn: () => view.rerender(tree(true)), logOut: () => view.rerender(tree(false)) };
 }
 
-describe('login gate of the account screen', () => {
+describe('login gate of screens that need a signed-in user', () => {
   it('opens the route at once for a signed-in user, without the dialog', () => {
     const { navigate } = setup(true);
     act(() => ask('MobilityProfileScreen'));

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
 
 import { AuthSessionContext } from '../../services/authSession';
-import { LoginDialogContext } from '../../shell';
+import { LoginDialogContext } from './LoginDialogContext';
 
 /**
  * A route that needs a signed-in user: while logged in it opens at once; while logged out the
