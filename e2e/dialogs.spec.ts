@@ -122,7 +122,8 @@ test('when the account refuses the accepted terms, the app says so and asks agai
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'Zustimmen' }).click();
 
-  await expect(page.getByText('Speichern fehlgeschlagen. Bitte versuchen Sie es erneut.')).toBeVisible();
+  // The message stands in the reopened dialog's own layer, above it, not behind it in the app.
+  await expect(page.getByTestId('dialogs.terms').getByText('Speichern fehlgeschlagen. Bitte versuchen Sie es erneut.')).toBeVisible();
   await expect(page.getByText('Aktualisierung unserer AGB')).toBeVisible();
   // The second try reaches the account.
   await page.getByRole('button', { name: 'Zustimmen' }).click();

@@ -1,4 +1,4 @@
-import { CARS } from '../../../../../sandbox/seed/places';
+import { CARS, STOPS } from '../../../../../sandbox/seed/places';
 import { startTestSandbox, type TestSandbox } from '../../../../test/sandbox';
 import type { CarSharingTrip } from '../types';
 import { useHomeZoneBooking, useHomeZoneList, useHomeZoneQueries, useHomeZoneTicket } from '../useHomeZone';
@@ -92,6 +92,10 @@ describe('home-zone holders against the sandbox', () => {
     expect(stops.query).toMatchObject({ radius: '1235' });
     expect(probe.current.queries.definition.value?.price).toBe(2880);
     expect(probe.current.queries.stops.value?.length).toBeGreaterThan(0);
+    // A home-zone stop is named by the id the place grid gives the same stop as `bookingId`.
+    const gridBookingIds = new Set(STOPS.map((stop) => stop.properties.bookingId));
+    const stopIds = (probe.current.queries.stops.value as { properties: { id: string } }[]).map((stop) => stop.properties.id);
+    expect(stopIds.filter((id) => !gridBookingIds.has(id))).toEqual([]);
     // Anna has no current zone yet.
     await waitUntil(() => probe.current.ticket.ticket.error !== undefined || probe.current.ticket.ticket.value !== undefined);
     expect(probe.current.ticket.ticket.error).toMatchObject({ status: 404 });
