@@ -21,7 +21,7 @@ export const ImprintScreen = lazyScreen(() => import('../account/legal/ImprintSc
 export const LegalScreen = lazyScreen(() => import('../account/legal/LegalScreen'), 'LegalScreen');
 export const LoginDataScreen = lazyScreen(() => import('../account/legal/LoginDataScreen'), 'LoginDataScreen');
 export const MobilityProfileScreen = lazyScreen(() => import('../account/mobilityProfile/MobilityProfileScreen'), 'MobilityProfileScreen');
-export const NextbikeAccountManagementScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'NextbikeAccountManagementScreen');
+export const NextbikeAccountManagementScreen = lazyScreen(() => import('../account/nextbike/NextbikeAccountManagementScreen'), 'NextbikeAccountManagementScreen');
 export const PaymentScreen = lazyScreen(() => import('../account/payment/PaymentScreen'), 'PaymentScreen');
 export const PersonalDataScreen = lazyScreen(() => import('../account/personalData/PersonalDataScreen'), 'PersonalDataScreen');
 export const StadtmobilAccountManagementScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'StadtmobilAccountManagementScreen');
