@@ -24,7 +24,7 @@ export const MobilityProfileScreen = lazyScreen(() => import('../account/mobilit
 export const NextbikeAccountManagementScreen = lazyScreen(() => import('../account/nextbike/NextbikeAccountManagementScreen'), 'NextbikeAccountManagementScreen');
 export const PaymentScreen = lazyScreen(() => import('../account/payment/PaymentScreen'), 'PaymentScreen');
 export const PersonalDataScreen = lazyScreen(() => import('../account/personalData/PersonalDataScreen'), 'PersonalDataScreen');
-export const StadtmobilAccountManagementScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'StadtmobilAccountManagementScreen');
+export const StadtmobilAccountManagementScreen = lazyScreen(() => import('../account/stadtmobil/StadtmobilAccountManagementScreen'), 'StadtmobilAccountManagementScreen');
 export const SupportScreen = lazyScreen(() => import('../account/legal/SupportScreen'), 'SupportScreen');
 
 export const BookingScreen = lazyScreen(() => import('../booking/placeholders/BookingScreen'), 'BookingScreen');

@@ -44,14 +44,15 @@ export function PhoneChip({ phoneNumber, testID }: { phoneNumber: string; testID
 
 /**
  * A checkbox with a marked-up text beside it: pressing the text toggles the box, pressing one of
- * its link parts (odd part numbers, in order) opens that address and leaves the box as it is.
+ * its link parts opens that address and leaves the box as it is.
  */
 export function ConsentCheckbox({
   value,
   onValueChange,
   i18nKey,
-  links = [],
-  linkIcon,
+  links = {},
+  iconParts = [],
+  partCount = 1,
   error,
   disabled,
   testID,
@@ -59,9 +60,12 @@ export function ConsentCheckbox({
   value: boolean;
   onValueChange: (value: boolean) => void;
   i18nKey: string;
-  links?: string[];
-  /** An icon drawn after each link part. */
-  linkIcon?: boolean;
+  /** The address behind each link part, by part number. */
+  links?: Record<number, string>;
+  /** Part numbers that show the "opens outside" icon. */
+  iconParts?: number[];
+  /** How many numbered parts the text has. */
+  partCount?: number;
   error?: string;
   disabled?: boolean;
   testID: string;
@@ -69,15 +73,11 @@ export function ConsentCheckbox({
   const { t } = useTranslation();
   const openLink = useOpenLink();
   const parts: ReactElement[] = [];
-  for (let index = 0; index <= links.length * 2; index += 1) {
-    const url = links[(index - 1) / 2];
-    parts.push(
-      index % 2 === 1 && url ? (
-        <LinkPart key={index} withIcon={linkIcon} onPress={() => openLink(url)} testID={`${testID}.link${(index + 1) / 2}`} />
-      ) : (
-        <Text key={index} body2 textPrimary />
-      ),
-    );
+  for (let index = 0; index < partCount; index += 1) {
+    const url = links[index];
+    if (url !== undefined) parts.push(<LinkPart key={index} onPress={() => openLink(url)} testID={`${testID}.link${index}`} />);
+    else if (iconParts.includes(index)) parts.push(<IconPart key={index} />);
+    else parts.push(<Text key={index} body2 textPrimary />);
   }
   const toggle = () => {
     if (!disabled) onValueChange(!value);
@@ -100,7 +100,7 @@ export function ConsentCheckbox({
 }
 
 // One link part of a marked-up text; its press does not reach the text around it.
-function LinkPart({ children, onPress, withIcon, testID }: { children?: ReactNode; onPress: () => void; withIcon?: boolean; testID: string }) {
+function LinkPart({ children, onPress, testID }: { children?: ReactNode; onPress: () => void; testID: string }) {
   return (
     <Text
       body2
@@ -113,12 +113,10 @@ function LinkPart({ children, onPress, withIcon, testID }: { children?: ReactNod
       testID={testID}
     >
       {children}
-      {withIcon ? (
-        <>
-          {' '}
-          <Icon name="openInNew" size={14} color={COLORS.primary} />
-        </>
-      ) : null}
     </Text>
   );
+}
+
+function IconPart() {
+  return <Icon name="openInNew" size={14} color={COLORS.primary} style={{ marginLeft: 2 }} />;
 }

@@ -93,7 +93,8 @@ export function NextbikeAccountManagementScreen({ navigation }: ScreenProps<Acco
             value={isTermsAccepted}
             onValueChange={setIsTermsAccepted}
             i18nKey={`${KEY}.form.createTos`}
-            links={[t('links.nextbikeAGB'), t('links.nextbikePrivacy')]}
+            links={{ 1: t('links.nextbikeAGB'), 3: t('links.nextbikePrivacy') }}
+            partCount={5}
             testID="nextbike.terms"
           />
           <View row right marginT-s4>
