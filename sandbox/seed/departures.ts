@@ -1,12 +1,14 @@
 import { LINES, type Feature } from './places';
 
 // The departure board of a stop: the next hour of every line that serves it. Times follow each
-// line's headway from the full hour, so the board is the same for the same minute.
+// line's headway from the full hour, so the board is the same for the same minute. Three more of
+// the first line are always there: one leaving within the minute, one cancelled and one 75
+// minutes ahead, so every kind of row can be seen at any time.
 const MINUTE = 60_000;
 
 export function departureList(stop: Feature, now: number, count = 12) {
   const servingLines = (stop.properties.extended?.servingLines ?? []) as { properties: { lineNumber: string } }[];
-  const entries: { at: number; delay: number; lineIndex: number; trip: number }[] = [];
+  const entries: { at: number; delay: number; lineIndex: number; trip: number; cancelled?: boolean }[] = [];
   servingLines.forEach(({ properties }, lineIndex) => {
     const line = LINES.find((candidate) => candidate.lineNumber === properties.lineNumber);
     if (!line) return;
@@ -20,10 +22,17 @@ export function departureList(stop: Feature, now: number, count = 12) {
       if (at + delay >= now) entries.push({ at, delay, lineIndex, trip });
     }
   });
-  return entries
-    .sort((a, b) => a.at + a.delay - (b.at + b.delay))
-    .slice(0, count)
-    .map(({ at, delay, lineIndex, trip }) => {
+  const regular = entries.sort((a, b) => a.at + a.delay - (b.at + b.delay)).slice(0, count);
+  const fixed = servingLines.length
+    ? [
+        { at: now + 20_000, delay: 0, lineIndex: 0, trip: 0 },
+        { at: now + 10 * MINUTE, delay: 0, lineIndex: 0, trip: 1, cancelled: true },
+        { at: now + 75 * MINUTE, delay: 0, lineIndex: 0, trip: 2 },
+      ]
+    : [];
+  return [...regular, ...fixed]
+    .filter(({ lineIndex }) => LINES.some((candidate) => candidate.lineNumber === servingLines[lineIndex].properties.lineNumber))
+    .map(({ at, delay, lineIndex, trip, cancelled }) => {
       const line = LINES.find((candidate) => candidate.lineNumber === servingLines[lineIndex].properties.lineNumber)!;
       const towardsEnd = trip % 2 === 0;
       return {
@@ -36,8 +45,8 @@ export function departureList(stop: Feature, now: number, count = 12) {
             type: 'station',
             source: 'TRIAS',
             extended: {
-              platform: line.type === 'suburbanTrain' ? `Gleis ${towardsEnd ? 1 : 2}` : towardsEnd ? 'A' : 'B',
-              platformType: line.type === 'suburbanTrain' ? 'track' : 'platform',
+              platform: line.type === 'suburbanTrain' ? (towardsEnd ? '1' : '2') : towardsEnd ? 'A' : 'B',
+              platformType: line.type === 'suburbanTrain' ? 'TRAIN_PLATFORM' : 'BUS_PLATFORM',
               scheduledDepartureTime: at,
               realDepartureTime: at + delay,
             },
@@ -54,7 +63,7 @@ export function departureList(stop: Feature, now: number, count = 12) {
             source: 'TRIAS',
             destination: towardsEnd ? line.to : line.from,
             // One trip in nine is cancelled.
-            extended: { realtimeStatus: trip % 9 === 4 ? 'TRIP_CANCELLED' : 'PUNCTUAL' },
+            extended: { realtimeStatus: cancelled || trip % 9 === 4 ? 'TRIP_CANCELLED' : 'PUNCTUAL' },
           },
         },
       };

@@ -334,7 +334,12 @@ export function carStationFeature(index: number, now: number): Feature {
       lines: { line_1: `stadtmobil ${station.seed.name}`, line_2: station.seed.street },
       extended: {
         vehicles,
-        text: [{ cleanedContent: `${station.seed.street}<br>Stellplätze sind mit „stadtmobil“ beschildert.<br>Schlüssel im Fahrzeug, Öffnen per Kundenkarte oder App.` }],
+        // Backend HTML, with markup the app must not run or follow.
+        text: [
+          {
+            cleanedContent: `<p><strong>${station.seed.street}</strong></p>Stellplätze sind mit „stadtmobil“ beschildert.<BR />Schlüssel im Fahrzeug, Öffnen per <u>Kundenkarte</u> oder App &amp; Web.<script>alert(1)</script> <a href="https://example.org">Hinweise</a>`,
+          },
+        ],
       },
     },
   };

@@ -48,5 +48,5 @@ export const ConnectionDetailScreen = lazyScreen(() => import('../map/connection
 export const ConnectionSearchScreen = lazyScreen(() => import('../map/connections/search/ConnectionSearchScreen'), 'ConnectionSearchScreen');
 export const FavouriteScreen = lazyScreen(() => import('../map/favourites/FavouriteScreen'), 'FavouriteScreen');
 export const LocationSelectionMapScreen = lazyScreen(() => import('../map/search/LocationSelectionMapScreen'), 'LocationSelectionMapScreen');
-export const PoiDetailScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'PoiDetailScreen');
+export const PoiDetailScreen = lazyScreen(() => import('../map/places/detail/PoiDetailScreen'), 'PoiDetailScreen');
 export const SearchScreen = lazyScreen(() => import('../map/search/SearchScreen'), 'SearchScreen');

@@ -1,0 +1,142 @@
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { ActivityIndicator } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Button from 'react-native-ui-lib/button';
+import Text from 'react-native-ui-lib/text';
+import View from 'react-native-ui-lib/view';
+
+import {
+  BOOKING_DETAIL_STADTMOBIL_SCREEN,
+  BOOKING_STACK,
+  CONNECTION_SEARCH_SCREEN,
+  CONNECTION_SEARCH_STACK,
+  PUBLIC_TRANSPORT_BOOKING_SCREEN,
+  QR_CODE_SCANNER_SCREEN,
+} from '../../../app/routes';
+import type { MapStackParamList, ScreenProps } from '../../../app/navigation/types';
+import { SharedMapContent, useSharedMap } from '../../../platform/map';
+import { useFavourites } from '../../../services/jex/account/useFavourites';
+import type { FavoriteLocation } from '../../../services/jex/account/types';
+import { usePoiDetails } from '../../../services/qor/usePoiDetails';
+import { COLORS, SnackbarContext, useTranslation } from '../../../shell';
+import { FavouriteDialog } from '../../favourites/FavouriteDialog';
+import { useBottomSheetSnappoints } from '../../kit/useBottomSheetSnappoints';
+import { PoiMarkerLayer } from '../PoiMarkerLayer';
+import { PoiDetailGeneric, SECTION_BY_SOURCE, type PoiDetailSectionProps } from './PoiDetailSections';
+
+type Props = ScreenProps<MapStackParamList, 'PoiDetailScreen'>;
+
+/** One place over the map: its details by kind, with route, ticket, booking, rent and favourite. */
+export function PoiDetailScreen({ route, navigation }: Props) {
+  const { t } = useTranslation();
+  const poiId = route.params?.id ?? route.params?.poiId;
+  const { getPoiDetailsResponse: details, getPoiDetailsRequest } = usePoiDetails(poiId);
+  const poi = details.value;
+  // Each answer draws its section afresh, so the board counts from when it arrived.
+  const [answerCount, setAnswerCount] = useState(0);
+  const [shownPoi, setShownPoi] = useState(poi);
+  if (shownPoi !== poi) {
+    setShownPoi(poi);
+    setAnswerCount((count) => count + 1);
+  }
+  const { favourites, fetchFavourites, createFavouriteRequest, updateFavouriteRequest, deleteFavouriteRequest } = useFavourites();
+  const favourite = useMemo(() => favourites.value?.find((entry: FavoriteLocation) => entry.properties.featureId === poiId), [favourites.value, poiId]);
+  const [isDialogVisible, setIsDialogVisible] = useState(false);
+  const { enqueueSnackbar } = useContext(SnackbarContext);
+  const { mapRef } = useSharedMap();
+
+  const { bottomSheetSnappoints, handleViewLayoutChange } = useBottomSheetSnappoints();
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: poi?.properties.name ?? 'Details', bottomSheetSnapPoints: bottomSheetSnappoints, bottomSheetIndex: poi ? 1 : 0 });
+  }, [navigation, poi, bottomSheetSnappoints]);
+
+  const coordinates = poi?.geometry.coordinates;
+  useEffect(() => {
+    if (coordinates?.length === 2) mapRef.current?.moveTo([coordinates[0], coordinates[1]]);
+  }, [mapRef, coordinates]);
+
+  const save = async (name: string) => {
+    if (!poi) return;
+    const saved = favourite ? await updateFavouriteRequest(favourite, name) : await createFavouriteRequest(poi, name);
+    // The dialog stays open with the typed name, so nothing typed is lost.
+    if (saved === undefined) return enqueueSnackbar(t('poiDetailScreen.error', { context: 'saveFailed' }));
+    await fetchFavourites();
+    setIsDialogVisible(false);
+  };
+  const remove = async (id: string) => {
+    await deleteFavouriteRequest(id);
+    await fetchFavourites();
+    setIsDialogVisible(false);
+  };
+
+  let content = null;
+  if (details.loading && !poi) content = <ActivityIndicator size="large" color={COLORS.primary} style={{ marginTop: 24 }} testID="poiDetail.loading" />;
+  else if (poi) {
+    const { properties } = poi;
+    const position = poi.geometry.coordinates;
+    const sectionProps: PoiDetailSectionProps = {
+      poi,
+      isFavourite: favourite !== undefined,
+      onFavourite: () => setIsDialogVisible(true),
+      onRoute: () =>
+        navigation.navigate(CONNECTION_SEARCH_STACK, {
+          screen: CONNECTION_SEARCH_SCREEN,
+          params: { toLat: position[1], toLng: position[0], toName: properties.name },
+        }),
+      onTicket: () =>
+        navigation.navigate(BOOKING_STACK, {
+          screen: PUBLIC_TRANSPORT_BOOKING_SCREEN,
+          // The booking hub stays beneath the form, so back leads there.
+          initial: false,
+          params: {
+            departureStopId: properties.bookingId,
+            departureStopName: properties.name,
+            departureStopOperator: properties.extended?.operator,
+            departureStopTariffzone: properties.extended?.tariffZones,
+            departureStopCoordinates: position,
+          },
+        }),
+      onRent: () => navigation.navigate(QR_CODE_SCANNER_SCREEN),
+      onCar: (car) => navigation.navigate(BOOKING_DETAIL_STADTMOBIL_SCREEN, { poiId: car.id, stationName: properties.name }),
+    };
+    const source = typeof properties.source === 'string' ? properties.source.toLowerCase() : '';
+    const Section = source ? (SECTION_BY_SOURCE[source] ?? PoiDetailGeneric) : null;
+    content = Section ? <Section key={answerCount} {...sectionProps} /> : null;
+  } else if (details.error) {
+    content = (
+      <View padding-page testID="poiDetail.failed">
+        <Text body textPrimary marginB-s4>
+          {t('poiDetailScreen.error', { context: 'loadFailed' })}
+        </Text>
+        <View row style={{ gap: 8 }}>
+          <Button outline outlineColor={COLORS.primary} color={COLORS.primary} label={t('ui.goBack')} onPress={() => navigation.goBack()} testID="poiDetail.back" />
+          <Button backgroundColor={COLORS.primary} label={t('poiDetailScreen.retry')} onPress={() => void getPoiDetailsRequest()} testID="poiDetail.retry" />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View flex onLayout={handleViewLayoutChange} testID="poiDetail">
+      {poi ? (
+        <SharedMapContent>
+          <PoiMarkerLayer feature={poi} />
+        </SharedMapContent>
+      ) : null}
+      <BottomSheetScrollView style={{ backgroundColor: '#ffffff' }}>
+        <SafeAreaView edges={['bottom']}>
+          <FavouriteDialog
+            favourite={favourite ?? poi}
+            isAlreadyFavourite={favourite !== undefined}
+            visible={isDialogVisible}
+            onDismiss={() => setIsDialogVisible(false)}
+            handleCreateFavourite={(name) => void save(name)}
+            handleDeleteUpdate={(id) => void remove(id)}
+          />
+          {content}
+        </SafeAreaView>
+      </BottomSheetScrollView>
+    </View>
+  );
+}
