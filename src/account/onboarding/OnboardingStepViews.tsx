@@ -7,10 +7,9 @@ import Carousel from 'react-native-ui-lib/carousel';
 import View from 'react-native-ui-lib/view';
 
 import { PAYMENT_SCREEN, PERSONAL_DATA_SCREEN } from '../../app/routes';
-import { AuthSessionContext } from '../../services/authSession';
 import { useBookingConditions } from '../../services/bookingRules';
 import { MatomoContext } from '../../services/matomo';
-import { COLORS, getImage, Icon, ImageTextPanel, SnackbarContext, useTranslation } from '../../shell';
+import { COLORS, getImage, Icon, ImageTextPanel, useStartLogin, useTranslation } from '../../shell';
 import { VerifyEmailDialog } from '../bookingConditions/VerifyEmailDialog';
 import { loginStepRule } from './onboardingSteps';
 
@@ -104,11 +103,9 @@ export function OnboardingIntroStep({ onComplete }: StepProps) {
 export function OnboardingLoginStep({ onComplete }: StepProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { login } = useContext(AuthSessionContext);
-  const { enqueueSnackbar } = useContext(SnackbarContext);
   const { isLoggedIn, isEmailVerified, isPersonalDataComplete, reload } = useBookingConditions();
   const [isVerifyDialogOpen, setIsVerifyDialogOpen] = useState(false);
-  const [isLoggingIn, setIsLoggingIn] = useState(false);
+  const { isLoggingIn, startLogin } = useStartLogin('bookingConditionsCompletionSteps.loginFailed');
 
   useFocusEffect(useCallback(() => reload(), [reload]));
 
@@ -123,18 +120,6 @@ export function OnboardingLoginStep({ onComplete }: StepProps) {
     if (action === 'complete') latest.current.onComplete();
     else if (action === 'openPersonalData') latest.current.navigation.navigate(PERSONAL_DATA_SCREEN as never);
   }, [isLoggedIn, isEmailVerified, isPersonalDataComplete]);
-
-  const startLogin = async () => {
-    if (isLoggingIn) return;
-    setIsLoggingIn(true);
-    try {
-      await login();
-    } catch {
-      enqueueSnackbar(t('bookingConditionsCompletionSteps.loginFailed'));
-    } finally {
-      setIsLoggingIn(false);
-    }
-  };
   const proceed = () => {
     if (!isLoggedIn) void startLogin();
     else if (!isEmailVerified) setIsVerifyDialogOpen(true);
