@@ -10,7 +10,7 @@
 // their own work lands; the line of each is where it is swapped in.
 import { lazyScreen } from './navigation/lazyScreen';
 
-export { MapHomeScreen } from './navigation/placeholders/MapHomeScreen';
+export { MapHomeScreen } from '../map/home/MapHomeScreen';
 
 export const OnboardingScreen = lazyScreen(() => import('../account/placeholders/OnboardingScreen'), 'OnboardingScreen');
 
