@@ -43,7 +43,7 @@ export const QrCodeScannerScreen = lazyScreen(() => import('../booking/placehold
 
 export const NewsScreen = lazyScreen(() => import('../shell/news/NewsScreen'), 'NewsScreen');
 
-export const CategoryScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'CategoryScreen');
+export const CategoryScreen = lazyScreen(() => import('../map/home/CategoryScreen'), 'CategoryScreen');
 export const ConnectionDetailScreen = lazyScreen(() => import('../map/connections/detail/ConnectionDetailScreen'), 'ConnectionDetailScreen');
 export const ConnectionSearchScreen = lazyScreen(() => import('../map/connections/search/ConnectionSearchScreen'), 'ConnectionSearchScreen');
 export const FavouriteScreen = lazyScreen(() => import('../map/favourites/FavouriteScreen'), 'FavouriteScreen');

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { MapViewHandle } from '../../platform/map';
 import { format } from '../../shell';
+import { distanceInMetres } from './CategoryScreen';
 import { useFlyToPlace } from './useMapScreenView';
 import { categoryMapSetup, HOME_CITY, homeMapSetup, homeZoneRemainingSeconds, positionView } from './viewSetup';
 
@@ -57,7 +58,7 @@ describe('flying to a place', () => {
 
   it('opens the place as the flight ends, and not at all once the screen lost focus or went away', () => {
     const mapRef = { current: camera() };
-    const { result, rerender, unmount } = renderHook(({ focused }) => useFlyToPlace(mapRef, focused), { initialProps: { focused: true } });
+    const { result, rerender, unmount } = renderHook(({ focused }: { focused: boolean }) => useFlyToPlace(mapRef, focused), { initialProps: { focused: true } });
     const arrived = jest.fn();
     act(() => result.current([8.4, 49], arrived));
     expect(mapRef.current.flyTo).toHaveBeenCalledWith([8.4, 49], 1000);
@@ -78,5 +79,14 @@ describe('flying to a place', () => {
     unmount();
     act(() => jest.advanceTimersByTime(2000));
     expect(unmounted).not.toHaveBeenCalled();
+  });
+});
+
+describe('nearest list distances', () => {
+  it('are whole metres, cut toward zero', () => {
+    const place = (lng: number) => ({ type: 'Feature', geometry: { type: 'Point', coordinates: [lng, 49] }, properties: { id: 'p' } }) as never;
+    // 0.001 degrees of longitude at 49° north is about 72.9 m.
+    expect(distanceInMetres([8.4, 49], place(8.401))).toBe(72);
+    expect(distanceInMetres([8.4, 49], place(8.4))).toBe(0);
   });
 });
