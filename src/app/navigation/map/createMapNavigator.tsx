@@ -95,7 +95,9 @@ function MapNavigator({
   const mapRef = useRef<MapViewHandle>(null);
   const lastView = useRef<MapViewChange | undefined>(undefined);
   const listeners = useRef(new Set<(change: MapViewChange) => void>());
-  const mapContentHost = `map-content-${useId()}`;
+  const hostId = useId();
+  const mapContentHost = `map-content-${hostId}`;
+  const overlayHost = `map-overlay-${hostId}`;
 
   const onViewChange = useCallback((change: MapViewChange) => {
     lastView.current = change;
@@ -112,8 +114,9 @@ function MapNavigator({
         return () => listeners.current.delete(listener);
       },
       mapContentHost,
+      overlayHost,
     }),
-    [isMapEnabled, mapContentHost],
+    [isMapEnabled, mapContentHost, overlayHost],
   );
 
   const focusedRoute = state.routes[state.index];
@@ -166,17 +169,22 @@ function MapNavigator({
             ) : (
               <MapUnavailable />
             )}
+            <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+              <PortalHost name={overlayHost} />
+            </View>
             {state.routes.map((route, index) => {
               const descriptor = descriptors[route.key];
               const isFocused = index === state.index;
               if (descriptor.options.bottomSheet) {
-                if (!isFocused) return null;
+                // A covered sheet stays mounted, hidden, so back finds its list and view as they were.
                 return (
-                  <Suspense key={route.key} fallback={null}>
-                    <MapSheet snapPoints={descriptor.options.bottomSheetSnapPoints ?? DEFAULT_SNAP_POINTS} index={descriptor.options.bottomSheetIndex ?? 1}>
-                      {descriptor.render()}
-                    </MapSheet>
-                  </Suspense>
+                  <View key={route.key} style={[StyleSheet.absoluteFill, !isFocused && styles.hidden]} pointerEvents={isFocused ? 'box-none' : 'none'}>
+                    <Suspense fallback={null}>
+                      <MapSheet snapPoints={descriptor.options.bottomSheetSnapPoints ?? DEFAULT_SNAP_POINTS} index={descriptor.options.bottomSheetIndex ?? 1}>
+                        {descriptor.render()}
+                      </MapSheet>
+                    </Suspense>
+                  </View>
                 );
               }
               return (
