@@ -12,7 +12,7 @@ import { lazyScreen } from './navigation/lazyScreen';
 
 export { MapHomeScreen } from '../map/home/MapHomeScreen';
 
-export const OnboardingScreen = lazyScreen(() => import('../account/placeholders/OnboardingScreen'), 'OnboardingScreen');
+export const OnboardingScreen = lazyScreen(() => import('../account/onboarding/OnboardingScreen'), 'OnboardingScreen');
 
 export const AccountScreen = lazyScreen(() => import('../account/accountScreen/AccountScreen'), 'AccountScreen');
 export const AccountManagementScreen = lazyScreen(() => import('../account/accountScreen/AccountManagementScreen'), 'AccountManagementScreen');
