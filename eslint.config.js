@@ -51,7 +51,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: { 'import/no-restricted-paths': ['error', { basePath: path.resolve('.'), zones }] },
+    rules: { 'import/no-restricted-paths': ['error', { basePath: path.resolve('.'), zones }], 'import/no-cycle': 'error' },
   },
   {
     // The control kit's own ticked controls tell the web's screen readers nothing; the shell's do.

@@ -14,7 +14,8 @@ import { PeriodProvider } from '../services/period';
 import { PrivacyProvider } from '../services/privacy';
 import { QorProvider } from '../services/qor';
 import { settings } from '../services/settings';
-import { ErrorBoundary, GlobalDialogs, LocalisationProvider, LoginDialogProvider, SessionNotices } from '../shell';
+import { ErrorBoundary, LocalisationProvider, LoginDialogProvider, SessionNotices } from '../shell';
+import { GlobalDialogs } from './dialogs';
 import { MainNavigation, SnackbarProvider } from './NavigationIndex';
 
 /** The key-value debug bridge is part of development builds that ask for it, and of no other. */

@@ -10,7 +10,7 @@
 // their own work lands; the line of each is where it is swapped in.
 import { lazyScreen } from './navigation/lazyScreen';
 
-export { MapHomeScreen } from './navigation/placeholders/MapHomeScreen';
+export { MapHomeScreen } from '../map/home/MapHomeScreen';
 
 export const OnboardingScreen = lazyScreen(() => import('../account/onboarding/OnboardingScreen'), 'OnboardingScreen');
 
@@ -43,7 +43,7 @@ export const QrCodeScannerScreen = lazyScreen(() => import('../booking/placehold
 
 export const NewsScreen = lazyScreen(() => import('../shell/news/NewsScreen'), 'NewsScreen');
 
-export const CategoryScreen = lazyScreen(() => import('./navigation/placeholders/mapScreens'), 'CategoryScreen');
+export const CategoryScreen = lazyScreen(() => import('../map/home/CategoryScreen'), 'CategoryScreen');
 export const ConnectionDetailScreen = lazyScreen(() => import('../map/connections/detail/ConnectionDetailScreen'), 'ConnectionDetailScreen');
 export const ConnectionSearchScreen = lazyScreen(() => import('../map/connections/search/ConnectionSearchScreen'), 'ConnectionSearchScreen');
 export const FavouriteScreen = lazyScreen(() => import('../map/favourites/FavouriteScreen'), 'FavouriteScreen');

@@ -8,19 +8,7 @@ export * from './controls/UiKitIndex';
 export { PlaceholderScreen, type PlaceholderScreenProps } from './controls/PlaceholderScreen';
 export { format, FORMAT_NAMES, i18n, LocalisationProvider, t, Trans, useTranslation } from './localisation';
 export type { DateInput, FormatName, IntervalInput, TransProps } from './localisation';
-export {
-  BookingConditionsCompletionDialog,
-  BookingConditionsCompletionSteps,
-  FairtiqDialog,
-  GlobalDialogs,
-  IncidentsDialog,
-  LoginDialog,
-  MapHomeZoneScreenInfoDialog,
-  MobilityProviderTosConfirmationDialog,
-  SaveOrBookHomeZoneDialog,
-  useDialogFrame,
-  VerifyEmailDialog,
-} from './dialogs';
+export { AcceptPrivacyDialog, AcceptTermsAndConditionsDialog, IncidentsDialog, LoginDialog, useDialogFrame } from './dialogs';
 export { isAppLink, isWebLink, openLink, openWebLink, useOpenLink, type LinkTarget } from './links';
 export { ErrorBoundary, FailureNotice, screenBoundaryLayout } from './errorBoundary';
 export type { ErrorBoundaryProps, FailureNoticeProps } from './errorBoundary';

@@ -9,3 +9,9 @@ export function SharedMapContent({ children }: { children: ReactNode }) {
   if (!isEnabled) return null;
   return <Portal hostName={mapContentHost}>{children}</Portal>;
 }
+
+/** Draws floating controls (chips, buttons) above the map of the enclosing map navigator. */
+export function SharedMapOverlay({ children }: { children: ReactNode }) {
+  const { overlayHost } = useSharedMap();
+  return <Portal hostName={overlayHost}>{children}</Portal>;
+}

@@ -13,6 +13,8 @@ export type SharedMap = {
   subscribeViewChange: (listener: (change: MapViewChange) => void) => () => void;
   /** Name of the portal host inside the map where screens draw sources, layers and markers. */
   mapContentHost: string;
+  /** Name of the portal host above the map (below the sheets) for a screen's floating controls. */
+  overlayHost: string;
 };
 
 /** The one map a map navigator shows beneath all its screens. */

@@ -1,6 +1,6 @@
 export { MapView } from './MapView';
 export { CircleLayer, FillLayer, LineLayer, MarkerView, requestLocationPermission, ShapeSource, SymbolLayer, UserLocation } from './MapContent';
-export { SharedMapContent } from './SharedMapContent';
+export { SharedMapContent, SharedMapOverlay } from './SharedMapContent';
 export { SharedMapContext, useSharedMap } from './SharedMapContext';
 export type { SharedMap } from './SharedMapContext';
 export { resolveMapboxUrl, resolveStyleResource } from './mapboxUrl';

@@ -1,4 +1,3 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { PortalHost } from '@gorhom/portal';
 import { Header, getHeaderTitle } from '@react-navigation/elements';
 import {
@@ -15,7 +14,7 @@ import {
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { useCallback, useId, useMemo, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useId, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MapView, SharedMapContext, type MapViewChange, type MapViewHandle, type SharedMap } from '../../../platform/map';
@@ -65,6 +64,10 @@ type MapNavigatorProps = DefaultNavigatorOptions<
 
 const DEFAULT_SNAP_POINTS = [70, '25%', '100%'];
 
+// The sheet (and its gesture and animation code) comes with the first screen that asks for one;
+// the home map draws none.
+const MapSheet = lazy(() => import('./MapSheet').then((module) => ({ default: module.MapSheet })));
+
 function MapNavigator({
   id,
   initialRouteName,
@@ -92,7 +95,9 @@ function MapNavigator({
   const mapRef = useRef<MapViewHandle>(null);
   const lastView = useRef<MapViewChange | undefined>(undefined);
   const listeners = useRef(new Set<(change: MapViewChange) => void>());
-  const mapContentHost = `map-content-${useId()}`;
+  const hostId = useId();
+  const mapContentHost = `map-content-${hostId}`;
+  const overlayHost = `map-overlay-${hostId}`;
 
   const onViewChange = useCallback((change: MapViewChange) => {
     lastView.current = change;
@@ -109,8 +114,9 @@ function MapNavigator({
         return () => listeners.current.delete(listener);
       },
       mapContentHost,
+      overlayHost,
     }),
-    [isMapEnabled, mapContentHost],
+    [isMapEnabled, mapContentHost, overlayHost],
   );
 
   const focusedRoute = state.routes[state.index];
@@ -163,20 +169,22 @@ function MapNavigator({
             ) : (
               <MapUnavailable />
             )}
+            <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+              <PortalHost name={overlayHost} />
+            </View>
             {state.routes.map((route, index) => {
               const descriptor = descriptors[route.key];
               const isFocused = index === state.index;
               if (descriptor.options.bottomSheet) {
-                if (!isFocused) return null;
+                // A covered sheet stays mounted, hidden, so back finds its list and view as they were.
                 return (
-                  <BottomSheet
-                    key={route.key}
-                    snapPoints={descriptor.options.bottomSheetSnapPoints ?? DEFAULT_SNAP_POINTS}
-                    index={descriptor.options.bottomSheetIndex ?? 1}
-                    enableDynamicSizing={false}
-                  >
-                    <BottomSheetView style={styles.sheet}>{descriptor.render()}</BottomSheetView>
-                  </BottomSheet>
+                  <View key={route.key} style={[StyleSheet.absoluteFill, !isFocused && styles.hidden]} pointerEvents={isFocused ? 'box-none' : 'none'}>
+                    <Suspense fallback={null}>
+                      <MapSheet snapPoints={descriptor.options.bottomSheetSnapPoints ?? DEFAULT_SNAP_POINTS} index={descriptor.options.bottomSheetIndex ?? 1}>
+                        {descriptor.render()}
+                      </MapSheet>
+                    </Suspense>
+                  </View>
                 );
               }
               return (
@@ -199,7 +207,6 @@ function MapNavigator({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
-  sheet: { flex: 1 },
   hidden: { display: 'none' },
 });
 

@@ -40,7 +40,7 @@ export function useHomeZoneList(active: boolean) {
   useLoadWithJex(getHomeZonesByUser, active);
   const value = list.value;
   const finishedHomezones = useMemo(() => (Array.isArray(value) ? finishedHomeZonesOf(value, receivedAt) : undefined), [value, receivedAt]);
-  return { list, getHomeZonesByUser, finishedHomezones };
+  return { list, getHomeZonesByUser, finishedHomezones, receivedAt };
 }
 
 /** The price and the stops of a circle; asked whenever the centre or the radius changes. */

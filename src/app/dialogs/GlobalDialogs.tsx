@@ -6,15 +6,10 @@ import { useTermsAndConditions } from '../../services/jex/account';
 import { OnboardingFinishedContext } from '../../services/onboarding';
 import { PrivacyContext } from '../../services/privacy';
 import { useIncidents } from '../../services/qor';
-import { LoginDialogContext } from '../loginDialog';
-import { AcceptPrivacyDialog } from './AcceptPrivacyDialog';
-import { AcceptTermsAndConditionsDialog } from './AcceptTermsAndConditionsDialog';
-import { isGloballyBlocked, isTermsUpdateDue, isVerifyEmailDialogDue } from './globalDialogRules';
-import { IncidentsDialog } from './IncidentsDialog';
-import { LoginDialog } from './LoginDialog';
 import { VerifyEmailDialog } from '../../account';
+import { AcceptPrivacyDialog, AcceptTermsAndConditionsDialog, IncidentsDialog, LoginDialog, LoginDialogContext, useDialogFrame } from '../../shell';
+import { isGloballyBlocked, isTermsUpdateDue, isVerifyEmailDialogDue } from './globalDialogRules';
 import { useInputsChanged } from './useInputsChanged';
-import { useDialogFrame } from './dismissal';
 
 /** The dialogs that concern the whole app, shown over whatever screen is up. */
 export function GlobalDialogs() {

@@ -10,10 +10,10 @@ import { PrivacyContext, type PrivacyContextValue } from '../../services/privacy
 import { QorProvider } from '../../services/qor';
 import { loginAs, type TestTokens } from '../../test/login';
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
-import '../localisation';
-import { LoginDialogProvider } from '../loginDialog';
-import { SnackbarProvider } from '../snackbar';
-import { applyTheme } from '../theme';
+import '../../shell/localisation';
+import { LoginDialogProvider } from '../../shell/loginDialog';
+import { SnackbarProvider } from '../../shell/snackbar';
+import { applyTheme } from '../../shell/theme';
 import { GlobalDialogs } from './GlobalDialogs';
 
 // Sandbox answers take longer while the whole suite runs in parallel.

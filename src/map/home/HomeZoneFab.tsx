@@ -1,0 +1,78 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useContext } from 'react';
+import Text from 'react-native-ui-lib/text';
+import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
+import View from 'react-native-ui-lib/view';
+import { Spacings } from 'react-native-ui-lib/style';
+
+import { BOOKING_HOME_ZONE_SCREEN, BOOKING_STACK, HOME_ZONE_TICKET_SCREEN } from '../../app/routes';
+import { AuthSessionContext } from '../../services/authSession';
+import { useHomeZoneList } from '../../services/jex/booking';
+import type { HomeZoneListItem } from '../../services/jex/booking/types';
+import { COLORS, Icon, LoginDialogContext, SHADOW_STYLES, useTranslation } from '../../shell';
+import { homeZoneRemainingSeconds } from './viewSetup';
+
+export type HomeZoneFabProps = {
+  /** Route name of the screen showing the button; the home-zone screens go back by it. */
+  referrer: string;
+  navigate: (route: string, params: object) => void;
+};
+
+const SIZE = 50;
+const shadow = [SHADOW_STYLES, { shadowOpacity: 0.2, shadowRadius: 6 }];
+
+/** The home-zone button: the ticket of an active zone, or the way to buy one. */
+export function HomeZoneFab({ referrer, navigate }: HomeZoneFabProps) {
+  const { t } = useTranslation();
+  const { isLoggedIn } = useContext(AuthSessionContext);
+  const { setIsLoginRedirectDialogVisible } = useContext(LoginDialogContext);
+  const { list, getHomeZonesByUser, receivedAt } = useHomeZoneList(true);
+  const zones = list.value as HomeZoneListItem[] | undefined;
+  // As of when the list arrived; it does not count down while shown.
+  const remainingSeconds = isLoggedIn ? homeZoneRemainingSeconds(zones, receivedAt) : undefined;
+  useFocusEffect(
+    useCallback(() => {
+      void getHomeZonesByUser();
+    }, [getHomeZonesByUser]),
+  );
+
+  const press = () => {
+    if (!isLoggedIn) {
+      setIsLoginRedirectDialogVisible(true);
+      return;
+    }
+    navigate(BOOKING_STACK, { screen: remainingSeconds === undefined ? BOOKING_HOME_ZONE_SCREEN : HOME_ZONE_TICKET_SCREEN, initial: false, params: { referrer } });
+  };
+
+  const badgeSize = Spacings.s5;
+  return (
+    <TouchableOpacity
+      center
+      bg-white
+      style={[{ width: SIZE, height: SIZE, borderRadius: SIZE / 2 }, shadow]}
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel="Homezone"
+      testID="homeZoneFab"
+    >
+      <Icon name="homezone" color={COLORS.homezone} />
+      <View
+        center
+        style={[
+          { position: 'absolute', top: -badgeSize / 3, right: -badgeSize / 2, minWidth: badgeSize, height: badgeSize, borderRadius: badgeSize / 2, paddingHorizontal: 6 },
+          { backgroundColor: remainingSeconds === undefined ? COLORS.primary : COLORS.homezone },
+          shadow,
+        ]}
+        testID="homeZoneFab.badge"
+      >
+        {remainingSeconds === undefined ? (
+          <Icon name="addContent" color="#FFFFFF" size={Spacings.s3} />
+        ) : (
+          <Text body white numberOfLines={1} testID="homeZoneFab.validity">
+            {t('homeZoneFab.homeZoneValidity', { remainingSeconds })}
+          </Text>
+        )}
+      </View>
+    </TouchableOpacity>
+  );
+}

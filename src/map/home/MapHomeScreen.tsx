@@ -1,0 +1,100 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Text from 'react-native-ui-lib/text';
+import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
+import View from 'react-native-ui-lib/view';
+
+import { MAP_HOME_SCREEN, POI_DETAIL_SCREEN, SEARCH_SCREEN } from '../../app/routes';
+import type { MapStackParamList, ScreenProps } from '../../app/navigation/types';
+import { LineLayer, ShapeSource, SharedMapContent, useSharedMap, UserLocation, type LngLat } from '../../platform/map';
+import { PROVIDER_NEXTBIKE, PROVIDER_STADTMOBIL, PROVIDER_TRIAS } from '../../services/constants';
+import { useHomeZoneTicket } from '../../services/jex/booking';
+import type { PoiFeature } from '../../services/qor';
+import { COLORS, Icon, SHADOW_STYLES, useTranslation } from '../../shell';
+import { GeolocateControlButton } from '../kit/GeolocateControlButton';
+import { useGeolocateControl } from '../kit/useGeolocateControl';
+import { useHomeZoneBounds } from '../kit/useHomeZoneBounds';
+import { useSharedMapView } from '../kit/useSharedMapView';
+import { PoiGridLayer } from '../places/PoiGridLayer';
+import { HomeZoneFab } from './HomeZoneFab';
+import { useFlyToPlace, useViewSetupOnFocus } from './useMapScreenView';
+import { homeMapSetup } from './viewSetup';
+
+const floating = [SHADOW_STYLES, { shadowOpacity: 0.2, shadowRadius: 6 }];
+// Stops are drawn last, over the sharing stations.
+const PROVIDERS = [PROVIDER_NEXTBIKE, PROVIDER_STADTMOBIL, PROVIDER_TRIAS];
+
+const placeCoordinates = (place: unknown): LngLat | undefined => {
+  const coordinates = (place as PoiFeature | undefined)?.geometry?.coordinates;
+  return coordinates?.length === 2 ? [coordinates[0], coordinates[1]] : undefined;
+};
+
+/** The map tab's first screen: every provider's places, the home zone, search and locate. */
+export function MapHomeScreen({ navigation, route }: ScreenProps<MapStackParamList, 'MapHomeScreen'>) {
+  const { t } = useTranslation();
+  const { mapRef } = useSharedMap();
+  const geolocate = useGeolocateControl(false, mapRef);
+  const { ticket } = useHomeZoneTicket();
+  const { homeZoneCircle, homeZoneBounds } = useHomeZoneBounds(ticket.value);
+
+  const isSetUp = useViewSetupOnFocus(mapRef, () => homeMapSetup(route.params?.bounds, homeZoneBounds), geolocate.jumpToCurrentLocation);
+  // Written back while the view belongs to this focus, so coming back restores it.
+  const view = useSharedMapView((change) => {
+    if (isSetUp.current) navigation.setParams({ bounds: change.bounds });
+  });
+
+  const fly = useFlyToPlace(mapRef, useIsFocused());
+  const openPlace = useCallback(
+    (place: unknown) => {
+      const coordinates = placeCoordinates(place);
+      const id = (place as PoiFeature | undefined)?.properties?.id;
+      if (!coordinates || !id) return;
+      fly(coordinates, (bounds) => {
+        if (bounds) navigation.setParams({ bounds });
+        navigation.navigate(POI_DETAIL_SCREEN, { id });
+      });
+    },
+    [fly, navigation],
+  );
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1 }} pointerEvents="box-none" testID="map-home-screen">
+      <SharedMapContent>
+        {'type' in homeZoneCircle ? (
+          <ShapeSource id="home-zone-circle" shape={homeZoneCircle as GeoJSON.Feature}>
+            <LineLayer id="home-zone-circle-line" style={{ lineColor: COLORS.primary, lineWidth: 4 }} />
+          </ShapeSource>
+        ) : null}
+        {view
+          ? PROVIDERS.map((provider) => <PoiGridLayer key={provider} configProvider={provider} bounds={view.bounds} zoom={view.zoom} onClick={openPlace} />)
+          : null}
+        <UserLocation {...geolocate.getUserLocationProps()} showsUserHeadingIndicator />
+      </SharedMapContent>
+      <TouchableOpacity
+        row
+        centerV
+        bg-white
+        marginH-s4
+        marginT-s3
+        paddingH-s4
+        style={[{ height: 48, borderRadius: 24 }, floating]}
+        onPress={() => navigation.navigate(SEARCH_SCREEN, { onSelect: openPlace })}
+        accessibilityRole="search"
+        testID="map-home.search"
+      >
+        <Icon name="search" color={COLORS.textMedium} />
+        <Text body textMedium marginL-s3 flex>
+          {t('mapHomeScreen.searchChipLabel')}
+        </Text>
+      </TouchableOpacity>
+      <View row marginL-s4 marginT-s4 pointerEvents="box-none">
+        <HomeZoneFab referrer={MAP_HOME_SCREEN} navigate={(target, params) => navigation.navigate(target, params)} />
+      </View>
+      <View flex pointerEvents="box-none" />
+      <View row right marginR-s4 marginB-s5 pointerEvents="box-none">
+        <GeolocateControlButton {...geolocate.getGeolocateControlButtonProps()} style={floating} />
+      </View>
+    </SafeAreaView>
+  );
+}
