@@ -56,3 +56,12 @@ export async function acceptNewerTerms(page: Page) {
   await page.getByRole('button', { name: 'Zustimmen' }).click();
   await expect(page.getByText('Aktualisierung unserer AGB')).toHaveCount(0);
 }
+
+/** Walks the first-start wizard signed out: intro, login skipped, no analytics, location skipped. */
+export async function finishWizardSignedOut(page: Page) {
+  for (let step = 0; step < 4; step += 1) await page.getByTestId('wizard.intro.forward').click();
+  await expect(page.getByTestId('wizard.step.login')).toBeVisible();
+  await page.getByTestId('wizard.skip').click();
+  await page.getByTestId('wizard.tracking.decline').click();
+  await page.getByTestId('wizard.skip').click();
+}
