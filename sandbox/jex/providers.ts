@@ -8,7 +8,7 @@ import type { JexUser } from './users';
 export const SANDBOX_NEXTBIKE_PIN = '4711';
 
 const NAMES: Record<number, string> = { 2: 'NextBike', 3: 'Stadtmobil' };
-const STADTMOBIL_REQUIRED = ['birthPlace', 'driverLicenseNumber', 'driverLicenseAgency', 'driverLicenseIssued', 'driverLicenseValidFrom', 'identityNumber'];
+const STADTMOBIL_REQUIRED = ['birthPlace', 'driverLicenseNumber', 'driverLicenseAgency', 'driverLicenseIssued', 'identityNumber'];
 
 type Account = { mobilityProviderName: string; state: string; driverLicense?: Record<string, unknown> | null; externalCustomerReference?: string };
 

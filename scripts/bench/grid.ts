@@ -1,8 +1,10 @@
 // Grid lookup figures: how many getGrid requests a scripted session of map pans and zooms sends
 // per distinct (cell, source, type), against the sandbox; and how long merging cells takes.
+import './lib/nodeGlobals';
+
 import { performance } from 'node:perf_hooks';
 
-import { buildOpenApiClient } from '../../src/services/jex/openApiClient';
+import { buildOpenApiClient } from '../../src/services/openapi';
 import { cellKey, createGridLookup, gridCells, mergeCells, type CellQuery } from '../../src/services/qor/grid';
 import type { PoiFeature } from '../../src/services/qor/types';
 import { random } from '../../sandbox/seed/geo';

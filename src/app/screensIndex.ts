@@ -12,7 +12,7 @@ import { lazyScreen } from './navigation/lazyScreen';
 
 export { MapHomeScreen } from '../map/home/MapHomeScreen';
 
-export const OnboardingScreen = lazyScreen(() => import('../account/placeholders/OnboardingScreen'), 'OnboardingScreen');
+export const OnboardingScreen = lazyScreen(() => import('../account/onboarding/OnboardingScreen'), 'OnboardingScreen');
 
 export const AccountScreen = lazyScreen(() => import('../account/accountScreen/AccountScreen'), 'AccountScreen');
 export const AccountManagementScreen = lazyScreen(() => import('../account/accountScreen/AccountManagementScreen'), 'AccountManagementScreen');
@@ -21,10 +21,10 @@ export const ImprintScreen = lazyScreen(() => import('../account/legal/ImprintSc
 export const LegalScreen = lazyScreen(() => import('../account/legal/LegalScreen'), 'LegalScreen');
 export const LoginDataScreen = lazyScreen(() => import('../account/legal/LoginDataScreen'), 'LoginDataScreen');
 export const MobilityProfileScreen = lazyScreen(() => import('../account/mobilityProfile/MobilityProfileScreen'), 'MobilityProfileScreen');
-export const NextbikeAccountManagementScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'NextbikeAccountManagementScreen');
+export const NextbikeAccountManagementScreen = lazyScreen(() => import('../account/nextbike/NextbikeAccountManagementScreen'), 'NextbikeAccountManagementScreen');
 export const PaymentScreen = lazyScreen(() => import('../account/payment/PaymentScreen'), 'PaymentScreen');
 export const PersonalDataScreen = lazyScreen(() => import('../account/personalData/PersonalDataScreen'), 'PersonalDataScreen');
-export const StadtmobilAccountManagementScreen = lazyScreen(() => import('../account/placeholders/accountScreens'), 'StadtmobilAccountManagementScreen');
+export const StadtmobilAccountManagementScreen = lazyScreen(() => import('../account/stadtmobil/StadtmobilAccountManagementScreen'), 'StadtmobilAccountManagementScreen');
 export const SupportScreen = lazyScreen(() => import('../account/legal/SupportScreen'), 'SupportScreen');
 
 export const BookingScreen = lazyScreen(() => import('../booking/placeholders/BookingScreen'), 'BookingScreen');

@@ -1,6 +1,6 @@
 export { SessionNotices, SNACKBAR_DURATION_MS, SnackbarContext, SnackbarProvider, useSnackbarTabBarHeight } from './snackbar';
 export type { SnackbarContextValue, SnackbarProviderProps } from './snackbar';
-export { LoginDialogContext, LoginDialogProvider, useNavigateOrAskLogin } from './loginDialog';
+export { LoginDialogContext, LoginDialogProvider, useNavigateOrAskLogin, useStartLogin } from './loginDialog';
 export type { LoginDialogContextValue, LoginDialogProviderProps } from './loginDialog';
 export { applyTheme, COLORS, getImage, SHADOW_STYLES, SPACINGS, TEXT_STYLES } from './theme';
 export type { ColorName, IconName, ImageGroupEntry, TextStyleName } from './theme';

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator } from 'react-native';
 import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
@@ -7,9 +7,8 @@ import View from 'react-native-ui-lib/view';
 
 import { navigateByPath } from '../../app/navigation/navigateByPath';
 import { ACCOUNT_MANAGEMENT_SCREEN, ACCOUNT_STACK, MAIN_BOTTOM_TAB, PAYMENT_SCREEN, PERSONAL_DATA_SCREEN } from '../../app/routes';
-import { AuthSessionContext } from '../../services/authSession';
 import { useBookingConditions } from '../../services/bookingRules';
-import { COLORS, Dialog, SnackbarContext, useDialogFrame, useTranslation } from '../../shell';
+import { COLORS, Dialog, useDialogFrame, useStartLogin, useTranslation } from '../../shell';
 import { BookingConditionsCompletionDialogContent } from './BookingConditionsCompletionDialogContent';
 import { VerifyEmailDialogContent } from './VerifyEmailDialogContent';
 
@@ -36,10 +35,8 @@ export function BookingConditionsCompletionSteps({ mobilityProviderName, onCompl
   const { t } = useTranslation();
   const navigation = useNavigation();
   const route = useRoute();
-  const { login } = useContext(AuthSessionContext);
-  const { enqueueSnackbar } = useContext(SnackbarContext);
   const { step, isBookingPossible, isLoggedIn, reload, user } = useBookingConditions(mobilityProviderName);
-  const [isLoggingIn, setIsLoggingIn] = useState(false);
+  const { isLoggingIn, startLogin } = useStartLogin('bookingConditionsCompletionSteps.loginFailed');
   const frame = useDialogFrame(visible, onDismiss);
 
   useFocusEffect(reload);
@@ -52,18 +49,6 @@ export function BookingConditionsCompletionSteps({ mobilityProviderName, onCompl
   useEffect(() => {
     if (isBookingPossible) latestOnComplete.current?.();
   }, [isBookingPossible]);
-
-  const startLogin = async () => {
-    if (isLoggingIn) return;
-    setIsLoggingIn(true);
-    try {
-      await login();
-    } catch {
-      enqueueSnackbar(t('bookingConditionsCompletionSteps.loginFailed'));
-    } finally {
-      setIsLoggingIn(false);
-    }
-  };
 
   const openAccountScreen = useCallback(
     (screen: string) => {

@@ -1,7 +1,6 @@
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView } from 'react-native';
-import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
@@ -11,6 +10,7 @@ import { useMobilityProfile } from '../../services/jex';
 import { MatomoContext, MATOMO_ACTION_SAVE_MOBILITYPROFILE, MATOMO_CATEGORY_MOBILITYPROFILE, MATOMO_NAME_SAVE_MOBILITYPROFILE } from '../../services/matomo';
 import { COLORS, Divider, ListItem, OptionPicker, SnackbarContext, Switch, useTranslation } from '../../shell';
 import { formOf, hasEnabledProvider, rangeLabel, speedLabel, toggleProvider, type MobilityProfileForm, type SliderMember } from './mobilityProfileForm';
+import { ButtonPair } from '../components/ButtonPair';
 import { ProfileSlider } from './ProfileSlider';
 
 const KEY = 'mobilityProfileScreen';
@@ -157,9 +157,11 @@ export function MobilityProfileScreen() {
       </ScrollView>
 
       <Divider />
-      <View row spread padding-s4 bg-white>
-        <Button label={t('personalDataScreen.cancel')} outline outlineColor={COLORS.primary} color={COLORS.primary} onPress={() => navigation.goBack()} testID="mobilityProfile.cancel" />
-        <Button label={t('personalDataScreen.save')} backgroundColor={COLORS.buttonMain} disabled={!canSave} onPress={save} testID="mobilityProfile.save" />
+      <View padding-s4 bg-white>
+        <ButtonPair
+          secondary={{ label: t('personalDataScreen.cancel'), onPress: () => navigation.goBack(), testID: 'mobilityProfile.cancel' }}
+          primary={{ label: t('personalDataScreen.save'), onPress: save, disabled: !canSave, testID: 'mobilityProfile.save' }}
+        />
       </View>
     </View>
   );

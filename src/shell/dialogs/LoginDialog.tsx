@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
@@ -7,7 +7,7 @@ import { AuthSessionContext } from '../../services/authSession';
 import { Dialog, Divider, type DialogProps } from '../controls/UiKitIndex';
 import { useTranslation } from '../localisation';
 import { LoginDialogContext } from '../loginDialog';
-import { SnackbarContext } from '../snackbar';
+import { useStartLogin } from '../loginDialog/useStartLogin';
 import { useDialogFrame } from './dismissal';
 
 export type LoginDialogProps = Omit<DialogProps, 'children'> & { visible?: boolean };
@@ -15,10 +15,9 @@ export type LoginDialogProps = Omit<DialogProps, 'children'> & { visible?: boole
 /** A function needs a signed-in user: offers the login, and closes once the session is logged in. */
 export function LoginDialog({ visible = false, ...dialogProps }: LoginDialogProps) {
   const { t } = useTranslation();
-  const { isLoggedIn, login } = useContext(AuthSessionContext);
+  const { isLoggedIn } = useContext(AuthSessionContext);
   const { isLoginRedirectDialogVisible, setIsLoginRedirectDialogVisible } = useContext(LoginDialogContext);
-  const { enqueueSnackbar } = useContext(SnackbarContext);
-  const [isLoggingIn, setIsLoggingIn] = useState(false);
+  const { isLoggingIn, startLogin } = useStartLogin('loginDialog.loginFailed');
 
   useEffect(() => {
     if (isLoggedIn && isLoginRedirectDialogVisible) setIsLoginRedirectDialogVisible(false);
@@ -26,19 +25,6 @@ export function LoginDialog({ visible = false, ...dialogProps }: LoginDialogProp
 
   const close = () => setIsLoginRedirectDialogVisible(false);
   const frame = useDialogFrame(visible, close);
-
-  // One browser session at a time: a second press waits for the first to end.
-  const startLogin = async () => {
-    if (isLoggingIn) return;
-    setIsLoggingIn(true);
-    try {
-      await login();
-    } catch {
-      enqueueSnackbar(t('loginDialog.loginFailed'));
-    } finally {
-      setIsLoggingIn(false);
-    }
-  };
 
   return (
     <Dialog key={frame.key} visible={visible} onDismiss={frame.onDismiss} testID="dialogs.login" {...dialogProps}>

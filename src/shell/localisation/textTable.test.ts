@@ -94,7 +94,7 @@ const GROUP_COUNTS: Record<string, number> = {
   fairtiqDialog: 4,
   favouriteScreen: 11,
   favouriteDialog: 3,
-  poiDetailScreen: 1,
+  poiDetailScreen: 3,
 };
 
 describe('German text table', () => {

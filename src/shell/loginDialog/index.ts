@@ -3,3 +3,4 @@ export type { LoginDialogContextValue } from './LoginDialogContext';
 export { LoginDialogProvider } from './LoginDialogProvider';
 export type { LoginDialogProviderProps } from './LoginDialogProvider';
 export { useNavigateOrAskLogin } from './useNavigateOrAskLogin';
+export { useStartLogin } from './useStartLogin';

@@ -1,26 +1,16 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-} from "@testing-library/react-native";
-import { createContext, useContext, type ReactElement } from "react";
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createContext, useContext, type ReactElement } from 'react';
 
-import {
-  AuthSessionContext,
-  type AuthSessionContextValue,
-  type UserInfo,
-} from "../../../services/authSession";
-import { LATEST_EMAIL_VERIFICATION_REQUEST } from "../../../services/constants";
-import { JexProvider } from "../../../services/jex/JexProvider";
-import { applyTheme, SnackbarProvider } from "../../../shell";
-import { loginAs, type TestTokens } from "../../../test/login";
-import { startTestSandbox, type TestSandbox } from "../../../test/sandbox";
-import { BookingConditionsCompletionSteps } from "../BookingConditionsCompletionSteps";
+import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../../services/authSession';
+import { LATEST_EMAIL_VERIFICATION_REQUEST } from '../../../services/constants';
+import { JexProvider } from '../../../services/jex/JexProvider';
+import { applyTheme, SnackbarProvider } from '../../../shell';
+import { loginAs, type TestTokens } from '../../../test/login';
+import { startTestSandbox, type TestSandbox } from '../../../test/sandbox';
+import { BookingConditionsCompletionSteps } from '../BookingConditionsCompletionSteps';
 
 jest.setTimeout(60_000);
 
@@ -31,8 +21,8 @@ let ben: TestTokens;
 beforeAll(async () => {
   applyTheme();
   sandbox = await startTestSandbox();
-  anna = await loginAs(sandbox.url, "anna");
-  ben = await loginAs(sandbox.url, "ben");
+  anna = await loginAs(sandbox.url, 'anna');
+  ben = await loginAs(sandbox.url, 'ben');
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
@@ -42,25 +32,13 @@ beforeEach(async () => {
 
 const Stack = createNativeStackNavigator();
 
-type Host = {
-  tokens?: TestTokens;
-  provider?: string;
-  onComplete?: () => void;
-  visible?: boolean;
-};
+type Host = { tokens?: TestTokens; provider?: string; onComplete?: () => void; visible?: boolean; fetchUserInfo?: () => Promise<void> };
 
 // The host screen stays the same component across renders, so the dialog keeps its instance.
 const HostContext = createContext<Host>({});
 function HostScreen() {
   const { provider, onComplete, visible = true } = useContext(HostContext);
-  return (
-    <BookingConditionsCompletionSteps
-      mobilityProviderName={provider}
-      onComplete={onComplete}
-      onDismiss={jest.fn()}
-      visible={visible}
-    />
-  );
+  return <BookingConditionsCompletionSteps mobilityProviderName={provider} onComplete={onComplete} onDismiss={jest.fn()} visible={visible} />;
 }
 
 function tree(host: Host): ReactElement {
@@ -72,12 +50,12 @@ function tree(host: Host): ReactElement {
         userInfo: tokens.claims as UserInfo,
         login: jest.fn(),
         logout: jest.fn(),
-        fetchUserInfo: jest.fn(async () => undefined),
+        fetchUserInfo: host.fetchUserInfo ?? jest.fn(async () => undefined),
       }
     : {
         isLoggedIn: false,
         userInfo: null,
-        login: jest.fn(async () => Promise.reject(new Error("closed"))),
+        login: jest.fn(async () => Promise.reject(new Error('closed'))),
         logout: jest.fn(),
         fetchUserInfo: jest.fn(),
       };
@@ -106,21 +84,19 @@ async function renderLoggedIn(host: Host) {
   return view;
 }
 
-describe("the booking-conditions steps", () => {
-  it("calls onComplete once when a ready user arrives, even while hidden, and shows an empty frame", async () => {
+describe('the booking-conditions steps', () => {
+  it('calls onComplete once when a ready user arrives, even while hidden, and shows an empty frame', async () => {
     const onComplete = jest.fn();
     const view = await renderLoggedIn({
       tokens: anna,
-      provider: "TVX",
+      provider: 'TVX',
       onComplete,
       visible: false,
     });
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
     // Reloads that keep the user ready, and a host that passes a new callback, call nothing again.
     const later = jest.fn();
-    view.rerender(
-      tree({ tokens: anna, provider: "TVX", onComplete: later, visible: true }),
-    );
+    view.rerender(tree({ tokens: anna, provider: 'TVX', onComplete: later, visible: true }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(later).not.toHaveBeenCalled();
@@ -130,55 +106,52 @@ describe("the booking-conditions steps", () => {
     expect(screen.queryByTestId('verifyEmail.content')).toBeNull();
   });
 
-  it("stops at the provider step without a provider name and never completes", async () => {
+  it('stops at the provider step without a provider name and never completes', async () => {
     const onComplete = jest.fn();
     await renderLoggedIn({ tokens: anna, onComplete });
-    expect(
-      await screen.findByTestId("bookingConditions.mobilityProviderNotActive"),
-    ).toBeTruthy();
-    expect(
-      screen.getByText("Mobilitätsdienst noch nicht aktiviert"),
-    ).toBeTruthy();
+    expect(await screen.findByTestId('bookingConditions.mobilityProviderNotActive')).toBeTruthy();
+    expect(screen.getByText('Mobilitätsdienst noch nicht aktiviert')).toBeTruthy();
     expect(onComplete).not.toHaveBeenCalled();
   });
 
-  it("offers the login to a logged-out user and reports a failed login", async () => {
-    render(tree({ provider: "TVX" }));
-    expect(await screen.findByText("Login")).toBeTruthy();
-    fireEvent.press(screen.getByTestId("bookingConditions.continue"));
-    expect(
-      await screen.findByText(
-        "Anmeldung fehlgeschlagen. Bitte versuchen Sie es erneut.",
-      ),
-    ).toBeTruthy();
+  it('offers the login to a logged-out user and reports a failed login', async () => {
+    render(tree({ provider: 'TVX' }));
+    expect(await screen.findByText('Login')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bookingConditions.continue'));
+    expect(await screen.findByText('Anmeldung fehlgeschlagen. Bitte versuchen Sie es erneut.')).toBeTruthy();
   });
 
-  it("shows the code entry to an unverified user, with the wait the login stamped", async () => {
-    await AsyncStorage.setItem(
-      LATEST_EMAIL_VERIFICATION_REQUEST,
-      String(Date.now() - 30_000),
-    );
-    await renderLoggedIn({ tokens: ben, provider: "TVX" });
-    expect(await screen.findByTestId("verifyEmail.code")).toBeTruthy();
-    expect(
-      await screen.findByText(
-        /Sie können in (30|29) Sekunden einen neuen Code anfordern\./,
-      ),
-    ).toBeTruthy();
+  it('shows the code entry to an unverified user, with the wait the login stamped', async () => {
+    await AsyncStorage.setItem(LATEST_EMAIL_VERIFICATION_REQUEST, String(Date.now() - 30_000));
+    await renderLoggedIn({ tokens: ben, provider: 'TVX' });
+    expect(await screen.findByTestId('verifyEmail.code')).toBeTruthy();
+    expect(await screen.findByText(/Sie können in (30|29) Sekunden einen neuen Code anfordern\./)).toBeTruthy();
   });
 
-  it("shows a failed user read as a failure, never as the code entry", async () => {
-    await sandbox.fail("getUser", { times: 10 });
-    await renderLoggedIn({ tokens: anna, provider: "TVX" });
-    expect(
-      await screen.findByTestId("bookingConditions.userFailed"),
-    ).toBeTruthy();
-    expect(screen.queryByTestId("verifyEmail.code")).toBeNull();
+  it('shows a failed user read as a failure, never as the code entry', async () => {
+    await sandbox.fail('getUser', { times: 10 });
+    await renderLoggedIn({ tokens: anna, provider: 'TVX' });
+    expect(await screen.findByTestId('bookingConditions.userFailed')).toBeTruthy();
+    expect(screen.queryByTestId('verifyEmail.code')).toBeNull();
     await sandbox.reset();
-    fireEvent.press(screen.getByTestId("bookingConditions.retry"));
-    await waitFor(() =>
-      expect(screen.queryByTestId("bookingConditions.userFailed")).toBeNull(),
-    );
-    expect(screen.queryByTestId("verifyEmail.code")).toBeNull();
+    fireEvent.press(screen.getByTestId('bookingConditions.retry'));
+    await waitFor(() => expect(screen.queryByTestId('bookingConditions.userFailed')).toBeNull());
+    expect(screen.queryByTestId('verifyEmail.code')).toBeNull();
+  });
+
+  it('moves on from the code entry by the user record when the claims cannot be read after a good code', async () => {
+    await renderLoggedIn({
+      tokens: ben,
+      provider: 'TVX',
+      fetchUserInfo: jest.fn(async () => Promise.reject(new Error('offline'))),
+    });
+    // The sandbox takes the code of the latest mail only, so one is asked for first.
+    fireEvent.press(await screen.findByTestId('verifyEmail.requestCode'));
+    expect(await screen.findByText('Die E-Mail mit dem Code wurde erfolgreich verschickt.')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('verifyEmail.code'), '123456');
+    fireEvent.press(screen.getByTestId('verifyEmail.submit'));
+    // Ben's record now says confirmed; his personal data are the next condition.
+    expect(await screen.findByTestId('bookingConditions.accountIncomplete')).toBeTruthy();
+    expect(screen.queryByTestId('verifyEmail.code')).toBeNull();
   });
 });

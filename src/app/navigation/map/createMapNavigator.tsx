@@ -1,4 +1,3 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { PortalHost } from '@gorhom/portal';
 import { Header, getHeaderTitle } from '@react-navigation/elements';
 import {
@@ -15,7 +14,7 @@ import {
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { useCallback, useId, useMemo, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useId, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MapView, SharedMapContext, type MapViewChange, type MapViewHandle, type SharedMap } from '../../../platform/map';
@@ -64,6 +63,10 @@ type MapNavigatorProps = DefaultNavigatorOptions<
   MapNavigatorSettings;
 
 const DEFAULT_SNAP_POINTS = [70, '25%', '100%'];
+
+// The sheet (and its gesture and animation code) comes with the first screen that asks for one;
+// the home map draws none.
+const MapSheet = lazy(() => import('./MapSheet').then((module) => ({ default: module.MapSheet })));
 
 function MapNavigator({
   id,
@@ -176,13 +179,11 @@ function MapNavigator({
                 // A covered sheet stays mounted, hidden, so back finds its list and view as they were.
                 return (
                   <View key={route.key} style={[StyleSheet.absoluteFill, !isFocused && styles.hidden]} pointerEvents={isFocused ? 'box-none' : 'none'}>
-                    <BottomSheet
-                      snapPoints={descriptor.options.bottomSheetSnapPoints ?? DEFAULT_SNAP_POINTS}
-                      index={descriptor.options.bottomSheetIndex ?? 1}
-                      enableDynamicSizing={false}
-                    >
-                      <BottomSheetView style={styles.sheet}>{descriptor.render()}</BottomSheetView>
-                    </BottomSheet>
+                    <Suspense fallback={null}>
+                      <MapSheet snapPoints={descriptor.options.bottomSheetSnapPoints ?? DEFAULT_SNAP_POINTS} index={descriptor.options.bottomSheetIndex ?? 1}>
+                        {descriptor.render()}
+                      </MapSheet>
+                    </Suspense>
                   </View>
                 );
               }
@@ -206,7 +207,6 @@ function MapNavigator({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
-  sheet: { flex: 1 },
   hidden: { display: 'none' },
 });
 

@@ -3,21 +3,11 @@ import { DateTime } from 'luxon';
 
 import { maxKmFor, type ConnectionSearchProviderConfig, type ConnectionSearchProviderKey } from '../../../services/config';
 import { BAHNCARD_OPTION_NO_BAHNCARD } from '../../../services/constants';
+import type { ConnectionSearchStackParamList } from '../../../app/navigation/types';
 import type { MobilityProfile } from '../../../services/jex';
 
 /** The search form as it lives in the screen's route params; every field may be absent. */
-export type ConnectionSearchParams = {
-  fromLat?: number;
-  fromLng?: number;
-  fromName?: string;
-  fromId?: string;
-  toLat?: number;
-  toLng?: number;
-  toName?: string;
-  toId?: string;
-  timestamp?: number;
-  activeTab?: string;
-};
+export type ConnectionSearchParams = NonNullable<ConnectionSearchStackParamList['ConnectionSearchScreen']>;
 
 /** The form's fields that go into a request: all but the shown tab. */
 export type RequestParamsFromRoute = Omit<ConnectionSearchParams, 'activeTab'>;

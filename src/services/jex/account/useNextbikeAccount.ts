@@ -18,7 +18,7 @@ export function useNextbikeAccount() {
     if (!jex || !userId) return undefined;
     return changeAnswer(await jex.apis[TAG_MOBILITY_PROVIDER].recoverMobilityProviderPin({ userId, mobilityProviderNumber: NUMBER }));
   });
-  const [linkAccountResponse, linkAccountRequest] = useAsyncRun(async (pinCode: string) => {
+  const [linkAccountResponse, linkAccountRequest] = useAsyncRun(async (pinCode?: string) => {
     if (!jex || !userId) return undefined;
     return changeAnswer(
       await jex.apis[TAG_MOBILITY_PROVIDER].updateMobilityProvider(

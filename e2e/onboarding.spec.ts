@@ -1,0 +1,57 @@
+import { expect, signInOnIdentityPage, test } from './fixtures';
+
+test('a first start walks the wizard as neu: sign-in, e-mail code, personal data, no tracking, location, then the map', async ({ page, context, pageErrors }) => {
+  await context.grantPermissions(['geolocation']);
+  await page.addLocatorHandler(page.getByTestId('dialogs.incidents.confirm'), (button) => button.click());
+  const trackerCalls: string[] = [];
+  page.on('request', (request) => {
+    if (/\/matomo/.test(request.url())) trackerCalls.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  await page.getByTestId('dialogs.privacy.checkbox').click();
+  await page.getByTestId('dialogs.privacy.confirm').click();
+
+  for (const heading of ['Alles außer beamen.', 'Favoriten und News', 'Auskunft in Echtzeit', 'Persönliches Mobilitätsprofil']) {
+    await expect(page.getByText(heading)).toBeVisible();
+    await page.getByTestId('onboarding.intro.forward').click();
+  }
+  await expect(page.getByText('Gleich am Ziel')).toBeVisible();
+  await signInOnIdentityPage(page, () => page.getByTestId('onboarding.login.continue').click(), 'neu');
+
+  // Signed in with an unconfirmed address: the step waits for "Weiter", which opens the code entry.
+  await expect(page.getByText('Willkommen', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => window.localStorage.setItem('latestEmailVerificationRequest', String(Date.now() - 120_000)));
+  await page.getByTestId('onboarding.login.continue').click();
+  await page.getByTestId('verifyEmail.requestCode').click();
+  await page.getByTestId('verifyEmail.code').fill('123456');
+  await page.getByTestId('verifyEmail.submit').click();
+
+  // Confirmed: the personal data form opens by itself; saving it completes the step.
+  await expect(page.getByTestId('personalData.screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('personalData.salutation.field').click();
+  await page.getByRole('radio', { name: 'Frau' }).click();
+  await page.getByTestId('personalData.firstName.field').fill('Nora');
+  await page.getByTestId('personalData.lastName.field').fill('Neumann');
+  await page.getByTestId('personalData.dateOfBirth.field').fill('1990-03-05');
+  await page.getByTestId('personalData.addressLine1.field').fill('Kaiserstraße 3');
+  await page.getByTestId('personalData.postalCode.field').fill('76133');
+  await page.getByTestId('personalData.city.field').fill('Brennholm');
+  await page.getByTestId('personalData.save').click();
+
+  await expect(page.getByTestId('onboarding.step.paymentMethods')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('onboarding.skip').click();
+  await page.getByTestId('onboarding.tracking.decline').click();
+  // Only what the app sends after the choice counts.
+  trackerCalls.length = 0;
+  await page.getByTestId('onboarding.geolocation.continue').click();
+  await page.getByTestId('onboarding.providers.map').click();
+
+  await expect(page.getByTestId('map-home-screen')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('onboarding'))).toBe('finished');
+  await page.reload();
+  await expect(page.getByTestId('map-home-screen')).toBeVisible();
+  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+  expect(trackerCalls).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,16 @@
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+export type MapSheetProps = { snapPoints: (string | number)[]; index: number; children: ReactNode };
+
+/** A screen's content in a bottom sheet over the shared map. */
+export function MapSheet({ snapPoints, index, children }: MapSheetProps) {
+  return (
+    <BottomSheet snapPoints={snapPoints} index={index} enableDynamicSizing={false}>
+      <BottomSheetView style={styles.sheet}>{children}</BottomSheetView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({ sheet: { flex: 1 } });
