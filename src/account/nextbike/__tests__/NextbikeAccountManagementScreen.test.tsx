@@ -55,7 +55,7 @@ async function openBensScreen() {
   return navigation;
 }
 
-const routes = (navigation: React.RefObject<NavigationContainerRef<ParamListBase> | null>) => navigation.current?.getRootState().routes.map((route) => route.name);
+const routes = (navigation: React.RefObject<NavigationContainerRef<ParamListBase> | null>) => navigation.current?.getRootState()?.routes.map((route) => route.name);
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 describe('the bike-sharing account screen', () => {
