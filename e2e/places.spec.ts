@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { STOPS } from '../sandbox/seed/places';
-import { expect, startAsReturningUser, test } from './fixtures';
+import { expect, jumpMapTo, startAsReturningUser, test } from './fixtures';
 
 // A place's details, reached the ways a user reaches them: a tap on the home map, the rows of a
 // provider map's nearest list.
@@ -18,15 +18,7 @@ async function openHomeMap(page: Page) {
 }
 
 async function jumpTo(page: Page, center: [number, number], zoom: number) {
-  await canvas(page).evaluate(
-    (element, [center, zoom]) =>
-      new Promise<void>((resolve) => {
-        const map = (element as MapElement).mapInstance;
-        map.once('idle', () => resolve());
-        map.jumpTo({ center: center as [number, number], zoom: zoom as number });
-      }),
-    [center, zoom] as const,
-  );
+  await jumpMapTo(canvas(page), center, zoom);
 }
 
 /** Clicks the map where it draws the coordinates. */
@@ -66,11 +58,16 @@ test('a tapped stop opens its departure board, and "Route" plans a trip to it', 
   expect(pageErrors).toEqual([]);
 });
 
-test('the bike map lists the nearest stations, searches here, and a station shows its bike types', async ({ page, pageErrors }) => {
+/** Opens a provider map from the booking tab. */
+async function openCategoryMap(page: Page, provider: 'nextbike' | 'stadtmobil') {
   await startAsReturningUser(page);
   await page.goto('/');
   await page.getByTestId('tab-booking').click();
-  await page.getByTestId('entry-nextbike').click();
+  await page.getByTestId(`entry-${provider}`).click();
+}
+
+test('the bike map lists the nearest stations, searches here, and a station shows its bike types', async ({ page, pageErrors }) => {
+  await openCategoryMap(page, 'nextbike');
   await expect(page.getByTestId('category.rent')).toBeVisible();
   const rows = page.locator('[data-testid^="category.row."]');
   await expect(rows.first()).toBeVisible({ timeout: 10_000 });
@@ -101,10 +98,7 @@ test('the bike map lists the nearest stations, searches here, and a station show
 });
 
 test('a car-sharing station lists its cars for the period and shows its description as text', async ({ page, pageErrors }) => {
-  await startAsReturningUser(page);
-  await page.goto('/');
-  await page.getByTestId('tab-booking').click();
-  await page.getByTestId('entry-stadtmobil').click();
+  await openCategoryMap(page, 'stadtmobil');
   await expect(page.getByTestId('category.rent')).toHaveCount(0);
   // Hauptbahnhof Ost: one car free until a booking tomorrow, one busy now.
   await page.getByTestId('category.row.STADTMOBIL:STATION:303').click();
