@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { SERVED_PRIVACY_NOTICE_DATE } from '../sandbox/qor/platformConfig';
 
@@ -55,4 +55,17 @@ export async function acceptNewerTerms(page: Page) {
   await page.getByTestId('dialogs.terms.checkbox').click();
   await page.getByRole('button', { name: 'Zustimmen' }).click();
   await expect(page.getByText('Aktualisierung unserer AGB')).toHaveCount(0);
+}
+
+/** Moves the camera of the map drawn in `canvas` and waits until it has come to rest and drawn. */
+export async function jumpMapTo(canvas: Locator, center: [number, number], zoom: number) {
+  await canvas.evaluate(
+    (element, [center, zoom]) =>
+      new Promise<void>((resolve) => {
+        const map = (element as HTMLElement & { mapInstance: import('maplibre-gl').Map }).mapInstance;
+        map.once('idle', () => resolve());
+        map.jumpTo({ center: center as [number, number], zoom: zoom as number });
+      }),
+    [center, zoom] as const,
+  );
 }
