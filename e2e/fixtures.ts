@@ -69,3 +69,12 @@ export async function jumpMapTo(canvas: Locator, center: [number, number], zoom:
     [center, zoom] as const,
   );
 }
+
+/** A signed-out first start walks the wizard: the intro pages, login skipped, tracking declined, location skipped. */
+export async function walkOnboardingSignedOut(page: Page) {
+  for (let step = 0; step < 4; step += 1) await page.getByTestId('wizard.intro.forward').click();
+  await expect(page.getByTestId('wizard.step.login')).toBeVisible();
+  await page.getByTestId('wizard.skip').click();
+  await page.getByTestId('wizard.tracking.decline').click();
+  await page.getByTestId('wizard.skip').click();
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, walkOnboardingSignedOut } from './fixtures';
 
 const TABS = ['tab-map', 'tab-connection-search', 'tab-booking', 'tab-news', 'tab-account'];
 
@@ -23,12 +23,7 @@ test('a first start shows the onboarding, finishing it shows the five tabs, and 
   await page.goto('/');
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   await acceptPrivacy(page);
-  // Signed out, the wizard runs intro, login (skipped), analytics and location, then the map.
-  for (let page_ = 0; page_ < 4; page_ += 1) await page.getByTestId('wizard.intro.forward').click();
-  await expect(page.getByTestId('wizard.step.login')).toBeVisible();
-  await page.getByTestId('wizard.skip').click();
-  await page.getByTestId('wizard.tracking.decline').click();
-  await page.getByTestId('wizard.skip').click();
+  await walkOnboardingSignedOut(page);
 
   await expect(page.getByTestId('map-home-screen')).toBeVisible();
   expect(await visibleTabIds(page)).toEqual(TABS);
