@@ -123,8 +123,8 @@ test('a car-sharing station lists its cars for the period and shows its descript
 
 test('the home-zone button asks a logged-out user to log in and opens nothing', async ({ page, pageErrors }) => {
   await openHomeMap(page);
-  await expect(page.getByTestId('homeZoneFab.badge')).toBeVisible();
-  await page.getByTestId('homeZoneFab').click();
+  await expect(page.getByTestId('home-zone-fab.badge')).toBeVisible();
+  await page.getByTestId('home-zone-fab').click();
   await expect(page.getByText('Anmeldung erforderlich')).toBeVisible();
   await expect(page.getByTestId('map-home-screen')).toBeVisible();
   expect(pageErrors).toEqual([]);
