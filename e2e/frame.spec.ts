@@ -24,11 +24,11 @@ test('a first start shows the onboarding, finishing it shows the five tabs, and 
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   await acceptPrivacy(page);
   // Signed out, the wizard runs intro, login (skipped), analytics and location, then the map.
-  for (let page_ = 0; page_ < 4; page_ += 1) await page.getByTestId('onboarding.intro.forward').click();
-  await expect(page.getByTestId('onboarding.step.login')).toBeVisible();
-  await page.getByTestId('onboarding.skip').click();
-  await page.getByTestId('onboarding.tracking.decline').click();
-  await page.getByTestId('onboarding.skip').click();
+  for (let page_ = 0; page_ < 4; page_ += 1) await page.getByTestId('wizard.intro.forward').click();
+  await expect(page.getByTestId('wizard.step.login')).toBeVisible();
+  await page.getByTestId('wizard.skip').click();
+  await page.getByTestId('wizard.tracking.decline').click();
+  await page.getByTestId('wizard.skip').click();
 
   await expect(page.getByTestId('map-home-screen')).toBeVisible();
   expect(await visibleTabIds(page)).toEqual(TABS);

@@ -14,15 +14,15 @@ test('a first start walks the wizard as neu: sign-in, e-mail code, personal data
 
   for (const heading of ['Alles außer beamen.', 'Favoriten und News', 'Auskunft in Echtzeit', 'Persönliches Mobilitätsprofil']) {
     await expect(page.getByText(heading)).toBeVisible();
-    await page.getByTestId('onboarding.intro.forward').click();
+    await page.getByTestId('wizard.intro.forward').click();
   }
   await expect(page.getByText('Gleich am Ziel')).toBeVisible();
-  await signInOnIdentityPage(page, () => page.getByTestId('onboarding.login.continue').click(), 'neu');
+  await signInOnIdentityPage(page, () => page.getByTestId('wizard.login.continue').click(), 'neu');
 
   // Signed in with an unconfirmed address: the step waits for "Weiter", which opens the code entry.
   await expect(page.getByText('Willkommen', { exact: true })).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => window.localStorage.setItem('latestEmailVerificationRequest', String(Date.now() - 120_000)));
-  await page.getByTestId('onboarding.login.continue').click();
+  await page.getByTestId('wizard.login.continue').click();
   await page.getByTestId('verifyEmail.requestCode').click();
   await page.getByTestId('verifyEmail.code').fill('123456');
   await page.getByTestId('verifyEmail.submit').click();
@@ -39,13 +39,13 @@ test('a first start walks the wizard as neu: sign-in, e-mail code, personal data
   await page.getByTestId('personalData.city.field').fill('Brennholm');
   await page.getByTestId('personalData.save').click();
 
-  await expect(page.getByTestId('onboarding.step.paymentMethods')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('onboarding.skip').click();
-  await page.getByTestId('onboarding.tracking.decline').click();
+  await expect(page.getByTestId('wizard.step.paymentMethods')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('wizard.skip').click();
+  await page.getByTestId('wizard.tracking.decline').click();
   // Only what the app sends after the choice counts.
   trackerCalls.length = 0;
-  await page.getByTestId('onboarding.geolocation.continue').click();
-  await page.getByTestId('onboarding.providers.map').click();
+  await page.getByTestId('wizard.geolocation.continue').click();
+  await page.getByTestId('wizard.providers.map').click();
 
   await expect(page.getByTestId('map-home-screen')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('onboarding'))).toBe('finished');

@@ -63,12 +63,12 @@ export function OnboardingScreen({ navigation }: ScreenProps<RootStackParamList,
       <StatusBar barStyle="dark-content" backgroundColor={COLORS.backgroundMain} />
       <View row right paddingH-s2 style={styles.skipRow}>
         {isSkipShown(step) ? (
-          <Button link linkColor={COLORS.primary} label={t('ui.skip')} iconOnRight onPress={skip} testID="onboarding.skip">
+          <Button link linkColor={COLORS.primary} label={t('ui.skip')} iconOnRight onPress={skip} testID="wizard.skip">
             <Icon name="skipNext" color={COLORS.primary} size={20} />
           </Button>
         ) : null}
       </View>
-      <View flex testID={`onboarding.step.${step}`}>
+      <View flex testID={`wizard.step.${step}`}>
         {step === 'intro' ? <OnboardingIntroStep onComplete={() => complete('intro')} /> : null}
         {step === 'login' ? <OnboardingLoginStep onComplete={() => complete('login')} /> : null}
         {step === 'paymentMethods' ? <OnboardingPaymentMethodsStep onComplete={() => complete('paymentMethods')} /> : null}

@@ -65,7 +65,7 @@ export function OnboardingIntroStep({ onComplete }: StepProps) {
     carousel.current?.goToPage(page + 1, true);
   };
   return (
-    <View flex testID="onboarding.intro">
+    <View flex testID="wizard.intro">
       <Carousel
         ref={carousel as never}
         pageWidth={width}
@@ -76,7 +76,7 @@ export function OnboardingIntroStep({ onComplete }: StepProps) {
         containerStyle={styles.flex}
       >
         {INTRO_PAGES.map((entry, index) => (
-          <View key={entry.text} width={width} flex testID={`onboarding.intro.page${index + 1}`}>
+          <View key={entry.text} width={width} flex testID={`wizard.intro.page${index + 1}`}>
             <ImageTextPanel headingText={t(`${entry.text}.heading`)} bodyText={t(`${entry.text}.body`)} imageProps={image(entry.image)} />
           </View>
         ))}
@@ -90,7 +90,7 @@ export function OnboardingIntroStep({ onComplete }: StepProps) {
           style={styles.round}
           onPress={forward}
           accessibilityLabel={t('ui.continue')}
-          testID="onboarding.intro.forward"
+          testID="wizard.intro.forward"
         >
           <Icon name="arrowForward" color={COLORS.primary} />
         </Button>
@@ -129,14 +129,14 @@ export function OnboardingLoginStep({ onComplete }: StepProps) {
   const isDone = isLoggedIn && isEmailVerified && isPersonalDataComplete;
   const context = isLoggedIn ? 'accountCompletion' : 'login';
   return (
-    <View flex testID="onboarding.login">
+    <View flex testID="wizard.login">
       <ImageTextPanel
         headingText={isDone ? '' : t('onboarding.loginAndAccountCompletion.heading', { context })}
         bodyText={isDone ? '' : t('onboarding.loginAndAccountCompletion.body', { context })}
         imageProps={image('onboardingAccountCompletionLoggedOut')}
         bodyElement={
           <StepButtons>
-            <MainButton label={t('ui.continue')} onPress={proceed} disabled={isLoggingIn} testID="onboarding.login.continue" />
+            <MainButton label={t('ui.continue')} onPress={proceed} disabled={isLoggingIn} testID="wizard.login.continue" />
           </StepButtons>
         }
       />
@@ -165,7 +165,7 @@ export function OnboardingPaymentMethodsStep({ onComplete }: StepProps) {
       imageProps={image('zahlungsmittel')}
       bodyElement={
         <StepButtons>
-          <MainButton label={t('ui.add')} onPress={() => navigation.navigate(PAYMENT_SCREEN as never)} testID="onboarding.payment.add" />
+          <MainButton label={t('ui.add')} onPress={() => navigation.navigate(PAYMENT_SCREEN as never)} testID="wizard.payment.add" />
         </StepButtons>
       }
     />
@@ -188,8 +188,8 @@ export function OnboardingTrackingOptInStep({ onComplete }: StepProps) {
       imageProps={image('ufo')}
       bodyElement={
         <StepButtons>
-          <OutlineButton label={t('ui.decline')} onPress={() => choose(optOut)} testID="onboarding.tracking.decline" />
-          <MainButton label={t('ui.approve')} onPress={() => choose(optIn)} testID="onboarding.tracking.approve" />
+          <OutlineButton label={t('ui.decline')} onPress={() => choose(optOut)} testID="wizard.tracking.decline" />
+          <MainButton label={t('ui.approve')} onPress={() => choose(optIn)} testID="wizard.tracking.approve" />
         </StepButtons>
       }
     />
@@ -214,7 +214,7 @@ export function OnboardingGeolocationStep({ onComplete }: StepProps) {
       imageProps={image('ortung')}
       bodyElement={
         <StepButtons>
-          <MainButton label={t('ui.continue')} onPress={() => void ask()} disabled={isAsking} testID="onboarding.geolocation.continue" />
+          <MainButton label={t('ui.continue')} onPress={() => void ask()} disabled={isAsking} testID="wizard.geolocation.continue" />
         </StepButtons>
       }
     />
@@ -231,8 +231,8 @@ export function OnboardingMobilityProvidersStep({ onFinishToMap, onFinishToMobil
       imageProps={image('onboardingAccountCompletionLoggedOut')}
       bodyElement={
         <StepButtons>
-          <OutlineButton label={t('onboarding.mobilityProviders.buttonMap')} onPress={onFinishToMap} testID="onboarding.providers.map" />
-          <MainButton label={t('onboarding.mobilityProviders.buttonMobilityProviders')} onPress={onFinishToMobilityProviders} testID="onboarding.providers.open" />
+          <OutlineButton label={t('onboarding.mobilityProviders.buttonMap')} onPress={onFinishToMap} testID="wizard.providers.map" />
+          <MainButton label={t('onboarding.mobilityProviders.buttonMobilityProviders')} onPress={onFinishToMobilityProviders} testID="wizard.providers.open" />
         </StepButtons>
       }
     />

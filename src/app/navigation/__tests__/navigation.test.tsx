@@ -28,7 +28,7 @@ function FlagProbe() {
 }
 
 const trackScreenView = jest.fn();
-const matomo = { trackScreenView, trackEvent: jest.fn(), trackSearch: jest.fn() } as unknown as MatomoContextValue;
+const matomo = { trackScreenView, trackEvent: jest.fn(), trackSearch: jest.fn(), optIn: jest.fn(async () => undefined), optOut: jest.fn(async () => undefined) } as unknown as MatomoContextValue;
 
 function renderApp(privacyAccepted?: boolean) {
   return render(
@@ -114,7 +114,11 @@ describe('start', () => {
 
   it('finishing the onboarding stores "finished" and shows the tabs', async () => {
     renderApp();
-    fireEvent.press(await screen.findByTestId('onboarding-finish'));
+    // Signed out: intro, login skipped, analytics declined, location skipped, then the map.
+    for (let page = 0; page < 4; page += 1) fireEvent.press(await screen.findByTestId('wizard.intro.forward'));
+    fireEvent.press(await screen.findByTestId('wizard.skip'));
+    fireEvent.press(await screen.findByTestId('wizard.tracking.decline'));
+    fireEvent.press(await screen.findByTestId('wizard.skip'));
     expect(await screen.findByTestId('map-home-screen')).toBeTruthy();
     expect(await AsyncStorage.getItem('onboarding')).toBe('finished');
     await waitFor(() => expect(flag.current).toBe(true));
