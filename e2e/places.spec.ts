@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { STOPS } from '../sandbox/seed/places';
-import { expect, jumpMapTo, startAsReturningUser, test } from './fixtures';
+import { acceptNewerTerms, expect, jumpMapTo, logIn, startAsReturningUser, test } from './fixtures';
 
 // A place's details, reached the ways a user reaches them: a tap on the home map, the rows of a
 // provider map's nearest list.
@@ -21,6 +21,17 @@ async function jumpTo(page: Page, center: [number, number], zoom: number) {
   await jumpMapTo(canvas(page), center, zoom);
 }
 
+/** Taps a seeded stop where the home map draws it; its detail opens once the camera has flown there. */
+async function openStop(page: Page, name: string) {
+  const stop = STOPS.find((candidate) => candidate.properties.name === name)!;
+  const coordinates = stop.geometry.coordinates as [number, number];
+  await jumpTo(page, [coordinates[0] + 0.002, coordinates[1] + 0.001], 16);
+  await expect.poll(() => canvas(page).evaluate((element) => (element as MapElement).mapInstance.queryRenderedFeatures({ layers: ['poi-grid-trias-icons'] }).length)).toBeGreaterThan(0);
+  await tapAt(page, coordinates);
+  await expect(page.getByTestId('poiDetail.trias')).toBeVisible({ timeout: 10_000 });
+  return coordinates;
+}
+
 /** Clicks the map where it draws the coordinates. */
 async function tapAt(page: Page, coordinates: [number, number]) {
   const point = await canvas(page).evaluate((element, lngLat) => (element as MapElement).mapInstance.project(lngLat as [number, number]), coordinates);
@@ -29,14 +40,8 @@ async function tapAt(page: Page, coordinates: [number, number]) {
 }
 
 test('a tapped stop opens its departure board, and "Route" plans a trip to it', async ({ page, pageErrors }) => {
-  const stop = STOPS.find((candidate) => candidate.properties.name === 'Hauptbahnhof')!;
-  const coordinates = stop.geometry.coordinates as [number, number];
   await openHomeMap(page);
-  await jumpTo(page, [coordinates[0] + 0.002, coordinates[1] + 0.001], 16);
-  await expect.poll(() => canvas(page).evaluate((element) => (element as MapElement).mapInstance.queryRenderedFeatures({ layers: ['poi-grid-trias-icons'] }).length)).toBeGreaterThan(0);
-  await tapAt(page, coordinates);
-
-  await expect(page.getByTestId('poiDetail.trias')).toBeVisible({ timeout: 10_000 });
+  const coordinates = await openStop(page, 'Hauptbahnhof');
   await expect(page.getByTestId('poiDetail.title')).toHaveText('Hauptbahnhof');
   // The camera flew to the stop before the detail opened.
   const center = await canvas(page).evaluate((element) => (element as MapElement).mapInstance.getCenter().toArray());
@@ -123,9 +128,23 @@ test('a car-sharing station lists its cars for the period and shows its descript
 
 test('the home-zone button asks a logged-out user to log in and opens nothing', async ({ page, pageErrors }) => {
   await openHomeMap(page);
-  await expect(page.getByTestId('homeZoneFab.badge')).toBeVisible();
-  await page.getByTestId('homeZoneFab').click();
+  await expect(page.getByTestId('home-zone-fab.badge')).toBeVisible();
+  await page.getByTestId('home-zone-fab').click();
   await expect(page.getByText('Anmeldung erforderlich')).toBeVisible();
   await expect(page.getByTestId('map-home-screen')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('anna keeps a stop as favourite and sees the star filled', async ({ page, pageErrors }) => {
+  await openHomeMap(page);
+  await logIn(page, 'anna');
+  await acceptNewerTerms(page);
+  await page.getByTestId('tab-map').click();
+  await openStop(page, 'Rathaus');
+  await page.getByTestId('poiDetail.favourite.off').click();
+  await page.getByTestId('favourite-dialog.name').fill('Mein Rathaus');
+  await page.getByTestId('favourite-dialog.save').click();
+  await expect(page.getByTestId('poiDetail.favourite.on')).toBeVisible();
+  await expect(page.getByTestId('favourite-dialog')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
