@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, finishWizardSignedOut, sandboxRequests, test } from './fixtures';
+import { expect, sandboxRequests, test, walkOnboardingSignedOut } from './fixtures';
 
 // The privacy-notice date of the configuration the sandbox serves.
 const SERVED_PRIVACY_DATE = '2026-02-01T00:00:00Z';
@@ -65,7 +65,7 @@ test('on a first start the privacy dialog stands over the onboarding and confirm
   expect(await page.evaluate(() => window.localStorage.getItem('privacyNoticeDateAccepted'))).toBe(SERVED_PRIVACY_DATE);
 
   // The map, held back until now, shows once the onboarding is done.
-  await finishWizardSignedOut(page);
+  await walkOnboardingSignedOut(page);
   await expect(page.getByRole('region', { name: 'Map' })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

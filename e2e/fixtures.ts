@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { SERVED_PRIVACY_NOTICE_DATE } from '../sandbox/qor/platformConfig';
 
@@ -57,8 +57,21 @@ export async function acceptNewerTerms(page: Page) {
   await expect(page.getByText('Aktualisierung unserer AGB')).toHaveCount(0);
 }
 
-/** Walks the first-start wizard signed out: intro, login skipped, no analytics, location skipped. */
-export async function finishWizardSignedOut(page: Page) {
+/** Moves the camera of the map drawn in `canvas` and waits until it has come to rest and drawn. */
+export async function jumpMapTo(canvas: Locator, center: [number, number], zoom: number) {
+  await canvas.evaluate(
+    (element, [center, zoom]) =>
+      new Promise<void>((resolve) => {
+        const map = (element as HTMLElement & { mapInstance: import('maplibre-gl').Map }).mapInstance;
+        map.once('idle', () => resolve());
+        map.jumpTo({ center: center as [number, number], zoom: zoom as number });
+      }),
+    [center, zoom] as const,
+  );
+}
+
+/** A signed-out first start walks the wizard: the intro pages, login skipped, tracking declined, location skipped. */
+export async function walkOnboardingSignedOut(page: Page) {
   for (let step = 0; step < 4; step += 1) await page.getByTestId('wizard.intro.forward').click();
   await expect(page.getByTestId('wizard.step.login')).toBeVisible();
   await page.getByTestId('wizard.skip').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, finishWizardSignedOut, test } from './fixtures';
+import { expect, test, walkOnboardingSignedOut } from './fixtures';
 
 const TABS = ['tab-map', 'tab-connection-search', 'tab-booking', 'tab-news', 'tab-account'];
 
@@ -23,7 +23,7 @@ test('a first start shows the onboarding, finishing it shows the five tabs, and 
   await page.goto('/');
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   await acceptPrivacy(page);
-  await finishWizardSignedOut(page);
+  await walkOnboardingSignedOut(page);
 
   await expect(page.getByTestId('map-home-screen')).toBeVisible();
   expect(await visibleTabIds(page)).toEqual(TABS);

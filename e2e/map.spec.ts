@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, sandboxRequests, startAsReturningUser, test } from './fixtures';
+import { expect, jumpMapTo, sandboxRequests, startAsReturningUser, test } from './fixtures';
 
 // The map tab's stations and the locate button, read through the map itself.
 
@@ -12,15 +12,7 @@ type MapElement = HTMLElement & { mapInstance: import('maplibre-gl').Map };
 
 /** Moves the camera and waits until the map has come to rest and drawn. */
 async function jumpTo(page: Page, center: [number, number], zoom: number) {
-  await page.getByTestId('shared-map.canvas').first().evaluate(
-    (element, [center, zoom]) =>
-      new Promise<void>((resolve) => {
-        const map = (element as MapElement).mapInstance;
-        map.once('idle', () => resolve());
-        map.jumpTo({ center: center as [number, number], zoom: zoom as number });
-      }),
-    [center, zoom] as const,
-  );
+  await jumpMapTo(page.getByTestId('shared-map.canvas').first(), center, zoom);
 }
 
 /** The stations drawn per layer, by place id. */

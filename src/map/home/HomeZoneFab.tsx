@@ -53,7 +53,7 @@ export function HomeZoneFab({ referrer, navigate }: HomeZoneFabProps) {
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel="Homezone"
-      testID="homeZoneFab"
+      testID="home-zone-fab"
     >
       <Icon name="homezone" color={COLORS.homezone} />
       <View
@@ -63,12 +63,12 @@ export function HomeZoneFab({ referrer, navigate }: HomeZoneFabProps) {
           { backgroundColor: remainingSeconds === undefined ? COLORS.primary : COLORS.homezone },
           shadow,
         ]}
-        testID="homeZoneFab.badge"
+        testID="home-zone-fab.badge"
       >
         {remainingSeconds === undefined ? (
           <Icon name="addContent" color="#FFFFFF" size={Spacings.s3} />
         ) : (
-          <Text body white numberOfLines={1} testID="homeZoneFab.validity">
+          <Text body white numberOfLines={1} testID="home-zone-fab.validity">
             {t('homeZoneFab.homeZoneValidity', { remainingSeconds })}
           </Text>
         )}

@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+
+import { STOPS } from '../sandbox/seed/places';
+import { acceptNewerTerms, expect, jumpMapTo, logIn, startAsReturningUser, test } from './fixtures';
+
+// A place's details, reached the ways a user reaches them: a tap on the home map, the rows of a
+// provider map's nearest list.
+
+type MapElement = HTMLElement & { mapInstance: import('maplibre-gl').Map };
+// Each map navigator has its own map; a tab's map stays drawn below the tab opened after it.
+const canvas = (page: Page) => page.locator('[data-testid="shared-map.canvas"]:visible').last();
+
+async function openHomeMap(page: Page) {
+  await startAsReturningUser(page);
+  await page.goto('/');
+  await expect(canvas(page).locator('canvas')).toBeVisible();
+  await expect.poll(() => canvas(page).evaluate((element) => !!(element as MapElement).mapInstance?.getLayer('poi-grid-trias-icons'))).toBe(true);
+}
+
+async function jumpTo(page: Page, center: [number, number], zoom: number) {
+  await jumpMapTo(canvas(page), center, zoom);
+}
+
+/** Taps a seeded stop where the home map draws it; its detail opens once the camera has flown there. */
+async function openStop(page: Page, name: string) {
+  const stop = STOPS.find((candidate) => candidate.properties.name === name)!;
+  const coordinates = stop.geometry.coordinates as [number, number];
+  await jumpTo(page, [coordinates[0] + 0.002, coordinates[1] + 0.001], 16);
+  await expect.poll(() => canvas(page).evaluate((element) => (element as MapElement).mapInstance.queryRenderedFeatures({ layers: ['poi-grid-trias-icons'] }).length)).toBeGreaterThan(0);
+  await tapAt(page, coordinates);
+  await expect(page.getByTestId('poiDetail.trias')).toBeVisible({ timeout: 10_000 });
+  return coordinates;
+}
+
+/** Clicks the map where it draws the coordinates. */
+async function tapAt(page: Page, coordinates: [number, number]) {
+  const point = await canvas(page).evaluate((element, lngLat) => (element as MapElement).mapInstance.project(lngLat as [number, number]), coordinates);
+  const box = await canvas(page).boundingBox();
+  await page.mouse.click(box!.x + point.x, box!.y + point.y);
+}
+
+test('a tapped stop opens its departure board, and "Route" plans a trip to it', async ({ page, pageErrors }) => {
+  await openHomeMap(page);
+  const coordinates = await openStop(page, 'Hauptbahnhof');
+  await expect(page.getByTestId('poiDetail.title')).toHaveText('Hauptbahnhof');
+  // The camera flew to the stop before the detail opened.
+  const center = await canvas(page).evaluate((element) => (element as MapElement).mapInstance.getCenter().toArray());
+  expect(center.map((value: number) => value.toFixed(3))).toEqual(coordinates.map((value) => value.toFixed(3)));
+
+  const countdowns = page.getByTestId('poiDetail.departure.countdown');
+  await expect(countdowns.filter({ hasText: 'Jetzt' }).first()).toBeVisible();
+  await expect(countdowns.filter({ hasText: 'entfällt' }).first()).toBeVisible();
+  await expect(countdowns.filter({ hasText: 'min' }).first()).toBeVisible();
+  // The one 75 minutes ahead shows its clock time, without a caption.
+  await expect(countdowns.last()).toHaveText(/^\d{2}:\d{2}$/);
+  await expect(page.getByTestId('poiDetail.departure.platform').filter({ hasText: /^Bussteig [AB]$/ }).first()).toBeVisible();
+  await expect(page.getByTestId('poiDetail.departure.platform').filter({ hasText: /^Gleis [12]$/ }).first()).toBeVisible();
+  for (const delay of await page.getByTestId('poiDetail.departure.delay').allTextContents()) expect(delay).toMatch(/^\+ \d+$/);
+  await expect(page.getByTestId('poiDetail.servingLines')).toContainText('S1');
+
+  await page.getByTestId('poiDetail.route').click();
+  await expect(page.getByTestId('searchForm.to')).toContainText('Hauptbahnhof');
+  expect(pageErrors).toEqual([]);
+});
+
+/** Opens a provider map from the booking tab. */
+async function openCategoryMap(page: Page, provider: 'nextbike' | 'stadtmobil') {
+  await startAsReturningUser(page);
+  await page.goto('/');
+  await page.getByTestId('tab-booking').click();
+  await page.getByTestId(`entry-${provider}`).click();
+}
+
+test('the bike map lists the nearest stations, searches here, and a station shows its bike types', async ({ page, pageErrors }) => {
+  await openCategoryMap(page, 'nextbike');
+  await expect(page.getByTestId('category.rent')).toBeVisible();
+  const rows = page.locator('[data-testid^="category.row."]');
+  await expect(rows.first()).toBeVisible({ timeout: 10_000 });
+  // Whole metres, or kilometres for the far ones.
+  for (const text of await rows.allTextContents()) expect(text).toMatch(/(\d+ m|\d+(,\d+)? km)/);
+  const before = await rows.first().getAttribute('data-testid');
+
+  await jumpTo(page, [8.43, 49.03], 14);
+  await page.getByTestId('category.searchHere').click();
+  await expect.poll(async () => rows.first().getAttribute('data-testid')).not.toBe(before);
+
+  await page.locator('[data-testid^="category.row.NEXTBIKE:STATION:"]').first().click();
+  await expect(page.getByTestId('poiDetail.nextbike')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('poiDetail.subline')).toHaveText('TVX.nextbike Station');
+  await expect(page.getByText('Fahrrad-Arten')).toBeVisible();
+  const types = page.locator('[data-testid^="poiDetail.bikeType."]');
+  if ((await types.count()) > 0) {
+    await expect(types.first()).toContainText(/\d+ verfügbar/);
+    await expect(types.first()).toContainText('€');
+  } else await expect(page.getByTestId('poiDetail.noBikes')).toBeVisible();
+  await expect(page.getByTestId('poiDetail.rent')).toBeVisible();
+
+  // Back finds the list as it was.
+  await page.getByLabel('Zurück').first().click();
+  await expect(page.getByTestId('category.searchHere')).toBeVisible();
+  await expect(rows.first()).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a car-sharing station lists its cars for the period and shows its description as text', async ({ page, pageErrors }) => {
+  await openCategoryMap(page, 'stadtmobil');
+  await expect(page.getByTestId('category.rent')).toHaveCount(0);
+  // Hauptbahnhof Ost: one car free until a booking tomorrow, one busy now.
+  await page.getByTestId('category.row.STADTMOBIL:STATION:303').click();
+
+  await expect(page.getByTestId('poiDetail.stadtmobil')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-testid^="poiDetail.car."]').first()).toBeVisible();
+  const lines = await page.getByTestId('poiDetail.car.availability').allTextContents();
+  expect(lines.some((line) => line.startsWith('Verfügbar bis'))).toBe(true);
+  expect(lines.some((line) => line.startsWith('Verfügbar ab'))).toBe(true);
+  for (const line of lines) expect(line).toMatch(/^Verfügbar (bis|ab) \w+\.?, \d{2}\.\d{2}\., \d{2}:\d{2}$/);
+
+  await page.getByTestId('poiDetail.stationDetails').click();
+  const description = page.getByTestId('poiDetail.description');
+  await expect(description).toContainText('<script>alert(1)</script>');
+  await expect(description).toContainText('<a href="https://example.org">Hinweise</a>');
+  await expect(description).toContainText('App & Web');
+  await expect(description.locator('a')).toHaveCount(0);
+  const boldWeight = await description.getByText(/^[A-ZÄÖÜ][\wäöüß]+ \d+$/).first().evaluate((element) => getComputedStyle(element).fontWeight);
+  expect(Number(boldWeight)).toBeGreaterThanOrEqual(700);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the home-zone button asks a logged-out user to log in and opens nothing', async ({ page, pageErrors }) => {
+  await openHomeMap(page);
+  await expect(page.getByTestId('home-zone-fab.badge')).toBeVisible();
+  await page.getByTestId('home-zone-fab').click();
+  await expect(page.getByText('Anmeldung erforderlich')).toBeVisible();
+  await expect(page.getByTestId('map-home-screen')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('anna keeps a stop as favourite and sees the star filled', async ({ page, pageErrors }) => {
+  await openHomeMap(page);
+  await logIn(page, 'anna');
+  await acceptNewerTerms(page);
+  await page.getByTestId('tab-map').click();
+  await openStop(page, 'Rathaus');
+  await page.getByTestId('poiDetail.favourite.off').click();
+  await page.getByTestId('favourite-dialog.name').fill('Mein Rathaus');
+  await page.getByTestId('favourite-dialog.save').click();
+  await expect(page.getByTestId('poiDetail.favourite.on')).toBeVisible();
+  await expect(page.getByTestId('favourite-dialog')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
