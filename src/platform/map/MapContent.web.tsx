@@ -1,4 +1,4 @@
-import type { GeoJSONSource, LayerSpecification, MapMouseEvent } from 'maplibre-gl';
+import type { GeoJSONSource, Map as MaplibreMap, MapMouseEvent } from 'maplibre-gl';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
@@ -18,6 +18,9 @@ import type {
   UserLocationProps,
 } from './types';
 import { onLiveMap, useWebMap } from './webMapContext';
+
+/** A layer as the map library takes it. */
+type MapLayer = Parameters<MaplibreMap['addLayer']>[0];
 
 // Sources, layers and markers of the web map: each component adds its part to the loaded map
 // when it mounts, keeps it in step with its props and removes it when it unmounts.
@@ -104,7 +107,7 @@ function useWebLayer(kind: LayerKind, { id, minZoomLevel, maxZoomLevel, filter, 
       ...(minZoomLevel !== undefined ? { minzoom: minZoomLevel } : {}),
       ...(maxZoomLevel !== undefined ? { maxzoom: Math.min(maxZoomLevel, WEB_MAX_ZOOM) } : {}),
       ...(parsedFilter ? { filter: parsedFilter } : {}),
-    } as LayerSpecification;
+    } as MapLayer;
     onLiveMap(host, (map) => map.addLayer(layer, belowLayerID && map.getLayer(belowLayerID) ? belowLayerID : undefined));
     source.layers.add(id);
     drawn.current = { styleKey, filterKey };
