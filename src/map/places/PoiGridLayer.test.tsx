@@ -1,4 +1,4 @@
-import { createExpression, type StylePropertySpecification } from '@maplibre/maplibre-gl-style-spec';
+import { createExpression } from '@maplibre/maplibre-gl-style-spec';
 import { act, render, waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -35,7 +35,10 @@ const CITY: VisibleBounds = [
   [8.36, 48.99],
 ];
 
-const SPEC: Record<string, StylePropertySpecification> = {
+/** What the style library needs to know of a property to evaluate its expression. */
+type PropertyStyle = NonNullable<Parameters<typeof createExpression>[2]>;
+
+const SPEC: Record<string, PropertyStyle> = {
   'icon-image': { type: 'resolvedImage', 'property-type': 'data-driven', expression: { interpolated: false, parameters: ['zoom', 'feature'] } } as never,
   number: { type: 'number', 'property-type': 'data-constant', expression: { interpolated: true, parameters: ['zoom'] } } as never,
   filter: { type: 'boolean', 'property-type': 'data-driven', expression: { interpolated: false, parameters: ['zoom', 'feature'] } } as never,
