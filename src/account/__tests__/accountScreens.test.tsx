@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -9,9 +8,10 @@ import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from 
 import { ConfigContext, configContextValue } from '../../services/config';
 import { JexProvider } from '../../services/jex/JexProvider';
 import { MatomoContext, type MatomoContextValue } from '../../services/matomo';
-import { applyTheme, LoginDialogProvider, SnackbarProvider } from '../../shell';
-import { loginAs, type TestTokens } from '../../test/login';
-import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
+import { LoginDialogProvider, SnackbarProvider } from '../../shell';
+import { type TestTokens } from '../../test/login';
+import { type TestSandbox } from '../../test/sandbox';
+import { sandboxForEachTest } from '../../test/sandboxSuite';
 import { AccountManagementScreen } from '../accountScreen/AccountManagementScreen';
 import { AccountScreen } from '../accountScreen/AccountScreen';
 import { AnalyticsScreen } from '../legal/AnalyticsScreen';
@@ -24,16 +24,12 @@ let sandbox: TestSandbox;
 let anna: TestTokens;
 let ben: TestTokens;
 
-beforeAll(async () => {
-  applyTheme();
-  sandbox = await startTestSandbox();
-  anna = await loginAs(sandbox.url, 'anna');
-  ben = await loginAs(sandbox.url, 'ben');
+sandboxForEachTest(['anna', 'ben'], (started, [annaTokens, benTokens]) => {
+  sandbox = started;
+  anna = annaTokens;
+  ben = benTokens;
 });
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
+beforeEach(() => {
   trackEvent.mockClear();
 });
 

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -8,12 +7,12 @@ import { JexProvider } from '../../services/jex/JexProvider';
 import { OnboardingFinishedContext } from '../../services/onboarding';
 import { PrivacyContext, type PrivacyContextValue } from '../../services/privacy';
 import { QorProvider } from '../../services/qor';
-import { loginAs, type TestTokens } from '../../test/login';
-import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
+import { type TestTokens } from '../../test/login';
+import { type TestSandbox } from '../../test/sandbox';
+import { sandboxForEachTest } from '../../test/sandboxSuite';
 import '../../shell/localisation';
 import { LoginDialogProvider } from '../../shell/loginDialog';
 import { SnackbarProvider } from '../../shell/snackbar';
-import { applyTheme } from '../../shell/theme';
 import { GlobalDialogs } from './GlobalDialogs';
 
 // Sandbox answers take longer while the whole suite runs in parallel.
@@ -23,16 +22,10 @@ let sandbox: TestSandbox;
 let anna: TestTokens;
 let ben: TestTokens;
 
-beforeAll(async () => {
-  applyTheme();
-  sandbox = await startTestSandbox();
-  anna = await loginAs(sandbox.url, 'anna');
-  ben = await loginAs(sandbox.url, 'ben');
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
+sandboxForEachTest(['anna', 'ben'], (started, [annaTokens, benTokens]) => {
+  sandbox = started;
+  anna = annaTokens;
+  ben = benTokens;
 });
 
 type Setup = {

@@ -7,9 +7,10 @@ import { createContext, useContext, type ReactElement } from 'react';
 import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../../services/authSession';
 import { LATEST_EMAIL_VERIFICATION_REQUEST } from '../../../services/constants';
 import { JexProvider } from '../../../services/jex/JexProvider';
-import { applyTheme, SnackbarProvider } from '../../../shell';
-import { loginAs, type TestTokens } from '../../../test/login';
-import { startTestSandbox, type TestSandbox } from '../../../test/sandbox';
+import { SnackbarProvider } from '../../../shell';
+import { type TestTokens } from '../../../test/login';
+import { type TestSandbox } from '../../../test/sandbox';
+import { sandboxForEachTest } from '../../../test/sandboxSuite';
 import { BookingConditionsCompletionSteps } from '../BookingConditionsCompletionSteps';
 
 jest.setTimeout(60_000);
@@ -18,16 +19,10 @@ let sandbox: TestSandbox;
 let anna: TestTokens;
 let ben: TestTokens;
 
-beforeAll(async () => {
-  applyTheme();
-  sandbox = await startTestSandbox();
-  anna = await loginAs(sandbox.url, 'anna');
-  ben = await loginAs(sandbox.url, 'ben');
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
+sandboxForEachTest(['anna', 'ben'], (started, [annaTokens, benTokens]) => {
+  sandbox = started;
+  anna = annaTokens;
+  ben = benTokens;
 });
 
 const Stack = createNativeStackNavigator();

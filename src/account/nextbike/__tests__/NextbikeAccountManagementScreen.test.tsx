@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -7,9 +6,10 @@ import { Text } from 'react-native';
 
 import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../../services/authSession';
 import { JexProvider } from '../../../services/jex/JexProvider';
-import { applyTheme, SnackbarProvider } from '../../../shell';
-import { loginAs, type TestTokens } from '../../../test/login';
-import { startTestSandbox, type TestSandbox } from '../../../test/sandbox';
+import { SnackbarProvider } from '../../../shell';
+import { type TestTokens } from '../../../test/login';
+import { type TestSandbox } from '../../../test/sandbox';
+import { sandboxForEachTest } from '../../../test/sandboxSuite';
 import { NextbikeAccountManagementScreen } from '../NextbikeAccountManagementScreen';
 
 jest.setTimeout(60_000);
@@ -17,15 +17,9 @@ jest.setTimeout(60_000);
 let sandbox: TestSandbox;
 let ben: TestTokens;
 
-beforeAll(async () => {
-  applyTheme();
-  sandbox = await startTestSandbox();
-  ben = await loginAs(sandbox.url, 'ben');
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
+sandboxForEachTest(['ben'], (started, [benTokens]) => {
+  sandbox = started;
+  ben = benTokens;
 });
 
 const Stack = createNativeStackNavigator();
