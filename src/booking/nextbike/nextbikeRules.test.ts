@@ -65,14 +65,14 @@ describe('the bike number', () => {
 
 describe('the state of a bike booking', () => {
   it.each([
-    ['Active/Inactive', reserved, 'Reserved', ['cancelReservation', 'startRent']],
-    ['Active/Active', riding, 'Active', ['park']],
-    ['Active/Paused', parked, 'Paused', ['reopenLock']],
-    ['Active/Finished', finished, 'Finished', []],
-    ['Canceled/Inactive', canceled, 'Canceled', []],
-    ['Failed/Active', bookingOf({ bookingType: 'Failed', rentalState: 'Active' }), 'Failed', []],
-    ['Cleared/Paused', bookingOf({ bookingType: 'Cleared', rentalState: 'Paused' }), 'Cleared', []],
-  ])('%s: state %s, detail actions %j', (_types, booking, state, actions) => {
+    ['Active/Inactive', 'Reserved', ['cancelReservation', 'startRent'], reserved],
+    ['Active/Active', 'Active', ['park'], riding],
+    ['Active/Paused', 'Paused', ['reopenLock'], parked],
+    ['Active/Finished', 'Finished', [], finished],
+    ['Canceled/Inactive', 'Canceled', [], canceled],
+    ['Failed/Active', 'Failed', [], bookingOf({ bookingType: 'Failed', rentalState: 'Active' })],
+    ['Cleared/Paused', 'Cleared', [], bookingOf({ bookingType: 'Cleared', rentalState: 'Paused' })],
+  ])('%s: state %s, detail actions %j', (_types, state, actions, booking) => {
     expect(nextbikeStateOf(booking)).toBe(state);
     expect(detailActionsOf(booking)).toEqual(actions);
   });
