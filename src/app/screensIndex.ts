@@ -28,7 +28,7 @@ export const StadtmobilAccountManagementScreen = lazyScreen(() => import('../acc
 export const SupportScreen = lazyScreen(() => import('../account/legal/SupportScreen'), 'SupportScreen');
 
 export const BookingScreen = lazyScreen(() => import('../booking/placeholders/BookingScreen'), 'BookingScreen');
-export const BookingDetailNextbikeScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingDetailNextbikeScreen');
+export const BookingDetailNextbikeScreen = lazyScreen(() => import('../booking/nextbike/BookingDetailNextbikeScreen'), 'BookingDetailNextbikeScreen');
 export const BookingDetailScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingDetailScreen');
 export const BookingDetailStadtmobilScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingDetailStadtmobilScreen');
 export const BookingHomeZoneScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingHomeZoneScreen');
