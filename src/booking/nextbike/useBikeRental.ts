@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useContext } from 'react';
 
-import { navigateByPath } from '../../app/navigation/navigateByPath';
 import { BOOKING_SCREEN, BOOKING_STACK, MAIN_BOTTOM_TAB } from '../../app/routes';
 import { useNextbikeBookings } from '../../services/jex/booking';
 import type { PoiFeatureLike } from '../../services/jex/booking';
@@ -42,7 +41,9 @@ export function useBikeRental({ onSettled, onFailed }: BikeRentalOptions) {
   const [isRenting, rent] = useSingleRun((place: PoiFeatureLike) => nextbike.createStartOpenNextbikeBookingRequest(place));
   const [isReopening, reopen] = useSingleRun((booking: Booking) => nextbike.endBikeBreakRequest(booking));
 
-  const leaveForHub = () => navigateByPath(navigation, [MAIN_BOTTOM_TAB, BOOKING_STACK, BOOKING_SCREEN]);
+  // Back to the tab frame under the modal and to the hub that may lie under the bike map, rather
+  // than a second frame or hub pushed on top.
+  const leaveForHub = () => navigation.navigate(MAIN_BOTTOM_TAB, { screen: BOOKING_STACK, params: { screen: BOOKING_SCREEN, pop: true } }, { pop: true });
 
   useRequestOutcome(
     nextbike.createStartOpenNextbikeBookingResponse,

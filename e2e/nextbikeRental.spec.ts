@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+
+import { NEXTBIKE_BIKES } from '../sandbox/seed/places';
+import { acceptNewerTerms, expect, logIn, sandboxRequests, startAsReturningUser, test } from './fixtures';
+
+// Two city bikes that no seeded booking holds.
+const [cityBike, secondCityBike] = NEXTBIKE_BIKES.filter((bike) => bike.properties.extended?.bikeType === 71).slice(1);
+
+/** Anna, signed in, on the scanner opened from the bike-sharing map of the booking tab. */
+async function openScannerAsAnna(page: Page) {
+  await startAsReturningUser(page);
+  await page.goto('/');
+  await logIn(page, 'anna');
+  await acceptNewerTerms(page);
+  await page.getByTestId('tab-booking').click();
+  await page.getByTestId('entry-nextbike').click();
+  await page.getByTestId('category.rent').click();
+  await expect(page.getByTestId('scanner.screen')).toBeVisible();
+}
+
+/** The id of anna's bike booking on `bikeNumber`, from the device booking cache. */
+async function cachedBookingIdOf(page: Page, bikeNumber: string): Promise<string | undefined> {
+  return page.evaluate((number) => {
+    const cache = JSON.parse(window.localStorage.getItem('bookings') ?? '{}') as Record<string, { bookingItems?: { vehicleReference?: string }[] }>;
+    return Object.keys(cache).find((id) => cache[id].bookingItems?.[0]?.vehicleReference === number);
+  }, bikeNumber);
+}
+
+/** Opens an address inside the running app, as the browser's history does, keeping the session. */
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+test('anna rents a bike by its number, sees it in the detail, parks it and opens the lock again', async ({ page, pageErrors }) => {
+  await openScannerAsAnna(page);
+  const field = page.getByTestId('scanner.number.field');
+  const submit = page.getByTestId('scanner.submit');
+  const wrongNumber = page.getByText('Bitte nextbike Nummer eingeben.');
+
+  // Four digits are not yet called wrong; five that find no bike are.
+  await field.fill('9999');
+  await expect(submit).toBeDisabled();
+  await expect(wrongNumber).toHaveCount(0);
+  await field.fill('99999');
+  await expect(wrongNumber).toBeVisible();
+  await expect(submit).toBeDisabled();
+
+  const number = cityBike.properties.name;
+  await field.fill(number);
+  await expect(submit).toBeEnabled();
+  await expect(wrongNumber).toHaveCount(0);
+  await expect(submit).toHaveText('Mieten');
+  await submit.click();
+
+  await expect(page.getByTestId('rentalDialog.bike')).toHaveText(`City-Bike #${number}`);
+  await expect(page.getByTestId('rentalDialog.price')).toHaveText(/^1,00\s€ \/ 30 Min$/);
+  await page.request.post('/__sandbox/delay', { data: { operationId: 'createBooking', ms: 1500 } });
+  const book = page.getByTestId('rentalDialog.book');
+  await book.click();
+  await expect(book).toBeDisabled();
+  await book.click({ force: true });
+
+  // Rented: the scanner has left for the booking hub.
+  await expect(page.getByTestId('booking-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('scanner.screen')).toHaveCount(0);
+  const created = await sandboxRequests(page, { operationId: 'createBooking' });
+  expect(created).toHaveLength(1);
+  expect(created[0].body.bikeSharingTrips[0]).toMatchObject({ mobilityProviderNumber: 2, featureReference: cityBike.properties.id, featureName: number, endPlace: 'unknown' });
+  const [started] = await sandboxRequests(page, { operationId: 'startBookingItem' });
+  expect(started.body).toEqual({ vehicleReference: number });
+  expect(await sandboxRequests(page, { operationId: 'openLockBookingItem' })).toHaveLength(1);
+
+  const bookingId = await cachedBookingIdOf(page, number);
+  expect(bookingId).toBeDefined();
+  await openInApp(page, `/buchen/booking-detail-nextbike?bookingId=${bookingId}`);
+  await expect(page.getByTestId('nextbikeDetail.screen')).toBeVisible();
+  await expect(page.getByTestId('nextbikeDetail.title')).toHaveText(`City-Bike #${number}`);
+  await expect(page.getByTestId('nextbikeDetail.bookingNumber')).toHaveText(String(bookingId));
+  await expect(page.getByTestId('nextbikeDetail.status')).toHaveText('Aktiv');
+  await expect(page.getByTestId('nextbikeDetail.price')).toHaveText(/^1,00\s€$/);
+  await expect(page.getByText('Aktueller Preis (1,00 € / 30 Min)')).toBeVisible();
+
+  await page.getByTestId('nextbikeDetail.park').click();
+  await expect(page.getByTestId('nextbikeDetail.status')).toHaveText('Geparkt');
+  await expect(page.getByTestId('nextbikeDetail.park')).toHaveCount(0);
+
+  // The lock stays shut: the message shows, the pause is over, and the lock can be tried again.
+  await page.request.post('/__sandbox/fail', { data: { operationId: 'openLockBookingItem', status: 502 } });
+  await page.getByTestId('nextbikeDetail.reopenLock').click();
+  await expect(page.getByText('Das TVX.nextbike Schloss konnte nicht geöffnet werden. Bitte versuchen Sie es erneut.')).toBeVisible();
+  await expect(page.getByTestId('nextbikeDetail.status')).toHaveText('Aktiv');
+  const retry = page.getByTestId('nextbikeDetail.help.reopenLock');
+  await expect(retry).toBeEnabled();
+  await retry.click();
+  await expect.poll(async () => (await sandboxRequests(page, { operationId: 'openLockBookingItem' })).length).toBe(3);
+  await expect(retry).toBeEnabled();
+  await expect(page.getByTestId('nextbikeDetail.park')).toBeEnabled();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a lock that stays shut on renting says so, and the scanner then opens that rental’s lock', async ({ page, pageErrors }) => {
+  await openScannerAsAnna(page);
+  const number = secondCityBike.properties.name;
+  await page.getByTestId('scanner.number.field').fill(number);
+  const submit = page.getByTestId('scanner.submit');
+  await expect(submit).toBeEnabled();
+  await submit.click();
+
+  await page.request.post('/__sandbox/fail', { data: { operationId: 'openLockBookingItem', status: 502 } });
+  await page.getByTestId('rentalDialog.book').click();
+  await expect(page.getByText('nextbike konnte nicht gebucht werden. Bitte versuchen Sie es erneut.')).toBeVisible();
+  await expect(page.getByTestId('rentalDialog.book')).toHaveCount(0);
+  // The rental runs on the bike now, so the scanner offers its lock instead of a second rental.
+  await expect(page.getByTestId('scanner.number.field')).toHaveValue(number);
+  await expect(submit).toHaveText('Schloss öffnen');
+  await submit.click();
+  await page.getByTestId('rentalDialog.book').click();
+
+  await expect(page.getByTestId('booking-screen')).toBeVisible({ timeout: 15_000 });
+  expect(await sandboxRequests(page, { operationId: 'createBooking' })).toHaveLength(1);
+  const pauses = await sandboxRequests(page, { operationId: 'pauseBookingItem' });
+  expect(pauses.map((call: { body: { end: boolean } }) => call.body.end)).toEqual([true]);
+  expect(await sandboxRequests(page, { operationId: 'openLockBookingItem' })).toHaveLength(2);
+  expect(pageErrors).toEqual([]);
+});
