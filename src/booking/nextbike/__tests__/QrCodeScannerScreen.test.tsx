@@ -27,6 +27,11 @@ jest.mock('../../../platform/camera', () => ({
 
 jest.setTimeout(90_000);
 
+// Answers of the real backend land whenever they arrive; the checks wait for their outcome.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+});
+
 let sandbox: TestSandbox;
 let anna: TestTokens;
 sandboxForEachTest(['anna'], (started, [annaTokens]) => {
