@@ -34,17 +34,19 @@ beforeAll(() => {
 
 let sandbox: TestSandbox;
 let anna: TestTokens;
-sandboxForEachTest(['anna'], (started, [annaTokens]) => {
+let ben: TestTokens;
+sandboxForEachTest(['anna', 'ben'], (started, [annaTokens, benTokens]) => {
   sandbox = started;
   anna = annaTokens;
+  ben = benTokens;
 });
 
 const Stack = createNativeStackNavigator();
 const Hub = () => <Text>Buchen</Text>;
 
-async function openScanner() {
+async function openScanner(tokens: TestTokens = anna) {
   const navigation = createRef<NavigationContainerRef<ParamListBase>>();
-  const session: AuthSessionContextValue = { accessToken: anna.accessToken, isLoggedIn: true, userInfo: anna.claims as UserInfo, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() };
+  const session: AuthSessionContextValue = { accessToken: tokens.accessToken, isLoggedIn: true, userInfo: tokens.claims as UserInfo, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() };
   render(
     <AuthSessionContext.Provider value={session}>
       <JexProvider swaggerUrl={sandbox.jexDocument}>
@@ -125,5 +127,15 @@ describe('the bike scanner', () => {
     expect(await sandbox.requests({ operationId: 'createBooking' })).toHaveLength(2);
     const [lock] = await sandbox.requests({ operationId: 'openLockBookingItem' });
     expect(lock.path).toContain(`/booking-items/${secondItemId}/`);
+  });
+
+  it('walks a user who may not yet rent through the missing condition instead of renting', async () => {
+    await openScanner(ben);
+    scan(String(NEXTBIKE_BIKES[3].properties.name));
+    await waitFor(() => expect(isSubmitDisabled()).toBe(false), { timeout: 15_000 });
+    fireEvent.press(screen.getByTestId('scanner.submit'));
+    expect(await screen.findByTestId('verifyEmail.content', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(screen.queryByTestId('rentalDialog.book')).toBeNull();
+    expect(await sandbox.requests({ operationId: 'createBooking' })).toHaveLength(0);
   });
 });
