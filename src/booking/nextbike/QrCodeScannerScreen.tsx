@@ -56,11 +56,14 @@ export function QrCodeScannerScreen(_props: ScreenProps<RootStackParamList, 'QrC
   const frameSize = width - 2 * Spacings.s8;
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} testID="scanner.screen">
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="scanner.screen">
       <BarcodeCamera
         style={StyleSheet.absoluteFill}
         isTorchOn={isTorchOn}
-        onCodeText={(text) => setBikeNumber(bikeNumberFromCode(text))}
+        // The bike in the open dialog is the one confirmed: codes read behind it are ignored.
+        onCodeText={(text) => {
+          if (!isDialogRequested) setBikeNumber(bikeNumberFromCode(text));
+        }}
         permissionRationale={{
           title: t(`${KEY}.permission.title`),
           message: t(`${KEY}.permission.message`),
@@ -128,7 +131,8 @@ export function QrCodeScannerScreen(_props: ScreenProps<RootStackParamList, 'QrC
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  frame: { borderWidth: 1, borderColor: COLORS.textPrimaryLight },
+  // Gives way when the keyboard shrinks the window, so the panel stays in sight.
+  frame: { borderWidth: 1, borderColor: COLORS.textPrimaryLight, flexShrink: 1 },
   panel: { borderRadius: 8 },
   input: { borderBottomWidth: 1, borderColor: COLORS.dividerDark, paddingVertical: 8, fontSize: 16, color: COLORS.textPrimary },
   torch: { position: 'absolute', right: 16, bottom: 24 },

@@ -118,7 +118,11 @@ describe('the bike scanner', () => {
     expect(await screen.findByText('Schloss öffnen', {}, { timeout: 15_000 })).toBeTruthy();
     await waitFor(() => expect(isSubmitDisabled()).toBe(false), { timeout: 15_000 });
     fireEvent.press(screen.getByTestId('scanner.submit'));
-    fireEvent.press(await screen.findByTestId('rentalDialog.book', {}, { timeout: 15_000 }));
+    const book = await screen.findByTestId('rentalDialog.book', {}, { timeout: 15_000 });
+    // A code read behind the open dialog does not swap the bike being confirmed.
+    scan(String(first.properties.name));
+    expect(field().props.value).toBe(String(second.properties.name));
+    fireEvent.press(book);
 
     await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('MainBottomTab'), { timeout: 15_000 });
     const pauses = await sandbox.requests({ operationId: 'pauseBookingItem' });
