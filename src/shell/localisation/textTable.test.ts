@@ -82,7 +82,7 @@ const GROUP_COUNTS: Record<string, number> = {
   finishedBookingDetailScreen: 20,
   qrCodeScannerScreen: 11,
   poiDetailsScreen: 10,
-  stadtmobilStationDetailScreen: 38,
+  stadtmobilStationDetailScreen: 39,
   nextbikeDetailScreen: 23,
   loginDialog: 3,
   bookingConditionsCompletionSteps: 3,

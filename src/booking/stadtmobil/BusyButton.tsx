@@ -1,0 +1,37 @@
+import { ActivityIndicator } from 'react-native';
+import Button from 'react-native-ui-lib/button';
+import { Colors } from 'react-native-ui-lib/style';
+
+import { COLORS } from '../../shell';
+
+export type BusyButtonProps = {
+  label: string;
+  onPress: () => void;
+  /** Shows the small indicator and takes no presses, so one tap sends one request. */
+  isBusy?: boolean;
+  /** A white button with the label in the primary colour. */
+  isWhite?: boolean;
+  testID?: string;
+};
+
+/** The primary action of the car-sharing booking: disabled while its request runs. */
+export function BusyButton({ label, onPress, isBusy = false, isWhite = false, testID }: BusyButtonProps) {
+  const tint = isWhite ? COLORS.primary : Colors.white;
+  return (
+    <Button
+      label={label}
+      onPress={onPress}
+      disabled={isBusy}
+      backgroundColor={isWhite ? Colors.white : COLORS.buttonMain}
+      disabledBackgroundColor={isWhite ? Colors.white : COLORS.buttonMain}
+      color={tint}
+      outline={isWhite}
+      outlineColor={isWhite ? COLORS.primary : undefined}
+      borderRadius={6}
+      accessibilityState={{ disabled: isBusy, busy: isBusy }}
+      testID={testID}
+    >
+      {isBusy ? <ActivityIndicator size="small" color={tint} style={{ marginLeft: 8 }} testID={testID && `${testID}.busy`} /> : null}
+    </Button>
+  );
+}
