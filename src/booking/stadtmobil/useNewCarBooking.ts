@@ -1,5 +1,5 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useContext, useState } from 'react';
+import { useCallback, useContext, useRef, useState } from 'react';
 
 import { navigateByPath } from '../../app/navigation/navigateByPath';
 import { BOOKING_SCREEN, BOOKING_STACK, MAIN_BOTTOM_TAB } from '../../app/routes';
@@ -63,13 +63,18 @@ export function useNewCarBooking({ navigation, poiId, details, period, createSta
   });
 
   const isCreating = createStadtmobilBookingResponse.loading;
+  // A second tap while the first request runs must not book the car twice, also a tap that
+  // arrives before the busy button has been drawn.
+  const isSending = useRef(false);
   const bookStadtmobilVehicle = useCallback(() => {
-    // A second tap while the first request runs must not book the car twice.
-    if (!details || typeof period?.start !== 'number' || isCreating) return;
+    if (!details || typeof period?.start !== 'number' || isSending.current) return;
     const body: CreateBookingBody = { isBooking: true, carSharingTrips: [carSharingTripOf(details, poiId, period)] };
     if (payPalClientMetaDataId) body.secureElement = payPalClientMetaDataId;
-    void createStadtmobilBookingRequest(body);
-  }, [details, period, isCreating, poiId, payPalClientMetaDataId, createStadtmobilBookingRequest]);
+    isSending.current = true;
+    void createStadtmobilBookingRequest(body).finally(() => {
+      isSending.current = false;
+    });
+  }, [details, period, poiId, payPalClientMetaDataId, createStadtmobilBookingRequest]);
 
   return {
     isBookingRequested,
