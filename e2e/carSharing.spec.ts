@@ -43,7 +43,8 @@ test('a failed booking says so in German; the next one, tapped twice, books the 
   await page.getByTestId('stadtmobilScreen.book').click();
   await confirmation(page).dblclick();
   await expect(page.getByTestId('stadtmobilConfirmationDialog.book.busy')).toBeVisible();
-  await expect(page.getByTestId('booking-screen')).toBeVisible({ timeout: 15_000 });
+  // The hub takes the car screen's place in the booking tab.
+  await expect(page.locator('[data-testid="booking-screen"]:visible')).toHaveCount(1, { timeout: 15_000 });
   await expect(page.getByTestId('stadtmobilScreen')).toHaveCount(0);
 
   const requests = await sandboxRequests(page, { operationId: 'createBooking' });
