@@ -34,12 +34,49 @@ const car = CARS.find((candidate) => candidate.busyPattern === 0)!;
 const POI_ID = `STADTMOBIL:VEHICLE:${car.carId}`;
 const Stack = createNativeStackNavigator();
 const Hub = () => <Text>Buchungen</Text>;
+const MapTab = () => <Text>Karte</Text>;
 
 type Navigation = React.RefObject<NavigationContainerRef<ParamListBase> | null>;
 const routes = (navigation: Navigation) => navigation.current?.getRootState()?.routes.map((route) => route.name);
 
-/** The booking tab's stack with the hub below the car screen, for anna. */
-async function openCar(params: Record<string, unknown>) {
+function BookingTabStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="BookingScreen" component={Hub} />
+    </Stack.Navigator>
+  );
+}
+
+function MainTabs() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="MapStack" component={MapTab} />
+      <Stack.Screen name="BookingStack" component={BookingTabStack} />
+    </Stack.Navigator>
+  );
+}
+
+/** In the booking tab's stack the hub lies below the car screen; from the map tab the car screen is on the root stack. */
+function BookingTabNavigator() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="BookingScreen" component={Hub} />
+      <Stack.Screen name="BookingDetailStadtmobilScreen" component={BookingDetailStadtmobilScreen as ComponentType} />
+    </Stack.Navigator>
+  );
+}
+
+function RootNavigator() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="MainBottomTab" component={MainTabs} />
+      <Stack.Screen name="BookingDetailStadtmobilScreen" component={BookingDetailStadtmobilScreen as ComponentType} />
+    </Stack.Navigator>
+  );
+}
+
+/** The car screen for anna, opened in the booking tab's stack or on the root stack. */
+async function openCar(params: Record<string, unknown>, Navigator: ComponentType = BookingTabNavigator) {
   const navigation = createRef<NavigationContainerRef<ParamListBase>>();
   const session: AuthSessionContextValue = { accessToken: anna.accessToken, isLoggedIn: true, userInfo: anna.claims as UserInfo, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() };
   const Qor = qorWrapper(sandbox);
@@ -50,10 +87,7 @@ async function openCar(params: Record<string, unknown>) {
           <PeriodProvider>
             <SnackbarProvider>
               <NavigationContainer ref={navigation}>
-                <Stack.Navigator>
-                  <Stack.Screen name="BookingScreen" component={Hub} />
-                  <Stack.Screen name="BookingDetailStadtmobilScreen" component={BookingDetailStadtmobilScreen as ComponentType} />
-                </Stack.Navigator>
+                <Navigator />
               </NavigationContainer>
             </SnackbarProvider>
           </PeriodProvider>
@@ -120,5 +154,14 @@ describe('the car-sharing screen', () => {
     await waitFor(() => expect(routes(navigation)).toEqual(['BookingScreen', 'BookingScreen']), { timeout: 20_000 });
     const cached = JSON.parse((await AsyncStorage.getItem('bookings')) ?? '{}') as Record<string, { bookingItems: { bookingType: string }[] }>;
     expect(cached[bookingId].bookingItems[0].bookingType).toBe('Canceled');
+  });
+
+  it('opened on the root stack, closes after booking and brings the booking tab forward with its hub', async () => {
+    const navigation = await openCar({ poiId: POI_ID, stationName: car.stationName }, RootNavigator);
+    fireEvent.press(screen.getByTestId('stadtmobilScreen.book'));
+    await waitFor(() => expect(screen.getByTestId('stadtmobilConfirmationDialog.book')).toBeTruthy(), { timeout: 20_000 });
+    fireEvent.press(screen.getByTestId('stadtmobilConfirmationDialog.book'));
+    await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('BookingScreen'), { timeout: 20_000 });
+    expect(routes(navigation)).toEqual(['MainBottomTab']);
   });
 });
