@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
 import { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -163,5 +164,17 @@ describe('the car-sharing screen', () => {
     fireEvent.press(screen.getByTestId('stadtmobilConfirmationDialog.book'));
     await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('BookingScreen'), { timeout: 20_000 });
     expect(routes(navigation)).toEqual(['MainBottomTab']);
+  });
+
+  it('opened from a trip, books the trip times on the half-hour grid', async () => {
+    const day = DateTime.now().setZone('Europe/Berlin').plus({ days: 1 }).startOf('day');
+    const departureTime = day.set({ hour: 10, minute: 17 }).toMillis();
+    const arrivalTime = day.set({ hour: 10, minute: 44 }).toMillis();
+    const navigation = await openCar({ poiId: POI_ID, stationName: car.stationName, departureTime, arrivalTime });
+    await waitFor(() => expect(screen.getByTestId('stadtmobilScreen.period')).toHaveTextContent(/10:00.*11:00/));
+    await bookCar(navigation);
+    const [created] = await sandbox.requests({ operationId: 'createBooking' });
+    const [trip] = (created.body as { carSharingTrips: { startTime: number; endTime: number }[] }).carSharingTrips;
+    expect(trip).toMatchObject({ startTime: day.set({ hour: 10 }).toMillis(), endTime: day.set({ hour: 11 }).toMillis() });
   });
 });
