@@ -303,6 +303,8 @@ export function carFeature(car: CarSeed, now: number): Feature {
       type: 'vehicle',
       source: 'STADTMOBIL',
       bookingId: car.carId,
+      // The car's details carry its position inside the properties as well.
+      geometry: point(car.position),
       address: { city: 'Brennholm' },
       extended: {
         class: car.vehicleClass,
@@ -311,8 +313,13 @@ export function carFeature(car: CarSeed, now: number): Feature {
         licenseNumber: car.licenseNumber,
         placeId: car.stationId,
         stationName: car.stationName,
-        Fahrzeugdaten: { Kraftstoff: car.vehicleClass === 'a' ? 'Elektro' : 'Benzin', Sitzplätze: car.vehicleClass === 'h' ? 3 : 5, Getriebe: 'Automatik' },
-        Fahrzeugausstattung: ['Navigationsgerät', 'Kindersitz auf Anfrage', ...(car.vehicleClass === 'e' ? ['Anhängerkupplung'] : [])],
+        // The operator's lists of [label, values] pairs.
+        Fahrzeugdaten: [
+          ['Kraftstoff', [car.vehicleClass === 'a' ? 'Elektro' : 'Benzin']],
+          ['Sitzplätze', [String(car.vehicleClass === 'h' ? 3 : 5)]],
+          ['Getriebe', ['Automatik']],
+        ],
+        Fahrzeugausstattung: [['Ausstattung', ['Navigationsgerät', 'Kindersitz auf Anfrage', ...(car.vehicleClass === 'e' ? ['Anhängerkupplung'] : [])]]],
       },
     },
   };

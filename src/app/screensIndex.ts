@@ -30,7 +30,7 @@ export const SupportScreen = lazyScreen(() => import('../account/legal/SupportSc
 export const BookingScreen = lazyScreen(() => import('../booking/placeholders/BookingScreen'), 'BookingScreen');
 export const BookingDetailNextbikeScreen = lazyScreen(() => import('../booking/nextbike/BookingDetailNextbikeScreen'), 'BookingDetailNextbikeScreen');
 export const BookingDetailScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingDetailScreen');
-export const BookingDetailStadtmobilScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingDetailStadtmobilScreen');
+export const BookingDetailStadtmobilScreen = lazyScreen(() => import('../booking/stadtmobil/BookingDetailStadtmobilScreen'), 'BookingDetailStadtmobilScreen');
 export const BookingHomeZoneScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingHomeZoneScreen');
 export const FinishedBookingDetailScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'FinishedBookingDetailScreen');
 export const FinishedBookingScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'FinishedBookingScreen');

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import { acceptNewerTerms, expect, logIn, sandboxRequests, startAsReturningUser, test } from './fixtures';
+
+// Booking a car-sharing car from a station's detail in the booking tab.
+
+// Hauptbahnhof Ost: car 5110 is free now (busy only tomorrow morning).
+const STATION = 'STADTMOBIL:STATION:303';
+const CAR = 'STADTMOBIL:VEHICLE:5110';
+
+async function openCarAsAnna(page: Page) {
+  await startAsReturningUser(page);
+  await page.goto('/');
+  await logIn(page, 'anna');
+  await acceptNewerTerms(page);
+  await page.getByTestId('tab-booking').click();
+  await page.getByTestId('entry-stadtmobil').click();
+  await page.getByTestId(`category.row.${STATION}`).click();
+  await page.getByTestId(`poiDetail.car.${CAR}`).click();
+  await expect(page.getByTestId('stadtmobilCarHeader.name')).toHaveText('Klein 110');
+}
+
+const confirmation = (page: Page) => page.getByTestId('stadtmobilConfirmationDialog.book');
+
+test('a failed booking says so in German; the next one, tapped twice, books the car once and opens the booking tab', async ({ page, pageErrors }) => {
+  await openCarAsAnna(page);
+  await expect(page.getByTestId('stadtmobilCarHeader.size')).toHaveText('C Klein');
+  const period = await page.getByTestId('stadtmobilScreen.period').textContent();
+  expect(period).toMatch(/\d{2}:\d{2}/);
+  await expect(page.getByTestId('stadtmobilScreen.book')).toHaveText('Buchen');
+
+  await page.request.post('/__sandbox/fail', { data: { operationId: 'createBooking', status: 409, body: { message: 'belegt', subErrors: [{ errorCode: 1 }] } } });
+  await page.getByTestId('stadtmobilScreen.book').click();
+  await expect(page.getByTestId('stadtmobilConfirmationDialog.period')).toHaveText(period!);
+  await expect(page.getByTestId('stadtmobilConfirmationDialog.station')).toHaveText('stadtmobil Hauptbahnhof Ost');
+  await confirmation(page).click();
+  await expect(page.getByText('stadtmobil konnte nicht gebucht werden. Bitte versuchen Sie es erneut.')).toBeVisible();
+  await expect(confirmation(page)).toHaveCount(0);
+  await expect(page.getByTestId('stadtmobilScreen.period')).toHaveText(period!);
+
+  // A slow answer leaves time for a second tap while the first request runs.
+  await page.request.post('/__sandbox/delay', { data: { operationId: 'createBooking', ms: 1500 } });
+  await page.getByTestId('stadtmobilScreen.book').click();
+  await confirmation(page).dblclick();
+  await expect(page.getByTestId('stadtmobilConfirmationDialog.book.busy')).toBeVisible();
+  // The hub takes the car screen's place in the booking tab.
+  await expect(page.locator('[data-testid="booking-screen"]:visible')).toHaveCount(1, { timeout: 15_000 });
+  await expect(page.getByTestId('stadtmobilScreen')).toHaveCount(0);
+
+  const requests = await sandboxRequests(page, { operationId: 'createBooking' });
+  // The refused one and exactly one more.
+  expect(requests).toHaveLength(2);
+  const trip = requests[1].body.carSharingTrips[0];
+  expect(trip).toMatchObject({ featureReference: CAR, vehicleId: '5110', placeId: STATION, plannedDistance: 100, mobilityProviderNumber: 3 });
+  expect(JSON.parse(trip.featureData)).toEqual({ vehicleSize: 'c' });
+  expect(trip.endTime - trip.startTime).toBe(30 * 60_000);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the period dialog moves the period on the half-hour grid and keeps the end after the start', async ({ page, pageErrors }) => {
+  await openCarAsAnna(page);
+  await page.getByTestId('stadtmobilScreen.changePeriod').click();
+  const startTime = page.getByTestId('stadtmobilPeriodDialog.start.time.field');
+  const endTime = page.getByTestId('stadtmobilPeriodDialog.end.time.field');
+  // Every choice lies on the grid.
+  for (const option of await startTime.locator('option').allTextContents()) expect(option).toMatch(/^\d{2}:(00|30)$/);
+
+  // Tomorrow, 22:00: the end follows the start.
+  const tomorrow = await page.getByTestId('stadtmobilPeriodDialog.start.date.field').evaluate((input: HTMLInputElement) => {
+    const day = new Date(`${input.value}T12:00:00`);
+    day.setDate(day.getDate() + 1);
+    return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  });
+  await page.getByTestId('stadtmobilPeriodDialog.start.date.field').fill(tomorrow);
+  await startTime.selectOption({ label: '22:00' });
+  await expect(endTime).toHaveValue(String(22 * 60 + 30));
+  await expect(page.getByTestId('stadtmobilPeriodDialog.end.date.field')).toHaveValue(tomorrow);
+
+  await page.getByTestId('stadtmobilPeriodDialog.confirm').click();
+  await expect(page.getByTestId('stadtmobilPeriodDialog.confirm')).toHaveCount(0);
+  await expect(page.getByTestId('stadtmobilScreen.period')).toContainText('22:00');
+  await expect(page.getByTestId('stadtmobilScreen.period')).toContainText('22:30');
+  expect(pageErrors).toEqual([]);
+});

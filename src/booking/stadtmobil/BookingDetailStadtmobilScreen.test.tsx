@@ -1,0 +1,180 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
+import { createRef, type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { CARS } from '../../../sandbox/seed/places';
+import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../services/authSession';
+import { JexProvider } from '../../services/jex/JexProvider';
+import { PeriodProvider } from '../../services/period';
+import { SnackbarProvider } from '../../shell';
+import type { TestTokens } from '../../test/login';
+import { qorWrapper } from '../../test/qorWrapper';
+import type { TestSandbox } from '../../test/sandbox';
+import { sandboxForEachTest } from '../../test/sandboxSuite';
+import { BookingDetailStadtmobilScreen } from './BookingDetailStadtmobilScreen';
+
+jest.setTimeout(90_000);
+
+// The sandbox answers whenever it does, not inside a test's act scope; the tests wait for outcomes.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+});
+
+let sandbox: TestSandbox;
+let anna: TestTokens;
+sandboxForEachTest(['anna'], (started, [annaTokens]) => {
+  sandbox = started;
+  anna = annaTokens;
+});
+
+const car = CARS.find((candidate) => candidate.busyPattern === 0)!;
+const POI_ID = `STADTMOBIL:VEHICLE:${car.carId}`;
+const Stack = createNativeStackNavigator();
+const Hub = () => <Text>Buchungen</Text>;
+const MapTab = () => <Text>Karte</Text>;
+
+type Navigation = React.RefObject<NavigationContainerRef<ParamListBase> | null>;
+const routes = (navigation: Navigation) => navigation.current?.getRootState()?.routes.map((route) => route.name);
+
+function BookingTabStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="BookingScreen" component={Hub} />
+    </Stack.Navigator>
+  );
+}
+
+function MainTabs() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="MapStack" component={MapTab} />
+      <Stack.Screen name="BookingStack" component={BookingTabStack} />
+    </Stack.Navigator>
+  );
+}
+
+/** In the booking tab's stack the hub lies below the car screen; from the map tab the car screen is on the root stack. */
+function BookingTabNavigator() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="BookingScreen" component={Hub} />
+      <Stack.Screen name="BookingDetailStadtmobilScreen" component={BookingDetailStadtmobilScreen as ComponentType} />
+    </Stack.Navigator>
+  );
+}
+
+function RootNavigator() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="MainBottomTab" component={MainTabs} />
+      <Stack.Screen name="BookingDetailStadtmobilScreen" component={BookingDetailStadtmobilScreen as ComponentType} />
+    </Stack.Navigator>
+  );
+}
+
+/** The car screen for anna, opened in the booking tab's stack or on the root stack. */
+async function openCar(params: Record<string, unknown>, Navigator: ComponentType = BookingTabNavigator) {
+  const navigation = createRef<NavigationContainerRef<ParamListBase>>();
+  const session: AuthSessionContextValue = { accessToken: anna.accessToken, isLoggedIn: true, userInfo: anna.claims as UserInfo, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() };
+  const Qor = qorWrapper(sandbox);
+  render(
+    <AuthSessionContext.Provider value={session}>
+      <JexProvider swaggerUrl={sandbox.jexDocument}>
+        <Qor>
+          <PeriodProvider>
+            <SnackbarProvider>
+              <NavigationContainer ref={navigation}>
+                <Navigator />
+              </NavigationContainer>
+            </SnackbarProvider>
+          </PeriodProvider>
+        </Qor>
+      </JexProvider>
+    </AuthSessionContext.Provider>,
+  );
+  await waitFor(() => expect(navigation.current?.isReady()).toBe(true));
+  act(() => navigation.current?.navigate('BookingDetailStadtmobilScreen', params));
+  await waitFor(() => expect(screen.getByTestId('stadtmobilCarHeader.name')).toHaveTextContent(car.name), { timeout: 20_000 });
+  return navigation;
+}
+
+/** Books the car for the period from the car screen; resolves with the new booking's id from the device cache. */
+async function bookCar(navigation: Navigation): Promise<string> {
+  fireEvent.press(screen.getByTestId('stadtmobilScreen.book'));
+  await waitFor(() => expect(screen.getByTestId('stadtmobilConfirmationDialog.book')).toBeTruthy(), { timeout: 20_000 });
+  fireEvent.press(screen.getByTestId('stadtmobilConfirmationDialog.book'));
+  // The hub takes the car screen's place.
+  await waitFor(() => expect(routes(navigation)).toEqual(['BookingScreen', 'BookingScreen']), { timeout: 20_000 });
+  const cached = JSON.parse((await AsyncStorage.getItem('bookings')) ?? '{}') as Record<string, { bookingItems: { mobilityProviderNumber: string }[] }>;
+  const ids = Object.keys(cached).filter((id) => cached[id].bookingItems[0].mobilityProviderNumber === 'StadtMobil');
+  expect(ids).toHaveLength(1);
+  return ids[0];
+}
+
+describe('the car-sharing screen', () => {
+  it('books the car, then shows the reservation from the cache and follows it through the start', async () => {
+    const navigation = await openCar({ poiId: POI_ID, stationName: car.stationName });
+    expect(screen.getByTestId('stadtmobilCarHeader.size')).toHaveTextContent(/^[A-H] \w+$/);
+    await waitFor(() => expect(screen.getByTestId('stadtmobilScreen.prices.timePrice')).toHaveTextContent(/€ \/ h$/));
+    const bookingId = await bookCar(navigation);
+    const [created] = await sandbox.requests({ operationId: 'createBooking' });
+    expect((created.body as { carSharingTrips: { featureData: string }[] }).carSharingTrips[0].featureData).toBe(`{ "vehicleSize": "${car.vehicleClass}" }`);
+
+    act(() => navigation.current?.navigate('BookingDetailStadtmobilScreen', { poiId: POI_ID, isBooking: true, bookingId }));
+    await waitFor(() => expect(screen.getByTestId('stadtmobilScreen.status')).toHaveTextContent('Reserviert'));
+    expect(screen.getByTestId('stadtmobilScreen.bookingNumber')).toHaveTextContent(bookingId);
+    expect(screen.getByTestId('stadtmobilScreen.customerNr')).toHaveTextContent('Ihre Kundennr: SM-204711');
+    expect(screen.queryByTestId('stadtmobilScreen.endRent')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('stadtmobilScreen.startRent'));
+    fireEvent.press(screen.getByTestId('stadtmobilStartRentDialog.confirm'));
+    // The started booking is read back from the cache once the request has stored it.
+    await waitFor(() => expect(screen.getByTestId('stadtmobilScreen.status')).toHaveTextContent('Aktiv'), { timeout: 20_000 });
+    expect(screen.getByTestId('stadtmobilScreen.endRent')).toBeTruthy();
+    expect(screen.queryByTestId('stadtmobilScreen.cancel')).toBeNull();
+  });
+
+  it('cancels a reservation and goes back; a failed cancel says so and stays', async () => {
+    const navigation = await openCar({ poiId: POI_ID, stationName: car.stationName });
+    const bookingId = await bookCar(navigation);
+    act(() => navigation.current?.navigate('BookingDetailStadtmobilScreen', { poiId: POI_ID, isBooking: true, bookingId }));
+    await waitFor(() => expect(screen.getByTestId('stadtmobilScreen.status')).toHaveTextContent('Reserviert'));
+
+    await sandbox.fail('cancelBookingItem', { status: 500 });
+    fireEvent.press(screen.getByTestId('stadtmobilScreen.cancel'));
+    fireEvent.press(screen.getByTestId('stadtmobilCancelDialog.confirm'));
+    expect(await screen.findByText('stadtmobil Buchung konnte nicht storniert werden. Bitte versuchen Sie es erneut.', {}, { timeout: 20_000 })).toBeTruthy();
+    expect(routes(navigation)).toEqual(['BookingScreen', 'BookingScreen', 'BookingDetailStadtmobilScreen']);
+
+    fireEvent.press(screen.getByTestId('stadtmobilScreen.cancel'));
+    fireEvent.press(screen.getByTestId('stadtmobilCancelDialog.confirm'));
+    await waitFor(() => expect(routes(navigation)).toEqual(['BookingScreen', 'BookingScreen']), { timeout: 20_000 });
+    const cached = JSON.parse((await AsyncStorage.getItem('bookings')) ?? '{}') as Record<string, { bookingItems: { bookingType: string }[] }>;
+    expect(cached[bookingId].bookingItems[0].bookingType).toBe('Canceled');
+  });
+
+  it('opened on the root stack, closes after booking and brings the booking tab forward with its hub', async () => {
+    const navigation = await openCar({ poiId: POI_ID, stationName: car.stationName }, RootNavigator);
+    fireEvent.press(screen.getByTestId('stadtmobilScreen.book'));
+    await waitFor(() => expect(screen.getByTestId('stadtmobilConfirmationDialog.book')).toBeTruthy(), { timeout: 20_000 });
+    fireEvent.press(screen.getByTestId('stadtmobilConfirmationDialog.book'));
+    await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('BookingScreen'), { timeout: 20_000 });
+    expect(routes(navigation)).toEqual(['MainBottomTab']);
+  });
+
+  it('opened from a trip, books the trip times on the half-hour grid', async () => {
+    const day = DateTime.now().setZone('Europe/Berlin').plus({ days: 1 }).startOf('day');
+    const departureTime = day.set({ hour: 10, minute: 17 }).toMillis();
+    const arrivalTime = day.set({ hour: 10, minute: 44 }).toMillis();
+    const navigation = await openCar({ poiId: POI_ID, stationName: car.stationName, departureTime, arrivalTime });
+    await waitFor(() => expect(screen.getByTestId('stadtmobilScreen.period')).toHaveTextContent(/10:00.*11:00/));
+    await bookCar(navigation);
+    const [created] = await sandbox.requests({ operationId: 'createBooking' });
+    const [trip] = (created.body as { carSharingTrips: { startTime: number; endTime: number }[] }).carSharingTrips;
+    expect(trip).toMatchObject({ startTime: day.set({ hour: 10 }).toMillis(), endTime: day.set({ hour: 11 }).toMillis() });
+  });
+});
