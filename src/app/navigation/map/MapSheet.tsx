@@ -13,4 +13,6 @@ export function MapSheet({ snapPoints, index, children }: MapSheetProps) {
   );
 }
 
-const styles = StyleSheet.create({ sheet: { flex: 1 } });
+// The library places its view at the top of the sheet, sized by its content; held to the bottom
+// too, it is the sheet's height, so a scroll view inside scrolls rather than running past the sheet.
+const styles = StyleSheet.create({ sheet: { flex: 1, bottom: 0 } });

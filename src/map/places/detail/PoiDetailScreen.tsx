@@ -48,7 +48,9 @@ export function PoiDetailScreen({ route, navigation }: Props) {
   const { enqueueSnackbar } = useContext(SnackbarContext);
   const { mapRef } = useSharedMap();
 
-  const { bottomSheetSnappoints, handleViewLayoutChange } = useBottomSheetSnappoints();
+  // The top snap point stays the full height below the header: drawn inside the sheet, the
+  // screen's own layout is the height of its content, which would let the sheet outgrow the map.
+  const { bottomSheetSnappoints } = useBottomSheetSnappoints();
   const isOnTop = useSheetOnTop(useBottomSheet().animatedIndex, bottomSheetSnappoints.length - 1);
   useMapPressWhileFocused(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -127,7 +129,7 @@ export function PoiDetailScreen({ route, navigation }: Props) {
   }
 
   return (
-    <View flex onLayout={handleViewLayoutChange} testID="poiDetail">
+    <View flex testID="poiDetail">
       {poi ? (
         <SharedMapContent>
           <PoiMarkerLayer feature={poi} />
