@@ -219,13 +219,16 @@ test('a stop’s departures scroll only while its sheet is fully open', async ({
   expect(await scrolled()).toBe(0);
   expect(await scrollable()).toBe(false);
 
-  // Drag the sheet up by its handle until it is fully open.
-  const handle = (await page.getByLabel('Bottom sheet handle').last().boundingBox())!;
-  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(handle.x + handle.width / 2, 0, { steps: 12 });
-  await page.mouse.up();
-  await expect.poll(scrollable).toBe(true);
+  // Drag the sheet up by its handle until it is fully open; a drag while the sheet still moves
+  // to its first point may not take, so it is tried again.
+  await expect(async () => {
+    const handle = (await page.getByLabel('Bottom sheet handle').last().boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, 0, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(scrollable, { timeout: 3000 }).toBe(true);
+  }).toPass();
   await overList();
   await page.mouse.wheel(0, 400);
   await expect.poll(scrolled).toBeGreaterThan(0);
