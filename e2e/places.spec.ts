@@ -232,6 +232,18 @@ test('a stop’s departures scroll only while its sheet is fully open', async ({
   await overList();
   await page.mouse.wheel(0, 400);
   await expect.poll(scrolled).toBeGreaterThan(0);
+  // Scrolled to its end, the sheet shows its last control within the screen.
+  const showMap = page.getByTestId('poiDetail.showMap');
+  const showMapFits = async () => {
+    const box = (await showMap.boundingBox())!;
+    return box.y + box.height <= page.viewportSize()!.height;
+  };
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600);
+      return showMapFits();
+    })
+    .toBe(true);
 
   // "Karte anzeigen" takes the sheet to the middle again, where the list holds still.
   await page.getByTestId('poiDetail.showMap').click();
