@@ -148,3 +148,105 @@ test('anna keeps a stop as favourite and sees the star filled', async ({ page, p
   await expect(page.getByTestId('favourite-dialog')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
+
+/** A point of the map, in page coordinates, above the sheet and away from every drawn place. */
+async function emptySpot(page: Page) {
+  const box = (await canvas(page).boundingBox())!;
+  const point = await canvas(page).evaluate((element, { width, height }) => {
+    const map = (element as MapElement).mapInstance;
+    for (let y = height * 0.15; y < height * 0.45; y += 24)
+      for (let x = width * 0.1; x < width * 0.9; x += 24) {
+        const near = map.queryRenderedFeatures([
+          [x - 16, y - 16],
+          [x + 16, y + 16],
+        ]);
+        if (near.every((feature) => !feature.layer.id.startsWith('poi-'))) return { x, y };
+      }
+    return undefined;
+  }, box);
+  expect(point).toBeDefined();
+  return { x: box.x + point!.x, y: box.y + point!.y };
+}
+
+const zoomOf = (page: Page) => canvas(page).evaluate((element) => (element as MapElement).mapInstance.getZoom());
+
+test('a tap on an empty spot of the map closes a stop and the home map is back', async ({ page, pageErrors }) => {
+  await openHomeMap(page);
+  await openStop(page, 'Hauptbahnhof');
+  // The tap that opened the stop was the stop's alone: its board is there to read.
+  await expect(page.getByTestId('poiDetail.departure').first()).toBeVisible();
+  const spot = await emptySpot(page);
+  await page.mouse.click(spot.x, spot.y);
+  await expect(page.getByTestId('poiDetail')).toHaveCount(0);
+  await expect(page.getByTestId('map-home-screen')).toBeVisible();
+  await expect(page.getByTestId('map-home.search')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('the home map cannot be zoomed out below 9, the bike map can', async ({ page, pageErrors }) => {
+  await openHomeMap(page);
+  const box = (await canvas(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Wheel out until the camera stops going further.
+  for (let turn = 0; turn < 40 && (await zoomOf(page)) > 9.01; turn += 1) await page.mouse.wheel(0, 600);
+  await expect.poll(() => zoomOf(page)).toBeCloseTo(9, 2);
+  await jumpTo(page, [8.4044, 49.0136], 5);
+  expect(await zoomOf(page)).toBeCloseTo(9, 2);
+
+  await page.getByTestId('tab-booking').click();
+  await page.getByTestId('entry-nextbike').click();
+  await expect(page.getByTestId('category.searchHere')).toBeVisible();
+  await jumpTo(page, [8.4044, 49.0136], 5);
+  expect(await zoomOf(page)).toBeCloseTo(5, 2);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a stop’s departures scroll only while its sheet is fully open', async ({ page, pageErrors }) => {
+  await openHomeMap(page);
+  await openStop(page, 'Hauptbahnhof');
+  const list = page.getByTestId('poiDetail.scroll');
+  const scrolled = () => list.evaluate((element) => element.scrollTop);
+  const scrollable = () => list.evaluate((element) => getComputedStyle(element).overflowY !== 'hidden');
+  // The mouse goes to the list's visible part by hand: a hover would scroll the page to the list.
+  const overList = async () => {
+    const viewport = page.viewportSize()!;
+    await page.mouse.move(viewport.width / 2, viewport.height - 80);
+  };
+  await overList();
+  await page.mouse.wheel(0, 400);
+  // Give the page two frames to scroll, were it allowed to.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  expect(await scrolled()).toBe(0);
+  expect(await scrollable()).toBe(false);
+
+  // Drag the sheet up by its handle until it is fully open; a drag while the sheet still moves
+  // to its first point may not take, so it is tried again.
+  await expect(async () => {
+    const handle = (await page.getByLabel('Bottom sheet handle').last().boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, 0, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(scrollable, { timeout: 3000 }).toBe(true);
+  }).toPass();
+  await overList();
+  await page.mouse.wheel(0, 400);
+  await expect.poll(scrolled).toBeGreaterThan(0);
+  // Scrolled to its end, the sheet shows its last control within the screen.
+  const showMap = page.getByTestId('poiDetail.showMap');
+  const showMapFits = async () => {
+    const box = (await showMap.boundingBox())!;
+    return box.y + box.height <= page.viewportSize()!.height;
+  };
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600);
+      return showMapFits();
+    })
+    .toBe(true);
+
+  // "Karte anzeigen" takes the sheet to the middle again, where the list holds still.
+  await page.getByTestId('poiDetail.showMap').click();
+  await expect.poll(scrollable).toBe(false);
+  expect(pageErrors).toEqual([]);
+});

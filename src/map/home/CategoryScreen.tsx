@@ -1,8 +1,8 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView, useBottomSheet, type BottomSheetScrollViewMethods } from '@gorhom/bottom-sheet';
 import { useIsFocused } from '@react-navigation/native';
 import turfCircle from '@turf/circle';
 import turfDistance from '@turf/distance';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
@@ -19,6 +19,7 @@ import { GeolocateControlButton } from '../kit/GeolocateControlButton';
 import { useBottomSheetSnappoints } from '../kit/useBottomSheetSnappoints';
 import { useGeolocateControl } from '../kit/useGeolocateControl';
 import { useSharedMapView } from '../kit/useSharedMapView';
+import { useSheetOnTop } from '../kit/useSheetOnTop';
 import { PoiGridLayer } from '../places/PoiGridLayer';
 import { useNearest } from '../places/useNearest';
 import { useFlyToPlace, useViewSetupOnFocus } from './useMapScreenView';
@@ -63,6 +64,15 @@ export function CategoryScreen({ route, navigation }: Props) {
     navigation.setOptions({ title: t(`categoryScreen.${provider}.title`), bottomSheetSnapPoints: bottomSheetSnappoints, bottomSheetIndex: nearest ? 1 : 0 });
   }, [navigation, t, provider, bottomSheetSnappoints, nearest]);
 
+  // Leaving the fully open position takes the list back to its start.
+  const listRef = useRef<BottomSheetScrollViewMethods>(null);
+  const isOnTop = useSheetOnTop(useBottomSheet().animatedIndex, bottomSheetSnappoints.length - 1);
+  const wasOnTop = useRef(false);
+  useEffect(() => {
+    if (wasOnTop.current && !isOnTop) listRef.current?.scrollTo({ y: 0, animated: true });
+    wasOnTop.current = isOnTop;
+  }, [isOnTop]);
+
   const rings = useMemo<GeoJSON.FeatureCollection | undefined>(
     () => (searchCenter ? { type: 'FeatureCollection', features: RING_RADII_KM.map((radius) => turfCircle(searchCenter, radius, { steps: 64, units: 'kilometers' })) } : undefined),
     [searchCenter],
@@ -93,7 +103,12 @@ export function CategoryScreen({ route, navigation }: Props) {
           </ShapeSource>
         ) : null}
         {view ? (
-          <PoiGridLayer configProvider={provider} bounds={view.bounds} zoom={view.zoom} onClick={(place) => navigation.navigate(POI_DETAIL_SCREEN, { id: place.properties.id })} />
+          <PoiGridLayer
+            configProvider={provider}
+            bounds={view.bounds}
+            zoom={view.zoom}
+            onClick={isFocused ? (place) => navigation.navigate(POI_DETAIL_SCREEN, { id: place.properties.id }) : undefined}
+          />
         ) : null}
         <UserLocation {...geolocate.getUserLocationProps()} />
       </SharedMapContent>
@@ -136,7 +151,7 @@ export function CategoryScreen({ route, navigation }: Props) {
         ) : null}
         <GeolocateControlButton {...geolocate.getGeolocateControlButtonProps()} size={40} />
       </View>
-      <BottomSheetScrollView style={{ backgroundColor: '#ffffff' }} testID="category.list">
+      <BottomSheetScrollView ref={listRef} style={{ backgroundColor: '#ffffff' }} testID="category.list">
         <SafeAreaView edges={['bottom']}>
           {(nearest?.features ?? []).map((place, index) => (
             <View key={place.properties.id}>

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Text from 'react-native-ui-lib/text';
 import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
@@ -22,6 +22,8 @@ import { useFlyToPlace, useViewSetupOnFocus } from './useMapScreenView';
 import { homeMapSetup } from './viewSetup';
 
 const floating = [SHADOW_STYLES, { shadowOpacity: 0.2, shadowRadius: 6 }];
+/** The home map cannot be zoomed out beyond this. */
+export const HOME_MAP_MIN_ZOOM = 9;
 // Stops are drawn last, over the sharing stations.
 const PROVIDERS = [PROVIDER_NEXTBIKE, PROVIDER_STADTMOBIL, PROVIDER_TRIAS];
 
@@ -37,6 +39,7 @@ export function MapHomeScreen({ navigation, route }: ScreenProps<MapStackParamLi
   const geolocate = useGeolocateControl(false, mapRef);
   const { ticket } = useHomeZoneTicket();
   const { homeZoneCircle, homeZoneBounds } = useHomeZoneBounds(ticket.value);
+  useLayoutEffect(() => navigation.setOptions({ minZoom: HOME_MAP_MIN_ZOOM }), [navigation]);
 
   const isSetUp = useViewSetupOnFocus(mapRef, () => homeMapSetup(route.params?.bounds, homeZoneBounds), geolocate.jumpToCurrentLocation);
   // Written back while the view belongs to this focus, so coming back restores it.
@@ -44,7 +47,8 @@ export function MapHomeScreen({ navigation, route }: ScreenProps<MapStackParamLi
     if (isSetUp.current) navigation.setParams({ bounds: change.bounds });
   });
 
-  const fly = useFlyToPlace(mapRef, useIsFocused());
+  const isFocused = useIsFocused();
+  const fly = useFlyToPlace(mapRef, isFocused);
   const openPlace = useCallback(
     (place: unknown) => {
       const coordinates = placeCoordinates(place);
@@ -66,8 +70,9 @@ export function MapHomeScreen({ navigation, route }: ScreenProps<MapStackParamLi
             <LineLayer id="home-zone-circle-line" style={{ lineColor: COLORS.primary, lineWidth: 4 }} />
           </ShapeSource>
         ) : null}
+        {/* Under a screen opened over it, a tap on a place is that screen's tap on the map. */}
         {view
-          ? PROVIDERS.map((provider) => <PoiGridLayer key={provider} configProvider={provider} bounds={view.bounds} zoom={view.zoom} onClick={openPlace} />)
+          ? PROVIDERS.map((provider) => <PoiGridLayer key={provider} configProvider={provider} bounds={view.bounds} zoom={view.zoom} onClick={isFocused ? openPlace : undefined} />)
           : null}
         <UserLocation {...geolocate.getUserLocationProps()} showsUserHeadingIndicator />
       </SharedMapContent>

@@ -48,6 +48,8 @@ const DeviceMapView = forwardRef<MapViewHandle, MapViewProps>(function DeviceMap
       localizeLabels={props.localizeLabels ? { locale: 'current' } : undefined}
       onMapIdle={onCameraChanged}
       onDidFinishLoadingMap={props.onLoad}
+      // The library itself gives a tap on a tappable source to that source alone.
+      onPress={props.onPress ? (feature) => props.onPress?.(feature.geometry.coordinates as LngLat) : undefined}
       testID={props.testID}
     >
       <Camera

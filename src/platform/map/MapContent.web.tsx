@@ -1,4 +1,4 @@
-import type { GeoJSONSource, Map as MaplibreMap, MapMouseEvent } from 'maplibre-gl';
+import type { GeoJSONSource, Map as MaplibreMap } from 'maplibre-gl';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
@@ -43,24 +43,9 @@ export function ShapeSource({ id, shape, onPress, children }: ShapeSourceProps) 
   // A layout effect, so the source is on the map before the layers' own effects add them.
   useLayoutEffect(() => {
     onLiveMap(host, (map) => map.addSource(id, { type: 'geojson', data: asData(shapeRef.current) }));
-    const onClick = (event: MapMouseEvent) => {
-      const layers = [...source.layers].filter((layer) => host.map.getLayer(layer));
-      if (!onPressRef.current || layers.length === 0) return;
-      const features = host.map.queryRenderedFeatures(event.point, { layers });
-      if (features.length === 0) return;
-      onPressRef.current({
-        features: features.map((feature) => ({
-          type: 'Feature',
-          geometry: feature.geometry,
-          properties: feature.properties,
-          id: feature.id,
-        })),
-        coordinates: [event.lngLat.lng, event.lngLat.lat],
-      });
-    };
-    host.map.on('click', onClick);
+    const removePressTarget = host.addPressTarget({ sourceId: id, layers: source.layers, getOnPress: () => onPressRef.current });
     return () => {
-      host.map.off('click', onClick);
+      removePressTarget();
       onLiveMap(host, (map) => {
         for (const layer of map.getStyle().layers) if ('source' in layer && layer.source === id) map.removeLayer(layer.id);
         if (map.getSource(id)) map.removeSource(id);

@@ -44,6 +44,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
           ...propsRef.current,
           styleURL,
           accessToken,
+          onPress: (coordinates) => propsRef.current.onPress?.(coordinates),
           onLoad: () => {
             setLoadedMap(webMap);
             propsRef.current.onLoad?.();
@@ -60,6 +61,15 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       webMapRef.current = undefined;
     };
   }, [styleURL, accessToken]);
+
+  // The zoom range follows the props (a screen may set its own floor), not only the first render's.
+  const { minZoom, maxZoom } = props;
+  useEffect(() => {
+    loadedMap?.map.setMinZoom(minZoom ?? null);
+  }, [loadedMap, minZoom]);
+  useEffect(() => {
+    loadedMap?.map.setMaxZoom(maxZoom ?? null);
+  }, [loadedMap, maxZoom]);
 
   return (
     <View style={[styles.root, props.style]} testID={props.testID}>

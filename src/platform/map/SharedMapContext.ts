@@ -1,6 +1,6 @@
 import { createContext, useContext, type RefObject } from 'react';
 
-import type { MapViewChange, MapViewHandle } from './types';
+import type { LngLat, MapViewChange, MapViewHandle } from './types';
 
 export type SharedMap = {
   /** Whether the map is shown at all (it is only after the privacy notice was accepted). */
@@ -11,6 +11,8 @@ export type SharedMap = {
   getLastView: () => MapViewChange | undefined;
   /** Subscribes to view changes; gives back the unsubscribe. */
   subscribeViewChange: (listener: (change: MapViewChange) => void) => () => void;
+  /** Subscribes to taps on the map itself (not those a tappable source takes); gives back the unsubscribe. */
+  subscribeMapPress: (listener: (coordinates: LngLat) => void) => () => void;
   /** Name of the portal host inside the map where screens draw sources, layers and markers. */
   mapContentHost: string;
   /** Name of the portal host above the map (below the sheets) for a screen's floating controls. */

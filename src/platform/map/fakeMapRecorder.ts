@@ -10,6 +10,7 @@ import type {
   StyleExpression,
   VisibleBounds,
 } from './types';
+import { dispatchPress } from './webPress';
 
 // What the fake map of the unit tests was given: the map view's props, its camera calls, the
 // sources, layers and markers drawn into it. Tests can also make it report a view change (the
@@ -80,6 +81,15 @@ export const fakeMapRecorder = {
       features,
       coordinates: coordinates ?? this.view.center,
     });
+  },
+  /**
+   * A tap on the map at the coordinates, over the given sources' features (topmost first): the
+   * first source that takes taps gets it, else the map's own tap, as on the real maps.
+   */
+  tap(coordinates: LngLat, over: { sourceId: string; features: GeoJSON.Feature[] }[] = []) {
+    const hits = over.flatMap(({ sourceId, features }) => features.map((feature) => ({ source: sourceId, feature })));
+    const targets = [...this.sources.values()].map((source) => ({ sourceId: source.id, layers: new Set<string>(), getOnPress: () => source.onPress }));
+    dispatchPress(hits, targets, coordinates, this.last?.onPress);
   },
   /** Layers drawing the source, in the order they were added. */
   layersOf(sourceId: string): RecordedLayer[] {

@@ -33,6 +33,11 @@ export type MapViewProps = {
    */
   onViewChange?: (change: MapViewChange) => void;
   onLoad?: () => void;
+  /**
+   * A tap on the map itself, with its coordinate: not called for a tap that a source's `onPress`
+   * takes (the topmost tappable source hit gets it) nor for one on a marker view.
+   */
+  onPress?: (coordinates: LngLat) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** Sources, layers and markers drawn into the map. */

@@ -2,12 +2,15 @@ import { createContext, useContext } from 'react';
 import type { Map as MaplibreMap, Marker } from 'maplibre-gl';
 
 import type { LngLat } from './types';
+import type { PressTarget } from './webPress';
 
 /** The loaded web map, for the sources, layers and markers drawn into it. */
 export type WebMapHost = {
   map: MaplibreMap;
   /** A marker of the library around our own element, already on the map. */
   addMarker: (element: HTMLElement, coordinate: LngLat) => Marker;
+  /** Makes a source take the clicks on its features; gives back the removal. */
+  addPressTarget: (target: PressTarget) => () => void;
 };
 
 export const WebMapContext = createContext<WebMapHost | undefined>(undefined);

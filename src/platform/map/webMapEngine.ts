@@ -5,6 +5,7 @@ import type { Map as MaplibreMap, RequestTransformFunction } from 'maplibre-gl';
 import { absoluteStyle, resolveStyleResource } from './mapboxUrl';
 import type { CameraPadding, MapViewChange, MapViewHandle, MapViewProps } from './types';
 import type { WebMapHost } from './webMapContext';
+import { dispatchPress, tappableLayers, type PressTarget, type RenderedHit } from './webPress';
 
 /** A style document as the map takes it. */
 type MapStyle = Exclude<Parameters<MaplibreMap['setStyle']>[0], string | null>;
@@ -128,5 +129,23 @@ export function createWebMap(container: HTMLElement, props: MapViewProps, onChan
   };
   const addMarker = (element: HTMLElement, coordinate: [number, number]) =>
     new maplibregl.Marker({ element, anchor: 'top-left' }).setLngLat(coordinate).addTo(map);
-  return { map, handle, addMarker };
+
+  // One listener for every click, so a click reaches one source or the map, never both.
+  const pressTargets = new Set<PressTarget>();
+  map.on('click', (event) => {
+    // A click on one of our marker views stays with the marker, as on the device.
+    const target = event.originalEvent.target;
+    if (target instanceof Element && target.closest('.maplibregl-marker')) return;
+    const layers = tappableLayers(pressTargets, (id) => !!map.getLayer(id));
+    const hits: RenderedHit[] = (layers.length > 0 ? map.queryRenderedFeatures(event.point, { layers }) : []).map((feature) => ({
+      source: feature.source,
+      feature: { type: 'Feature', geometry: feature.geometry, properties: feature.properties, id: feature.id },
+    }));
+    dispatchPress(hits, pressTargets, [event.lngLat.lng, event.lngLat.lat], props.onPress);
+  });
+  const addPressTarget = (target: PressTarget) => {
+    pressTargets.add(target);
+    return () => void pressTargets.delete(target);
+  };
+  return { map, handle, addMarker, addPressTarget };
 }

@@ -1,6 +1,6 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 export type MapSheetProps = { snapPoints: (string | number)[]; index: number; children: ReactNode };
 
@@ -8,7 +8,9 @@ export type MapSheetProps = { snapPoints: (string | number)[]; index: number; ch
 export function MapSheet({ snapPoints, index, children }: MapSheetProps) {
   return (
     <BottomSheet snapPoints={snapPoints} index={index} enableDynamicSizing={false}>
-      <BottomSheetView style={styles.sheet}>{children}</BottomSheetView>
+      {/* A plain view filling the sheet: the library's own view is sized by its content and would
+          let a scroll view inside run past the sheet's bottom instead of scrolling. */}
+      <View style={styles.sheet}>{children}</View>
     </BottomSheet>
   );
 }

@@ -17,7 +17,7 @@ import {
 import { lazy, Suspense, useCallback, useId, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MapView, SharedMapContext, type MapViewChange, type MapViewHandle, type SharedMap } from '../../../platform/map';
+import { MapView, SharedMapContext, type LngLat, type MapViewChange, type MapViewHandle, type SharedMap } from '../../../platform/map';
 import { BackButton } from '../HeaderBack';
 import { MapUnavailable } from './MapUnavailable';
 
@@ -36,6 +36,8 @@ export type MapNavigationOptions = {
   bottomSheet?: boolean;
   bottomSheetSnapPoints?: (string | number)[];
   bottomSheetIndex?: number;
+  /** The camera's lowest zoom while this screen is focused; unset: no floor. */
+  minZoom?: number;
 };
 
 type MapNavigationEventMap = Record<string, never>;
@@ -95,6 +97,7 @@ function MapNavigator({
   const mapRef = useRef<MapViewHandle>(null);
   const lastView = useRef<MapViewChange | undefined>(undefined);
   const listeners = useRef(new Set<(change: MapViewChange) => void>());
+  const pressListeners = useRef(new Set<(coordinates: LngLat) => void>());
   const hostId = useId();
   const mapContentHost = `map-content-${hostId}`;
   const overlayHost = `map-overlay-${hostId}`;
@@ -102,6 +105,10 @@ function MapNavigator({
   const onViewChange = useCallback((change: MapViewChange) => {
     lastView.current = change;
     listeners.current.forEach((listener) => listener(change));
+  }, []);
+  // Only those subscribed when the tap came get it: a screen that a tap opens does not take that tap too.
+  const onMapPress = useCallback((coordinates: LngLat) => {
+    [...pressListeners.current].forEach((listener) => listener(coordinates));
   }, []);
 
   const sharedMap = useMemo<SharedMap>(
@@ -112,6 +119,10 @@ function MapNavigator({
       subscribeViewChange: (listener) => {
         listeners.current.add(listener);
         return () => listeners.current.delete(listener);
+      },
+      subscribeMapPress: (listener) => {
+        pressListeners.current.add(listener);
+        return () => pressListeners.current.delete(listener);
       },
       mapContentHost,
       overlayHost,
@@ -161,7 +172,9 @@ function MapNavigator({
                 initialZoom={initialZoom}
                 pitchEnabled={false}
                 rotateEnabled={false}
+                minZoom={options.minZoom}
                 onViewChange={onViewChange}
+                onPress={onMapPress}
                 testID="shared-map"
               >
                 <PortalHost name={mapContentHost} />

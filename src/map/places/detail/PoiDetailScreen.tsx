@@ -1,4 +1,4 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView, useBottomSheet } from '@gorhom/bottom-sheet';
 import { useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -22,8 +22,10 @@ import { usePoiDetails } from '../../../services/qor/usePoiDetails';
 import { COLORS, SnackbarContext, useTranslation } from '../../../shell';
 import { FavouriteDialog } from '../../favourites/FavouriteDialog';
 import { useBottomSheetSnappoints } from '../../kit/useBottomSheetSnappoints';
+import { useMapPressWhileFocused } from '../../kit/useMapPress';
+import { useSheetOnTop } from '../../kit/useSheetOnTop';
 import { PoiMarkerLayer } from '../PoiMarkerLayer';
-import { PoiDetailGeneric, SECTION_BY_SOURCE, type PoiDetailSectionProps } from './PoiDetailSections';
+import { PoiDetailGeneric, PoiDetailTrias, SECTION_BY_SOURCE, type PoiDetailSectionProps } from './PoiDetailSections';
 
 type Props = ScreenProps<MapStackParamList, 'PoiDetailScreen'>;
 
@@ -46,7 +48,13 @@ export function PoiDetailScreen({ route, navigation }: Props) {
   const { enqueueSnackbar } = useContext(SnackbarContext);
   const { mapRef } = useSharedMap();
 
-  const { bottomSheetSnappoints, handleViewLayoutChange } = useBottomSheetSnappoints();
+  // The top snap point stays the full height below the header: drawn inside the sheet, the
+  // screen's own layout is the height of its content, which would let the sheet outgrow the map.
+  const { bottomSheetSnappoints } = useBottomSheetSnappoints();
+  const isOnTop = useSheetOnTop(useBottomSheet().animatedIndex, bottomSheetSnappoints.length - 1);
+  useMapPressWhileFocused(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  });
   useLayoutEffect(() => {
     navigation.setOptions({ title: poi?.properties.name ?? 'Details', bottomSheetSnapPoints: bottomSheetSnappoints, bottomSheetIndex: poi ? 1 : 0 });
   }, [navigation, poi, bottomSheetSnappoints]);
@@ -71,6 +79,8 @@ export function PoiDetailScreen({ route, navigation }: Props) {
   };
 
   let content = null;
+  // A stop's departures scroll only while the sheet is on top; below, a drag moves the sheet.
+  let scrollsOnlyOnTop = false;
   if (details.loading && !poi) content = <ActivityIndicator size="large" color={COLORS.primary} style={{ marginTop: 24 }} testID="poiDetail.loading" />;
   else if (poi) {
     const { properties } = poi;
@@ -102,6 +112,7 @@ export function PoiDetailScreen({ route, navigation }: Props) {
     };
     const source = typeof properties.source === 'string' ? properties.source.toLowerCase() : '';
     const Section = source ? (SECTION_BY_SOURCE[source] ?? PoiDetailGeneric) : null;
+    scrollsOnlyOnTop = Section === PoiDetailTrias;
     content = Section ? <Section key={answerCount} {...sectionProps} /> : null;
   } else if (details.error) {
     content = (
@@ -118,13 +129,13 @@ export function PoiDetailScreen({ route, navigation }: Props) {
   }
 
   return (
-    <View flex onLayout={handleViewLayoutChange} testID="poiDetail">
+    <View flex testID="poiDetail">
       {poi ? (
         <SharedMapContent>
           <PoiMarkerLayer feature={poi} />
         </SharedMapContent>
       ) : null}
-      <BottomSheetScrollView style={{ backgroundColor: '#ffffff' }}>
+      <BottomSheetScrollView style={{ backgroundColor: '#ffffff' }} scrollEnabled={!scrollsOnlyOnTop || isOnTop} testID="poiDetail.scroll">
         <SafeAreaView edges={['bottom']}>
           <FavouriteDialog
             favourite={favourite ?? poi}
