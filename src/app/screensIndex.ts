@@ -38,7 +38,7 @@ export const HomeZoneTicketScreen = lazyScreen(() => import('../booking/placehol
 export const MapHomeZoneDetailListScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'MapHomeZoneDetailListScreen');
 export const MapHomeZoneScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'MapHomeZoneScreen');
 export const PublicTransportBookingScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'PublicTransportBookingScreen');
-export const PublicTransportTicketScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'PublicTransportTicketScreen');
+export const PublicTransportTicketScreen = lazyScreen(() => import('../booking/ticketDisplay/PublicTransportTicketScreen'), 'PublicTransportTicketScreen');
 export const QrCodeScannerScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'QrCodeScannerScreen');
 
 export const NewsScreen = lazyScreen(() => import('../shell/news/NewsScreen'), 'NewsScreen');
