@@ -34,7 +34,7 @@ export const BookingDetailStadtmobilScreen = lazyScreen(() => import('../booking
 export const BookingHomeZoneScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingHomeZoneScreen');
 export const FinishedBookingDetailScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'FinishedBookingDetailScreen');
 export const FinishedBookingScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'FinishedBookingScreen');
-export const HomeZoneTicketScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'HomeZoneTicketScreen');
+export const HomeZoneTicketScreen = lazyScreen(() => import('../booking/homeZoneTicket/HomeZoneTicketScreen'), 'HomeZoneTicketScreen');
 export const MapHomeZoneDetailListScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'MapHomeZoneDetailListScreen');
 export const MapHomeZoneScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'MapHomeZoneScreen');
 export const PublicTransportBookingScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'PublicTransportBookingScreen');

@@ -1,8 +1,8 @@
-import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
+import View from 'react-native-ui-lib/view';
 
-import { COLORS, Icon, useTranslation } from '../../shell';
-import { TicketDisclaimer, TicketSection, TicketSummaryLayout, TicketValidityRows } from './TicketCard';
+import { COLORS, useTranslation } from '../../shell';
+import { TicketDisclaimer, TicketOutlineButton, TicketSection, TicketSummaryLayout, TicketValidityRows } from './TicketCard';
 import { countUpText, remainingSecondsOf, type TicketValues } from './ticketValues';
 
 const PREFIX = 'publicTransportTicketScreen';
@@ -64,19 +64,9 @@ export function PublicTransportTicketInspection({ barcodeCount, onShowBarcodes }
   const label = t(`${PREFIX}.inspection.qrButtonLabel`, { count: barcodeCount });
   return (
     <TicketSection testID="ticket.inspection">
-      <Button
-        outline
-        outlineColor={COLORS.primary}
-        color={COLORS.primary}
-        backgroundColor={COLORS.backgroundMain}
-        borderRadius={6}
-        label={label}
-        iconSource={() => <Icon name="qrCode" size={20} color={COLORS.primary} />}
-        iconOnRight={false}
-        onPress={onShowBarcodes}
-        accessibilityLabel={label}
-        testID="ticket.inspection.qrButton"
-      />
+      <View row>
+        <TicketOutlineButton label={label} icon="qrCode" onPress={onShowBarcodes} testID="ticket.inspection.qrButton" />
+      </View>
     </TicketSection>
   );
 }
