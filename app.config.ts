@@ -78,7 +78,14 @@ const config: ExpoConfig = {
   },
   // The page's language, so browsers and screen readers on the web speak German.
   web: { bundler: 'metro', output: 'single', lang: 'de' },
-  plugins: ['expo-secure-store', 'expo-web-browser', 'expo-localization', '@react-native-community/datetimepicker'],
+  plugins: [
+    'expo-secure-store',
+    'expo-web-browser',
+    'expo-localization',
+    '@react-native-community/datetimepicker',
+    // The bike scan reads codes only: no microphone.
+    ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
+  ],
   extra: { ...BUILD_SETTINGS },
 };
 

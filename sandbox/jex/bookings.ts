@@ -324,7 +324,8 @@ export const handlers: HandlerModule = {
       if (typeof body.latitude === 'number') item.latitude = body.latitude;
       if (typeof body.longitude === 'number') item.longitude = body.longitude;
     } else {
-      if (item.rentalState !== 'Paused') return 'Das Rad ist nicht geparkt.';
+      // Ending a pause of a ridden bike changes nothing, so a lock that stayed shut can be retried.
+      if (item.rentalState !== 'Paused' && item.rentalState !== 'Active') return 'Das Rad ist nicht geparkt.';
       item.rentalState = 'Active';
     }
     return undefined;

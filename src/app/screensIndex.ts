@@ -28,7 +28,7 @@ export const StadtmobilAccountManagementScreen = lazyScreen(() => import('../acc
 export const SupportScreen = lazyScreen(() => import('../account/legal/SupportScreen'), 'SupportScreen');
 
 export const BookingScreen = lazyScreen(() => import('../booking/placeholders/BookingScreen'), 'BookingScreen');
-export const BookingDetailNextbikeScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingDetailNextbikeScreen');
+export const BookingDetailNextbikeScreen = lazyScreen(() => import('../booking/nextbike/BookingDetailNextbikeScreen'), 'BookingDetailNextbikeScreen');
 export const BookingDetailScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingDetailScreen');
 export const BookingDetailStadtmobilScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingDetailStadtmobilScreen');
 export const BookingHomeZoneScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingHomeZoneScreen');
@@ -39,7 +39,7 @@ export const MapHomeZoneDetailListScreen = lazyScreen(() => import('../booking/p
 export const MapHomeZoneScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'MapHomeZoneScreen');
 export const PublicTransportBookingScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'PublicTransportBookingScreen');
 export const PublicTransportTicketScreen = lazyScreen(() => import('../booking/ticketDisplay/PublicTransportTicketScreen'), 'PublicTransportTicketScreen');
-export const QrCodeScannerScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'QrCodeScannerScreen');
+export const QrCodeScannerScreen = lazyScreen(() => import('../booking/nextbike/QrCodeScannerScreen'), 'QrCodeScannerScreen');
 
 export const NewsScreen = lazyScreen(() => import('../shell/news/NewsScreen'), 'NewsScreen');
 

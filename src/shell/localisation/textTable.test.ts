@@ -80,7 +80,8 @@ const GROUP_COUNTS: Record<string, number> = {
   bookingScreen: 62,
   finishedBookingScreen: 3,
   finishedBookingDetailScreen: 20,
-  qrCodeScannerScreen: 11,
+  // Our own: the camera permission request and the torch chip's spoken names.
+  qrCodeScannerScreen: 17,
   poiDetailsScreen: 10,
   stadtmobilStationDetailScreen: 38,
   nextbikeDetailScreen: 23,

@@ -1,0 +1,82 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useContext } from 'react';
+
+import { navigateByPath } from '../../app/navigation/navigateByPath';
+import { BOOKING_SCREEN, BOOKING_STACK, MAIN_BOTTOM_TAB } from '../../app/routes';
+import { useNextbikeBookings } from '../../services/jex/booking';
+import type { PoiFeatureLike } from '../../services/jex/booking';
+import type { Booking } from '../../services/jex/types';
+import {
+  MATOMO_ACTION_NEXTBIKE_END_PAUSE_RENT_ERROR,
+  MATOMO_ACTION_NEXTBIKE_END_PAUSE_RENT_SUCCESS,
+  MATOMO_ACTION_NEXTBIKE_START_RENT_ERROR,
+  MATOMO_ACTION_NEXTBIKE_START_RENT_SUCCESS,
+  MATOMO_CATEGORY_BOOK,
+  MATOMO_NAME_NEXTBIKE_END_PAUSE_RENT_ERROR,
+  MATOMO_NAME_NEXTBIKE_END_PAUSE_RENT_SUCCESS,
+  MATOMO_NAME_NEXTBIKE_START_RENT_ERROR,
+  MATOMO_NAME_NEXTBIKE_START_RENT_SUCCESS,
+  MatomoContext,
+} from '../../services/matomo';
+import { SnackbarContext, useTranslation } from '../../shell';
+import { useRequestOutcome, useSingleRun } from './requestOutcome';
+
+export type BikeRentalOptions = {
+  /** Called once a rent or a reopen has ended, either way: the dialog closes. */
+  onSettled: () => void;
+  /** Called after a failure: a rental may have started even though its lock stayed shut. */
+  onFailed: () => void;
+};
+
+/**
+ * The scanner's two ways to a ridden bike: rent a new one (reserve, start, open the lock) or end
+ * the pause of the user's own rental on it and open its lock. Success leaves for the booking hub.
+ */
+export function useBikeRental({ onSettled, onFailed }: BikeRentalOptions) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { enqueueSnackbar } = useContext(SnackbarContext);
+  const { trackEvent } = useContext(MatomoContext);
+  const nextbike = useNextbikeBookings();
+
+  const [isRenting, rent] = useSingleRun((place: PoiFeatureLike) => nextbike.createStartOpenNextbikeBookingRequest(place));
+  const [isReopening, reopen] = useSingleRun((booking: Booking) => nextbike.endBikeBreakRequest(booking));
+
+  const leaveForHub = () => navigateByPath(navigation, [MAIN_BOTTOM_TAB, BOOKING_STACK, BOOKING_SCREEN]);
+
+  useRequestOutcome(
+    nextbike.createStartOpenNextbikeBookingResponse,
+    () => {
+      onSettled();
+      trackEvent(MATOMO_CATEGORY_BOOK, MATOMO_ACTION_NEXTBIKE_START_RENT_SUCCESS, MATOMO_NAME_NEXTBIKE_START_RENT_SUCCESS);
+      leaveForHub();
+    },
+    () => {
+      enqueueSnackbar(t('qrCodeScannerScreen.errors.createBookingError'));
+      trackEvent(MATOMO_CATEGORY_BOOK, MATOMO_ACTION_NEXTBIKE_START_RENT_ERROR, MATOMO_NAME_NEXTBIKE_START_RENT_ERROR);
+      onSettled();
+      onFailed();
+    },
+  );
+  useRequestOutcome(
+    nextbike.endBikeBreakResponse,
+    () => {
+      onSettled();
+      trackEvent(MATOMO_CATEGORY_BOOK, MATOMO_ACTION_NEXTBIKE_END_PAUSE_RENT_SUCCESS, MATOMO_NAME_NEXTBIKE_END_PAUSE_RENT_SUCCESS);
+      leaveForHub();
+    },
+    () => {
+      enqueueSnackbar(t('qrCodeScannerScreen.errors.openError'));
+      trackEvent(MATOMO_CATEGORY_BOOK, MATOMO_ACTION_NEXTBIKE_END_PAUSE_RENT_ERROR, MATOMO_NAME_NEXTBIKE_END_PAUSE_RENT_ERROR);
+      onSettled();
+      onFailed();
+    },
+  );
+
+  return {
+    rent,
+    reopen,
+    isBusy: isRenting || isReopening,
+    formatNextbikePricePerUnit: nextbike.formatNextbikePricePerUnit,
+  };
+}

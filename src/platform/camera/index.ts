@@ -1,0 +1,2 @@
+export { BarcodeCamera } from './BarcodeCamera';
+export type { BarcodeCameraProps, CameraPermissionRationale } from './types';
