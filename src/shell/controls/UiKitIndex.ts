@@ -11,6 +11,7 @@ export { RadioButtonList, type RadioButtonListProps, type RadioOption } from './
 export { Switch, type SwitchProps } from './Switch';
 export { DatePicker, type DatePickerProps } from './DatePicker';
 export { PickerField, type PickerFieldProps } from './PickerField';
+export { TimePicker, type TimePickerProps } from './TimePicker';
 export { OptionPicker, type OptionPickerProps, type PickerOption } from './OptionPicker';
 export { Slider, type SliderProps } from './Slider';
 export { snapToStep } from './sliderSteps';

@@ -83,7 +83,7 @@ const GROUP_COUNTS: Record<string, number> = {
   // Our own: the camera permission request and the torch chip's spoken names.
   qrCodeScannerScreen: 17,
   poiDetailsScreen: 10,
-  stadtmobilStationDetailScreen: 38,
+  stadtmobilStationDetailScreen: 39,
   nextbikeDetailScreen: 23,
   loginDialog: 3,
   bookingConditionsCompletionSteps: 3,

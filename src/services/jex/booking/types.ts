@@ -47,8 +47,9 @@ export type CarSharingTrip = {
   placeId: string;
   startPlace: string;
   endPlace: string;
-  longitude: number;
-  latitude: number;
+  /** Absent for a car whose details carry no position. */
+  longitude?: number;
+  latitude?: number;
   vehicleId: string;
   plannedDistance: 100;
   featureName: string;

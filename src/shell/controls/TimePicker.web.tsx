@@ -1,0 +1,42 @@
+import { createElement, type ChangeEvent } from 'react';
+
+import { COLORS } from '../theme/tokens';
+import { PickerField } from './PickerField';
+import type { TimePickerProps } from './timePickerTypes';
+import { atTimeOfDay, clockText, timesOfDay } from './timeSteps';
+
+export type { TimePickerProps } from './timePickerTypes';
+
+/** The browser's select of every time of the grid, in the picker's frame. */
+export function TimePicker({ label, value, onChange, minuteInterval = 30, editable = true, testID }: TimePickerProps) {
+  const selected = value ? Math.floor((value.getHours() * 60 + value.getMinutes()) / minuteInterval) * minuteInterval : null;
+  const change = (event: ChangeEvent<HTMLSelectElement>) => {
+    const minutes = Number(event.target.value);
+    if (!Number.isFinite(minutes) || !value) return;
+    onChange(atTimeOfDay(value, Math.floor(minutes / 60), minutes % 60, minuteInterval));
+  };
+  return (
+    <PickerField label={label} testID={testID}>
+      {createElement(
+        'select',
+        {
+          value: selected === null ? '' : String(selected),
+          disabled: !editable || !value,
+          onChange: change,
+          'aria-label': label,
+          'data-testid': testID && `${testID}.field`,
+          style: {
+            fontSize: 16,
+            padding: '8px 0',
+            border: 'none',
+            borderBottom: `1px solid ${COLORS.textLow}`,
+            background: 'transparent',
+            color: COLORS.textPrimary,
+            fontFamily: 'inherit',
+          },
+        },
+        timesOfDay(minuteInterval).map((minutes) => createElement('option', { key: minutes, value: String(minutes) }, clockText(minutes))),
+      )}
+    </PickerField>
+  );
+}
