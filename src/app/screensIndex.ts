@@ -31,7 +31,7 @@ export const BookingScreen = lazyScreen(() => import('../booking/placeholders/Bo
 export const BookingDetailNextbikeScreen = lazyScreen(() => import('../booking/nextbike/BookingDetailNextbikeScreen'), 'BookingDetailNextbikeScreen');
 export const BookingDetailScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingDetailScreen');
 export const BookingDetailStadtmobilScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingDetailStadtmobilScreen');
-export const BookingHomeZoneScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingHomeZoneScreen');
+export const BookingHomeZoneScreen = lazyScreen(() => import('../booking/homeZone/BookingHomeZoneScreen'), 'BookingHomeZoneScreen');
 export const FinishedBookingDetailScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'FinishedBookingDetailScreen');
 export const FinishedBookingScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'FinishedBookingScreen');
 export const HomeZoneTicketScreen = lazyScreen(() => import('../booking/homeZoneTicket/HomeZoneTicketScreen'), 'HomeZoneTicketScreen');

@@ -45,6 +45,9 @@ const DeviceMapView = forwardRef<MapViewHandle, MapViewProps>(function DeviceMap
       styleURL={props.styleURL}
       pitchEnabled={!!props.pitchEnabled}
       rotateEnabled={!!props.rotateEnabled}
+      scrollEnabled={props.scrollEnabled ?? true}
+      zoomEnabled={props.zoomEnabled ?? true}
+      onPress={props.onPress ? (feature) => props.onPress?.(feature.geometry.coordinates as LngLat) : undefined}
       localizeLabels={props.localizeLabels ? { locale: 'current' } : undefined}
       onMapIdle={onCameraChanged}
       onDidFinishLoadingMap={props.onLoad}

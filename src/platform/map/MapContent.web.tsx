@@ -48,6 +48,7 @@ export function ShapeSource({ id, shape, onPress, children }: ShapeSourceProps) 
       if (!onPressRef.current || layers.length === 0) return;
       const features = host.map.queryRenderedFeatures(event.point, { layers });
       if (features.length === 0) return;
+      event.preventDefault();
       onPressRef.current({
         features: features.map((feature) => ({
           type: 'Feature',

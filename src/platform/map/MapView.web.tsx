@@ -44,6 +44,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
           ...propsRef.current,
           styleURL,
           accessToken,
+          onPress: (coordinates) => propsRef.current.onPress?.(coordinates),
           onLoad: () => {
             setLoadedMap(webMap);
             propsRef.current.onLoad?.();

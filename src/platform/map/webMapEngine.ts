@@ -83,6 +83,12 @@ export function createWebMap(container: HTMLElement, props: MapViewProps, onChan
     dragRotate: !!props.rotateEnabled,
     touchPitch: !!props.pitchEnabled,
     maxPitch: props.pitchEnabled ? undefined : 0,
+    dragPan: props.scrollEnabled ?? true,
+    keyboard: (props.scrollEnabled ?? true) && (props.zoomEnabled ?? true),
+    scrollZoom: props.zoomEnabled ?? true,
+    boxZoom: props.zoomEnabled ?? true,
+    doubleClickZoom: props.zoomEnabled ?? true,
+    touchZoomRotate: props.zoomEnabled ?? true,
   });
   // Journeys read the drawn features through the map itself rather than from pixels.
   (container as HTMLElement & { mapInstance?: MaplibreMap }).mapInstance = map;
@@ -110,6 +116,13 @@ export function createWebMap(container: HTMLElement, props: MapViewProps, onChan
     onChange(current());
   };
   map.on('moveend', report);
+  // A source that takes a tap marks the event (MapContent.web); the map hears of the others only.
+  // The sources' listeners run after this one, so the check waits for them.
+  map.on('click', (event) => {
+    setTimeout(() => {
+      if (!event.defaultPrevented) props.onPress?.([event.lngLat.lng, event.lngLat.lat]);
+    }, 0);
+  });
   map.on('load', () => {
     if (props.localizeLabels) localizeLabels(map);
     report();
