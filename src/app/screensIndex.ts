@@ -27,7 +27,7 @@ export const PersonalDataScreen = lazyScreen(() => import('../account/personalDa
 export const StadtmobilAccountManagementScreen = lazyScreen(() => import('../account/stadtmobil/StadtmobilAccountManagementScreen'), 'StadtmobilAccountManagementScreen');
 export const SupportScreen = lazyScreen(() => import('../account/legal/SupportScreen'), 'SupportScreen');
 
-export const BookingScreen = lazyScreen(() => import('../booking/placeholders/BookingScreen'), 'BookingScreen');
+export const BookingScreen = lazyScreen(() => import('../booking/hub/BookingScreen'), 'BookingScreen');
 export const BookingDetailNextbikeScreen = lazyScreen(() => import('../booking/nextbike/BookingDetailNextbikeScreen'), 'BookingDetailNextbikeScreen');
 export const BookingDetailScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingDetailScreen');
 export const BookingDetailStadtmobilScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingDetailStadtmobilScreen');
