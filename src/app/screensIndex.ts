@@ -32,8 +32,8 @@ export const BookingDetailNextbikeScreen = lazyScreen(() => import('../booking/n
 export const BookingDetailScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingDetailScreen');
 export const BookingDetailStadtmobilScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingDetailStadtmobilScreen');
 export const BookingHomeZoneScreen = lazyScreen(() => import('../booking/homeZone/BookingHomeZoneScreen'), 'BookingHomeZoneScreen');
-export const FinishedBookingDetailScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'FinishedBookingDetailScreen');
-export const FinishedBookingScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'FinishedBookingScreen');
+export const FinishedBookingDetailScreen = lazyScreen(() => import('../booking/finished/FinishedBookingDetailScreen'), 'FinishedBookingDetailScreen');
+export const FinishedBookingScreen = lazyScreen(() => import('../booking/finished/FinishedBookingScreen'), 'FinishedBookingScreen');
 export const HomeZoneTicketScreen = lazyScreen(() => import('../booking/homeZoneTicket/HomeZoneTicketScreen'), 'HomeZoneTicketScreen');
 export const MapHomeZoneDetailListScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'MapHomeZoneDetailListScreen');
 export const MapHomeZoneScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'MapHomeZoneScreen');
