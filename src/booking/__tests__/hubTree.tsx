@@ -21,20 +21,27 @@ function Start({ navigation, route }: { navigation: { navigate: (name: string, p
   return <Button title="öffnen" testID="open" onPress={() => navigation.navigate('Target', route.params?.target)} />;
 }
 
-function Recorder({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text testID={`route.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+function Recorder({ navigation, route }: { navigation: { goBack: () => void }; route: { name: string; params?: unknown } }) {
+  return (
+    <>
+      <Text testID={`route.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
+      <Button title="zurück" testID={`back.${route.name}`} onPress={() => navigation.goBack()} />
+    </>
+  );
 }
 
 export type TreeSetup = {
   sandbox: TestSandbox;
   tokens?: TestTokens;
   params?: object;
-  /** Routes the screen may open. */
+  /** Routes the screen may open, shown as recorders. */
   routes?: string[];
+  /** Real screens the screen may open. */
+  screens?: Record<string, ComponentType<any>>;
   session?: Partial<AuthSessionContextValue>;
 };
 
-export function bookingTree(Target: ComponentType<any>, { sandbox, tokens, params, routes = [], session }: TreeSetup): ReactElement {
+export function bookingTree(Target: ComponentType<any>, { sandbox, tokens, params, routes = [], screens = {}, session }: TreeSetup): ReactElement {
   const base: AuthSessionContextValue = tokens
     ? { accessToken: tokens.accessToken, isLoggedIn: true, userInfo: tokens.claims as UserInfo, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() }
     : { isLoggedIn: false, userInfo: null, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() };
@@ -51,6 +58,9 @@ export function bookingTree(Target: ComponentType<any>, { sandbox, tokens, param
                     <Stack.Screen name="Target" component={Target} />
                     {routes.map((name) => (
                       <Stack.Screen key={name} name={name} component={Recorder as ComponentType<any>} />
+                    ))}
+                    {Object.entries(screens).map(([name, component]) => (
+                      <Stack.Screen key={name} name={name} component={component} />
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
