@@ -23,13 +23,13 @@ export function BookingCardHeader({ booking, texts }: { booking: Booking; texts:
       </Avatar>
       <View flex marginL-s3>
         {texts.productLines.map((line, index) => (
-          <Text key={index} body textPrimary numberOfLines={3} ellipsizeMode="tail" testID="bookingCard.product">
+          <Text key={index} body textPrimary numberOfLines={3} ellipsizeMode="tail" testID="booking-card.product">
             {line}
           </Text>
         ))}
       </View>
       <View bottom marginL-s2>
-        <Text body bold textPrimary testID="bookingCard.price">
+        <Text body bold textPrimary testID="booking-card.price">
           {texts.price}
         </Text>
       </View>
@@ -53,11 +53,11 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
 export function BookingCardBody({ texts }: { texts: BookingCardTexts }) {
   return (
     <>
-      <Row label={texts.label} value={texts.value} testID="bookingCard.validity" />
+      <Row label={texts.label} value={texts.value} testID="booking-card.validity" />
       {texts.state ? (
         <>
           <Divider />
-          <Row label={texts.state.label} value={texts.state.value} testID="bookingCard.state" />
+          <Row label={texts.state.label} value={texts.state.value} testID="booking-card.state" />
         </>
       ) : null}
     </>
@@ -69,7 +69,7 @@ export function BookingCard({ booking, isFinished = false }: BookingCardProps) {
   const { t } = useTranslation();
   const texts = bookingCardTexts(t, booking, isFinished);
   return (
-    <View bg-white marginB-s2 style={{ borderRadius: 8, borderWidth: 1, borderColor: COLORS.dividerDark }} testID={`bookingCard.${booking.bookingId}`}>
+    <View bg-white marginB-s2 style={{ borderRadius: 8, borderWidth: 1, borderColor: COLORS.dividerDark }} testID={`booking-card.${booking.bookingId}`}>
       <BookingCardHeader booking={booking} texts={texts} />
       <Divider />
       <BookingCardBody texts={texts} />
