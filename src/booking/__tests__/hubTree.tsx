@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { useContext, type ComponentType, type ReactElement } from 'react';
 import { Button, Text } from 'react-native';
 
 import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../services/authSession';
 import { JexProvider } from '../../services/jex/JexProvider';
 import { MatomoContext, type MatomoContextValue } from '../../services/matomo';
 import { QorProvider } from '../../services/qor/QorProvider';
-import { LoginDialogProvider, SnackbarProvider } from '../../shell';
+import { LoginDialogContext, LoginDialogProvider, SnackbarProvider } from '../../shell';
 import type { TestTokens } from '../../test/login';
 import type { TestSandbox } from '../../test/sandbox';
 
@@ -28,6 +28,12 @@ function Recorder({ navigation, route }: { navigation: { goBack: () => void }; r
       <Button title="zurück" testID={`back.${route.name}`} onPress={() => navigation.goBack()} />
     </>
   );
+}
+
+/** The login dialog's flag, which the app-wide dialogs would show the dialog for. */
+function LoginFlag() {
+  const { isLoginRedirectDialogVisible } = useContext(LoginDialogContext);
+  return <Text testID="loginFlag">{String(isLoginRedirectDialogVisible)}</Text>;
 }
 
 export type TreeSetup = {
@@ -51,6 +57,7 @@ export function bookingTree(Target: ComponentType<any>, { sandbox, tokens, param
         <QorProvider swaggerUrl={sandbox.qorDocument} username="sandbox" password="sandbox">
           <MatomoContext.Provider value={{ trackEvent: jest.fn(), trackEcommerce: jest.fn() } as unknown as MatomoContextValue}>
             <LoginDialogProvider>
+              <LoginFlag />
               <SnackbarProvider>
                 <NavigationContainer>
                   <Stack.Navigator>

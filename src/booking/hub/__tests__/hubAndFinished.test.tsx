@@ -5,7 +5,7 @@ import { bikeSharingTripOf } from '../../../services/jex';
 import type { TestTokens } from '../../../test/login';
 import type { TestSandbox } from '../../../test/sandbox';
 import { sandboxForEachTest } from '../../../test/sandboxSuite';
-import { openScreen, paramsOfRoute } from '../../__tests__/hubTree';
+import { bookingTree, openScreen, paramsOfRoute } from '../../__tests__/hubTree';
 import { FinishedBookingDetailScreen } from '../../finished/FinishedBookingDetailScreen';
 import { FinishedBookingScreen } from '../../finished/FinishedBookingScreen';
 import { BookingScreen } from '../BookingScreen';
@@ -68,6 +68,18 @@ describe('booking hub', () => {
       expect(bookings).toBeGreaterThan(bookingsBefore);
       expect(zones).toBeGreaterThan(zonesBefore);
     });
+  });
+
+  it('asks a logged-out user to log in at the home-zone tile and stays; the same tap opens the entry once logged in', async () => {
+    const view = await openScreen(BookingScreen, { sandbox, routes: HUB_ROUTES });
+    fireEvent.press(await screen.findByTestId('entry-homezone'));
+    expect(screen.getByTestId('loginFlag').props.children).toBe('true');
+    expect(screen.queryByTestId('route.BookingHomeZoneScreen')).toBeNull();
+    expect(screen.getByTestId('booking-screen')).toBeTruthy();
+
+    view.rerender(bookingTree(BookingScreen, { sandbox, tokens: anna, routes: HUB_ROUTES }));
+    fireEvent.press(screen.getByTestId('entry-homezone'));
+    expect(await screen.findByTestId('route.BookingHomeZoneScreen')).toBeTruthy();
   });
 
   it('opens the partner dialog and the bike map from their tiles', async () => {
