@@ -1,5 +1,5 @@
-import { Children, Fragment, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { Children, Fragment, useState, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
@@ -42,6 +42,19 @@ export function TicketCard({ children }: { children: ReactNode }) {
   );
 }
 
+/** The app icon across the width it is given, square. */
+function AppIcon() {
+  const [size, setSize] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setSize(Math.floor(event.nativeEvent.layout.width));
+  return (
+    <View onLayout={onLayout} testID="ticket.summary.appIcon">
+      {size > 0 ? (
+        <Image source={getImage('images', 'appIcon') as number} style={[styles.appIcon, { width: size, height: size }]} resizeMode="cover" accessibilityIgnoresInvertColors />
+      ) : null}
+    </View>
+  );
+}
+
 export type TicketSummaryLayoutProps = {
   keyPrefix: KeyPrefix;
   idLabel: string;
@@ -63,7 +76,7 @@ export function TicketSummaryLayout({ keyPrefix, idLabel, idValue, remainingSeco
     <View padding-s4 testID="ticket.summary">
       <View row>
         <View style={styles.quarter} paddingR-s3>
-          <Image source={getImage('images', 'appIcon') as number} style={styles.appIcon} accessibilityIgnoresInvertColors />
+          <AppIcon />
         </View>
         <View style={styles.rest}>
           <View row spread>
@@ -190,6 +203,6 @@ const styles = StyleSheet.create({
   banner: { height: 150, marginTop: 'auto' },
   quarter: { width: '25%' },
   rest: { width: '75%' },
-  appIcon: { width: '100%', aspectRatio: 1, borderRadius: 12 },
+  appIcon: { borderRadius: 12 },
   column: { flex: 1 },
 });
