@@ -4,7 +4,7 @@ import type { HandlerModule, Reply } from '../api';
 import { CARS, NEXTBIKE_BIKES, unavailabilityOf } from '../seed/places';
 import { defineState } from '../state';
 import { nextbikePriceCents, stadtmobilPriceCents, TICKET_OFFERS } from '../tariffs';
-import { ANNA_SUB } from './accounts';
+import { ANNA_SUB, BEN_SUB } from './accounts';
 import { barcodePng } from './barcode';
 import { fail, forOwnUser } from './guard';
 import { favouritePaymentMethodOf, paymentMethodsOf } from './payments';
@@ -86,6 +86,27 @@ function seedBookings(): Store {
   ]);
   add(ANNA_SUB, now - 3 * day, [ticket('102', now - 3 * day, now - 3 * day + 90 * MINUTE, 'Marktplatz', '100')]);
   add(ANNA_SUB, now - hour, [ticket('401', now - hour, endOfDayTicket(now - hour), 'Hauptbahnhof', '100')]);
+  // Ben: a single ticket refunded after purchase and a car booking cancelled before its start.
+  const refunded = ticket('102', now - 2 * day, now - 2 * day + 90 * MINUTE, 'Europaplatz', '100');
+  add(BEN_SUB, now - 2 * day, [{ ...refunded, payments: [{ paymentType: 'Refund', executionTime: now - 2 * day + 20 * MINUTE }, ...refunded.payments] }]);
+  const cancelledStart = Math.floor((now - 8 * day) / HALF_HOUR) * HALF_HOUR;
+  add(BEN_SUB, now - 9 * day, [
+    {
+      mobilityProviderNumber: 'StadtMobil',
+      bookingType: 'Canceled',
+      rentalState: 'Inactive',
+      startTime: cancelledStart,
+      endTime: cancelledStart + 2 * hour,
+      amount: 0,
+      featureName: CARS[0].name,
+      featureReference: `STADTMOBIL:VEHICLE:${CARS[0].carId}`,
+      featureData: JSON.stringify({ vehicleSize: CARS[0].vehicleClass }),
+      startPlace: CARS[0].stationId,
+      endPlace: CARS[0].stationId,
+      latitude: CARS[0].position.lat,
+      longitude: CARS[0].position.lng,
+    },
+  ]);
   return store;
 }
 

@@ -27,18 +27,18 @@ export const PersonalDataScreen = lazyScreen(() => import('../account/personalDa
 export const StadtmobilAccountManagementScreen = lazyScreen(() => import('../account/stadtmobil/StadtmobilAccountManagementScreen'), 'StadtmobilAccountManagementScreen');
 export const SupportScreen = lazyScreen(() => import('../account/legal/SupportScreen'), 'SupportScreen');
 
-export const BookingScreen = lazyScreen(() => import('../booking/placeholders/BookingScreen'), 'BookingScreen');
+export const BookingScreen = lazyScreen(() => import('../booking/hub/BookingScreen'), 'BookingScreen');
 export const BookingDetailNextbikeScreen = lazyScreen(() => import('../booking/nextbike/BookingDetailNextbikeScreen'), 'BookingDetailNextbikeScreen');
 export const BookingDetailScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingDetailScreen');
 export const BookingDetailStadtmobilScreen = lazyScreen(() => import('../booking/stadtmobil/BookingDetailStadtmobilScreen'), 'BookingDetailStadtmobilScreen');
-export const BookingHomeZoneScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingHomeZoneScreen');
-export const FinishedBookingDetailScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'FinishedBookingDetailScreen');
-export const FinishedBookingScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'FinishedBookingScreen');
-export const HomeZoneTicketScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'HomeZoneTicketScreen');
+export const BookingHomeZoneScreen = lazyScreen(() => import('../booking/homeZone/BookingHomeZoneScreen'), 'BookingHomeZoneScreen');
+export const FinishedBookingDetailScreen = lazyScreen(() => import('../booking/finished/FinishedBookingDetailScreen'), 'FinishedBookingDetailScreen');
+export const FinishedBookingScreen = lazyScreen(() => import('../booking/finished/FinishedBookingScreen'), 'FinishedBookingScreen');
+export const HomeZoneTicketScreen = lazyScreen(() => import('../booking/homeZoneTicket/HomeZoneTicketScreen'), 'HomeZoneTicketScreen');
 export const MapHomeZoneDetailListScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'MapHomeZoneDetailListScreen');
 export const MapHomeZoneScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'MapHomeZoneScreen');
 export const PublicTransportBookingScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'PublicTransportBookingScreen');
-export const PublicTransportTicketScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'PublicTransportTicketScreen');
+export const PublicTransportTicketScreen = lazyScreen(() => import('../booking/ticketDisplay/PublicTransportTicketScreen'), 'PublicTransportTicketScreen');
 export const QrCodeScannerScreen = lazyScreen(() => import('../booking/nextbike/QrCodeScannerScreen'), 'QrCodeScannerScreen');
 
 export const NewsScreen = lazyScreen(() => import('../shell/news/NewsScreen'), 'NewsScreen');

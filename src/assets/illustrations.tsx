@@ -18,45 +18,49 @@ function Wide({ width = 360, height = 160, children }: DrawingProps & { children
   );
 }
 
-export function TvxRails(props: DrawingProps) {
+// The tram banner's three layers, drawn over one another: a skyline 1750 wide (centred on the
+// banner), the rails along the bottom and a tram under 880 wide that crosses them. Only the
+// skyline has a background, so the layers show through each other.
+
+export function TvxRails({ width = 1750, height = 24 }: DrawingProps) {
   return (
-    <Wide {...props}>
-      <Rect width={360} height={160} fill={LIGHT} />
-      <Path d="M0 120 L360 100" stroke={NAVY} strokeWidth={4} />
-      <Path d="M0 140 L360 120" stroke={NAVY} strokeWidth={4} />
-      {Array.from({ length: 13 }, (_, i) => (
-        <Path key={i} d={`M${i * 30 + 5} ${143 - i * 1.7} L${i * 30 + 12} ${117 - i * 1.7}`} stroke={BLUE} strokeWidth={5} />
+    <Svg width={width} height={height} viewBox="0 0 1750 24" preserveAspectRatio="xMinYMax slice">
+      <Path d="M0 8 H1750" stroke={NAVY} strokeWidth={3} />
+      <Path d="M0 18 H1750" stroke={NAVY} strokeWidth={3} />
+      {Array.from({ length: 88 }, (_, i) => (
+        <Path key={i} d={`M${i * 20 + 6} 4 V22`} stroke={BLUE} strokeWidth={4} />
       ))}
-    </Wide>
+    </Svg>
   );
 }
 
-export function TvxCity(props: DrawingProps) {
+export function TvxCity({ width = 1750, height = 150 }: DrawingProps) {
+  const skyline =
+    'M0 150 V100 H30 V70 H60 V110 H85 V50 H115 V95 H140 V80 H170 V40 H200 V105 H230 V75 H265 V120 H300 V85 H330 V110 H350 V150 Z';
   return (
-    <Wide {...props}>
-      <Rect width={360} height={160} fill={LIGHT} />
-      <Circle cx={290} cy={40} r={18} fill={CORAL} />
-      <Path d="M0 160 V100 H30 V70 H60 V110 H85 V50 H115 V95 H140 V80 H170 V40 H200 V105 H230 V75 H265 V120 H300 V85 H330 V110 H360 V160 Z" fill={NAVY} />
-      <Path d="M0 160 V128 H360 V160 Z" fill={BLUE} />
-    </Wide>
+    <Svg width={width} height={height} viewBox="0 0 1750 150" preserveAspectRatio="xMidYMax slice">
+      <Rect width={1750} height={150} fill={LIGHT} />
+      <Circle cx={1290} cy={36} r={18} fill={CORAL} />
+      {[0, 350, 700, 1050, 1400].map((x, index) => (
+        <Path key={x} d={skyline} fill={index % 2 === 0 ? NAVY : BLUE} transform={`translate(${x} 0)`} />
+      ))}
+    </Svg>
   );
 }
 
-export function TvxTram(props: DrawingProps) {
+export function TvxTram({ width = 300, height = 100 }: DrawingProps) {
   return (
-    <Wide {...props}>
-      <Rect width={360} height={160} fill={LIGHT} />
-      <Path d="M40 30 H250" stroke={NAVY} strokeWidth={2} />
-      <Path d="M150 30 L170 55" stroke={NAVY} strokeWidth={2} />
-      <Rect x={60} y={55} width={230} height={70} rx={14} fill={NAVY} />
-      {[80, 125, 170, 215].map((x) => (
-        <Rect key={x} x={x} y={68} width={34} height={26} rx={4} fill={LIGHT} />
+    <Svg width={width} height={height} viewBox="0 0 300 100" preserveAspectRatio="xMidYMax meet">
+      <Path d="M40 6 H250" stroke={NAVY} strokeWidth={2} />
+      <Path d="M140 6 L160 26" stroke={NAVY} strokeWidth={2} />
+      <Rect x={20} y={26} width={260} height={60} rx={14} fill={NAVY} />
+      {[40, 90, 140, 190, 240].map((x) => (
+        <Rect key={x} x={x} y={38} width={30} height={22} rx={4} fill={LIGHT} />
       ))}
-      <Rect x={60} y={104} width={230} height={6} fill={CORAL} />
-      <Circle cx={100} cy={128} r={9} fill={BLUE} />
-      <Circle cx={250} cy={128} r={9} fill={BLUE} />
-      <Path d="M0 138 H360" stroke={NAVY} strokeWidth={4} />
-    </Wide>
+      <Rect x={20} y={70} width={260} height={6} fill={CORAL} />
+      <Circle cx={70} cy={90} r={8} fill={BLUE} />
+      <Circle cx={230} cy={90} r={8} fill={BLUE} />
+    </Svg>
   );
 }
 

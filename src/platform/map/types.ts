@@ -25,6 +25,10 @@ export type MapViewProps = {
   pitchEnabled?: boolean;
   /** Rotating by gesture; off unless asked for. */
   rotateEnabled?: boolean;
+  /** Panning by gesture; on unless switched off. */
+  scrollEnabled?: boolean;
+  /** Zooming by gesture (pinch, double tap, wheel); on unless switched off. */
+  zoomEnabled?: boolean;
   /** Show place labels in the device language rather than the style's own. */
   localizeLabels?: boolean;
   /**

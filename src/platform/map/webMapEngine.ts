@@ -84,6 +84,12 @@ export function createWebMap(container: HTMLElement, props: MapViewProps, onChan
     dragRotate: !!props.rotateEnabled,
     touchPitch: !!props.pitchEnabled,
     maxPitch: props.pitchEnabled ? undefined : 0,
+    dragPan: props.scrollEnabled ?? true,
+    keyboard: (props.scrollEnabled ?? true) && (props.zoomEnabled ?? true),
+    scrollZoom: props.zoomEnabled ?? true,
+    boxZoom: props.zoomEnabled ?? true,
+    doubleClickZoom: props.zoomEnabled ?? true,
+    touchZoomRotate: props.zoomEnabled ?? true,
   });
   // Journeys read the drawn features through the map itself rather than from pixels.
   (container as HTMLElement & { mapInstance?: MaplibreMap }).mapInstance = map;

@@ -4,6 +4,7 @@ export { Checkbox, type CheckboxProps } from './Checkbox';
 export { Dialog, type DialogHeader, type DialogProps } from './Dialog';
 export { Divider, type DividerProps } from './Divider';
 export { Icon, type IconProps } from './Icon';
+export { GroupImage, type GroupImageProps } from './GroupImage';
 export { ImageTextPanel, type ImageTextPanelProps } from './ImageTextPanel';
 export { ListItem, type ListItemProps } from './ListItem';
 export { RadioButton, type RadioButtonProps } from './RadioButton';

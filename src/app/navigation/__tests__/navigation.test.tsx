@@ -163,7 +163,7 @@ describe('tab bar', () => {
     await startOnTabs();
     await navigate([R.MAIN_BOTTOM_TAB, R.BOOKING_STACK, R.FINISHED_BOOKING_SCREEN]);
     await waitFor(() => expect(isTabBarHidden()).toBe(true));
-    fireEvent.press(screen.getByTestId('open-finished-detail'));
+    await navigate([R.MAIN_BOTTOM_TAB, R.BOOKING_STACK, R.FINISHED_BOOKING_DETAIL_SCREEN], { bookingId: '100003', referrer: R.FINISHED_BOOKING_SCREEN });
     await waitFor(() => expect(focusedName()).toBe(R.FINISHED_BOOKING_DETAIL_SCREEN));
     await goBack();
     await waitFor(() => expect(focusedName()).toBe(R.FINISHED_BOOKING_SCREEN));

@@ -1,0 +1,93 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useContext, type ComponentType, type ReactElement } from 'react';
+import { Button, Text } from 'react-native';
+
+import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../services/authSession';
+import { JexProvider } from '../../services/jex/JexProvider';
+import { MatomoContext, type MatomoContextValue } from '../../services/matomo';
+import { QorProvider } from '../../services/qor/QorProvider';
+import { LoginDialogContext, LoginDialogProvider, SnackbarProvider } from '../../shell';
+import type { TestTokens } from '../../test/login';
+import type { TestSandbox } from '../../test/sandbox';
+
+// The booking screens as the booking stack shows them: over a start screen, with every route
+// they lead to registered as a recorder that shows the parameters it got.
+
+const Stack = createNativeStackNavigator();
+
+function Start({ navigation, route }: { navigation: { navigate: (name: string, params?: object) => void }; route: { params?: { target?: object } } }) {
+  return <Button title="öffnen" testID="open" onPress={() => navigation.navigate('Target', route.params?.target)} />;
+}
+
+function Recorder({ navigation, route }: { navigation: { goBack: () => void }; route: { name: string; params?: unknown } }) {
+  return (
+    <>
+      <Text testID={`route.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
+      <Button title="zurück" testID={`back.${route.name}`} onPress={() => navigation.goBack()} />
+    </>
+  );
+}
+
+/** The login dialog's flag, which the app-wide dialogs would show the dialog for. */
+function LoginFlag() {
+  const { isLoginRedirectDialogVisible } = useContext(LoginDialogContext);
+  return <Text testID="loginFlag">{String(isLoginRedirectDialogVisible)}</Text>;
+}
+
+export type TreeSetup = {
+  sandbox: TestSandbox;
+  tokens?: TestTokens;
+  params?: object;
+  /** Routes the screen may open, shown as recorders. */
+  routes?: string[];
+  /** Real screens the screen may open. */
+  screens?: Record<string, ComponentType<any>>;
+  session?: Partial<AuthSessionContextValue>;
+};
+
+export function bookingTree(Target: ComponentType<any>, { sandbox, tokens, params, routes = [], screens = {}, session }: TreeSetup): ReactElement {
+  const base: AuthSessionContextValue = tokens
+    ? { accessToken: tokens.accessToken, isLoggedIn: true, userInfo: tokens.claims as UserInfo, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() }
+    : { isLoggedIn: false, userInfo: null, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() };
+  return (
+    <AuthSessionContext.Provider value={{ ...base, ...session }}>
+      <JexProvider swaggerUrl={sandbox.jexDocument}>
+        <QorProvider swaggerUrl={sandbox.qorDocument} username="sandbox" password="sandbox">
+          <MatomoContext.Provider value={{ trackEvent: jest.fn(), trackEcommerce: jest.fn() } as unknown as MatomoContextValue}>
+            <LoginDialogProvider>
+              <LoginFlag />
+              <SnackbarProvider>
+                <NavigationContainer>
+                  <Stack.Navigator>
+                    <Stack.Screen name="Start" component={Start as ComponentType<any>} initialParams={{ target: params }} />
+                    <Stack.Screen name="Target" component={Target} />
+                    {routes.map((name) => (
+                      <Stack.Screen key={name} name={name} component={Recorder as ComponentType<any>} />
+                    ))}
+                    {Object.entries(screens).map(([name, component]) => (
+                      <Stack.Screen key={name} name={name} component={component} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </SnackbarProvider>
+            </LoginDialogProvider>
+          </MatomoContext.Provider>
+        </QorProvider>
+      </JexProvider>
+    </AuthSessionContext.Provider>
+  );
+}
+
+/** Opens the screen over the start screen, as the booking stack would. */
+export async function openScreen(Target: ComponentType<any>, setup: TreeSetup) {
+  const view = render(bookingTree(Target, setup));
+  fireEvent.press(await screen.findByTestId('open'));
+  return view;
+}
+
+/** What a recorder route got, once it shows. */
+export async function paramsOfRoute(name: string): Promise<any> {
+  return JSON.parse(String((await screen.findByTestId(`route.${name}`)).props.children));
+}

@@ -1,0 +1,31 @@
+import type { InfoPriceTicket } from '../../services/qor';
+import { customerNameOf, finishedDetailValuesOf } from './finishedDetailValues';
+
+const offers = { a: { ticketId: '102', productId: 'tvx-102', primaryDescription: 'Einzelfahrschein Erwachsene' } as InfoPriceTicket };
+
+describe('finished booking receipt values', () => {
+  it('reads a home zone in euros from its cents and its own validity, with no booking state', () => {
+    const homeZone = { homeZone: { homeZoneId: 'hz-1', price: 3990, radius: 2000 }, ticketValidityStart: 10, ticketValidityEnd: 20 };
+    expect(finishedDetailValuesOf(homeZone, undefined, offers)).toEqual({ kind: 'homezone', price: 39.9, start: 10, end: 20, isRefunded: false });
+  });
+
+  it.each([
+    ['a refunded ticket', { mobilityProviderNumber: 'TVX', productId: 'tvx-102', payments: [{ paymentType: 'Refund', executionTime: 99 }] }, { kind: 'TVX', isRefunded: true, refundDate: 99, state: '' }],
+    ['a finished bike rental', { mobilityProviderNumber: 'NextBike', rentalState: 'Finished', bookingType: 'Active' }, { kind: 'NextBike', isRefunded: false, state: 'Finished' }],
+    ['a cancelled car booking', { mobilityProviderNumber: 'StadtMobil', rentalState: 'Inactive', bookingType: 'Canceled' }, { kind: 'StadtMobil', state: 'Canceled' }],
+  ])('reads %s', (_, item, expected) => {
+    const values = finishedDetailValuesOf(undefined, { bookingId: 5, bookingItems: [{ startTime: 1, endTime: 2, amount: 2.1, ...item }, { amount: 1.4 }] }, offers);
+    expect(values).toMatchObject({ price: 2.1, start: 1, end: 2, ...expected });
+    expect(values.total).toBeCloseTo(3.5);
+  });
+
+  it('takes the offer of item 0 product and has no kind when nothing was found', () => {
+    expect(finishedDetailValuesOf(undefined, { bookingItems: [{ mobilityProviderNumber: 'TVX', productId: 'tvx-102' }] }, offers).offer?.primaryDescription).toBe('Einzelfahrschein Erwachsene');
+    expect(finishedDetailValuesOf(undefined, undefined, offers)).toMatchObject({ kind: undefined, isRefunded: false, state: undefined });
+  });
+
+  it('names the buyer by the identity claims', () => {
+    expect(customerNameOf({ given_name: 'Anna', family_name: 'Berger' })).toBe('Anna Berger');
+    expect(customerNameOf(null)).toBe('');
+  });
+});

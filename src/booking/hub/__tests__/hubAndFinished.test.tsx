@@ -1,0 +1,150 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { NEXTBIKE_BIKES } from '../../../../sandbox/seed/places';
+import { bikeSharingTripOf } from '../../../services/jex';
+import type { TestTokens } from '../../../test/login';
+import type { TestSandbox } from '../../../test/sandbox';
+import { sandboxForEachTest } from '../../../test/sandboxSuite';
+import { bookingTree, openScreen, paramsOfRoute } from '../../__tests__/hubTree';
+import { FinishedBookingDetailScreen } from '../../finished/FinishedBookingDetailScreen';
+import { FinishedBookingScreen } from '../../finished/FinishedBookingScreen';
+import { BookingScreen } from '../BookingScreen';
+
+jest.setTimeout(90_000);
+
+let sandbox: TestSandbox;
+let anna: TestTokens;
+let ben: TestTokens;
+sandboxForEachTest(['anna', 'ben'], (started, [annaTokens, benTokens]) => {
+  sandbox = started;
+  anna = annaTokens;
+  ben = benTokens;
+});
+
+const HUB_ROUTES = ['PublicTransportTicketScreen', 'BookingDetailNextbikeScreen', 'BookingDetailStadtmobilScreen', 'BookingHomeZoneScreen', 'FinishedBookingScreen', 'PublicTransportBookingScreen', 'BookingMapStack'];
+const textOf = (node: { props: { children?: unknown } }) => String(node.props.children ?? '').replace(/\s/g, ' ');
+
+async function asAnna(path: string, body: unknown) {
+  const response = await fetch(`${sandbox.url}/jex/users/${anna.claims.sub}/${path}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${anna.accessToken}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+  return response.json();
+}
+
+const bookingEntries = () => screen.queryAllByTestId(/^hub\.booking\./).map((node) => node.props.testID as string);
+
+describe('booking hub', () => {
+  it('counts and lists the active home zone first, then the bookings in the list order, each with its own card', async () => {
+    await asAnna('home-zones', { lat: 49.0094, lng: 8.4037, radius: 1500, nickname: 'Zuhause' });
+    const bike = await asAnna('bookings', { isBooking: true, bikeSharingTrips: [bikeSharingTripOf(NEXTBIKE_BIKES[1] as never)] });
+    await openScreen(BookingScreen, { sandbox, tokens: anna, routes: HUB_ROUTES });
+
+    await waitFor(() => expect(textOf(within(screen.getByTestId('hub.activeCount')).getByText(/aktiv$/))).toBe('3 aktiv'));
+    // The bike was booked last: newest first, as the list came, not grouped by provider.
+    expect(bookingEntries()).toEqual([`hub.booking.${bike.bookingId}`, 'hub.booking.100004']);
+    expect(screen.getByText('Zuhause')).toBeTruthy();
+    expect(within(screen.getByTestId('hub.booking.100004')).getByText('Tageskarte Stadt')).toBeTruthy();
+    expect(within(screen.getByTestId('hub.booking.100004')).getByText('Gültig bis')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('hub.booking.100004'));
+    expect(await paramsOfRoute('PublicTransportTicketScreen')).toEqual({ bookingId: 100004 });
+  });
+
+  it('counts only the bookings when the home-zone request fails, and asks for both lists again when it regains focus', async () => {
+    await sandbox.fail('getHomeZonesByUser', { status: 500, times: 10 });
+    await openScreen(BookingScreen, { sandbox, tokens: anna, routes: HUB_ROUTES });
+    await waitFor(() => expect(screen.getByText('1 aktiv')).toBeTruthy());
+    expect(screen.queryByTestId('homeZoneCard')).toBeNull();
+    const asked = async () => [(await sandbox.requests({ operationId: 'getBookings' })).length, (await sandbox.requests({ operationId: 'getHomeZonesByUser' })).length];
+    const [bookingsBefore, zonesBefore] = await asked();
+
+    fireEvent.press(screen.getByTestId('hub.finishedBookings'));
+    fireEvent.press(await screen.findByTestId('back.FinishedBookingScreen'));
+    await waitFor(async () => {
+      const [bookings, zones] = await asked();
+      expect(bookings).toBeGreaterThan(bookingsBefore);
+      expect(zones).toBeGreaterThan(zonesBefore);
+    });
+  });
+
+  it('asks a logged-out user to log in at the home-zone tile and stays; the same tap opens the entry once logged in', async () => {
+    const view = await openScreen(BookingScreen, { sandbox, routes: HUB_ROUTES });
+    fireEvent.press(await screen.findByTestId('entry-homezone'));
+    expect(screen.getByTestId('loginFlag').props.children).toBe('true');
+    expect(screen.queryByTestId('route.BookingHomeZoneScreen')).toBeNull();
+    expect(screen.getByTestId('booking-screen')).toBeTruthy();
+
+    view.rerender(bookingTree(BookingScreen, { sandbox, tokens: anna, routes: HUB_ROUTES }));
+    fireEvent.press(screen.getByTestId('entry-homezone'));
+    expect(await screen.findByTestId('route.BookingHomeZoneScreen')).toBeTruthy();
+  });
+
+  it('opens the partner dialog and the bike map from their tiles', async () => {
+    await openScreen(BookingScreen, { sandbox, tokens: anna, routes: HUB_ROUTES });
+    expect(screen.queryByText('Weiter zur FAIRTIQ App')).toBeNull();
+    fireEvent.press(await screen.findByTestId('entry-fairtiq'));
+    expect(await screen.findByText('Weiter zur FAIRTIQ App')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('entry-nextbike'));
+    expect(await paramsOfRoute('BookingMapStack')).toEqual({ screen: 'MapCategoryScreen', params: { provider: 'nextbike' } });
+  });
+});
+
+describe('finished bookings', () => {
+  it('lists anna’s finished zone and bookings and opens the home zone’s receipt', async () => {
+    await openScreen(FinishedBookingScreen, { sandbox, tokens: anna, screens: { FinishedBookingDetailScreen } });
+    expect(await screen.findByText('Zeitkarten der letzten 90 Tage')).toBeTruthy();
+    expect(await screen.findByText('Einzelbuchungen der letzten 30 Tage')).toBeTruthy();
+    // Newest first: the expired ticket, the bike, the car; the valid day ticket is not finished.
+    expect(screen.getAllByTestId(/^finishedBookings\.booking\./).map((node) => node.props.testID)).toEqual([
+      'finishedBookings.booking.100003',
+      'finishedBookings.booking.100002',
+      'finishedBookings.booking.100001',
+    ]);
+    expect(within(screen.getByTestId('finishedBookings.booking.100002')).getByText('beendet')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByTestId(/^finishedBookings\.homeZone\./)[0]);
+    expect(await screen.findByTestId('finishedDetail.screen')).toBeTruthy();
+    expect(textOf(screen.getByTestId('finishedDetail.product.0.name'))).toBe('Innenstadt');
+    expect(textOf(screen.getByTestId('finishedDetail.product.0.radius'))).toBe('2 km Radius');
+    expect(textOf(screen.getByTestId('finishedDetail.customer.value'))).toBe('Anna Berger');
+    expect(textOf(screen.getByTestId('finishedDetail.state.value'))).toBe('beendet');
+    expect(screen.getByTestId('finishedDetail.noBill')).toBeTruthy();
+    expect(screen.queryByTestId('finishedDetail.bookingNumber')).toBeNull();
+  });
+
+  it('opens the receipt of a finished bike rental with its duration and state', async () => {
+    await openScreen(FinishedBookingScreen, { sandbox, tokens: anna, screens: { FinishedBookingDetailScreen } });
+    fireEvent.press(await screen.findByTestId('finishedBookings.booking.100002'));
+    expect(await screen.findByTestId('finishedDetail.screen')).toBeTruthy();
+    expect(textOf(screen.getByTestId('finishedDetail.product.0.name'))).toMatch(/^NextBike \d+$/);
+    expect(textOf(screen.getByTestId('finishedDetail.duration.value'))).toBe('40 min');
+    expect(textOf(screen.getByTestId('finishedDetail.state.value'))).toBe('beendet');
+    expect(textOf(screen.getByTestId('finishedDetail.bookingNumber.value'))).toBe('100002');
+    expect(screen.queryByTestId('finishedDetail.noBill')).toBeNull();
+  });
+
+  it('shows ben’s refunded ticket and cancelled car, and their receipts', async () => {
+    await openScreen(FinishedBookingScreen, { sandbox, tokens: ben, screens: { FinishedBookingDetailScreen } });
+    const ticket = await screen.findByTestId('finishedBookings.booking.100005');
+    expect(within(ticket).getByText('Erstattet am')).toBeTruthy();
+    const car = screen.getByTestId('finishedBookings.booking.100006');
+    expect(within(car).getByText('Zeitraum')).toBeTruthy();
+    expect(within(car).getByText('storniert')).toBeTruthy();
+
+    fireEvent.press(ticket);
+    expect(await screen.findByTestId('finishedDetail.screen')).toBeTruthy();
+    expect(screen.getByTestId('finishedDetail.bookedAt')).toBeTruthy();
+    expect(screen.queryByTestId('finishedDetail.validityStart')).toBeNull();
+    expect(textOf(screen.getByTestId('finishedDetail.refundAt.value'))).toMatch(/^\w{2}, \d{2}\.\d{2}\.\d{4}, \d{2}:\d{2}$/);
+    expect(textOf(screen.getByTestId('finishedDetail.state.value'))).toBe('erstattet');
+    expect(screen.getByTestId('finishedDetail.noBill')).toBeTruthy();
+    // The offers name the product once they arrive.
+    await waitFor(() => expect(screen.getByText('Einzelfahrschein Erwachsene')).toBeTruthy());
+    expect(textOf(screen.getByTestId('finishedDetail.product.0.from'))).toBe('Ab Wabe 100, Europaplatz, 2 Waben');
+  });
+});
+
