@@ -1,0 +1,52 @@
+import Avatar from 'react-native-ui-lib/avatar';
+import Text from 'react-native-ui-lib/text';
+import View from 'react-native-ui-lib/view';
+
+import { COLORS, HIDDEN_FROM_ACCESSIBILITY, Icon, useTranslation } from '../../shell';
+
+export type ShoppingCartItemProps = {
+  primaryDescription: string;
+  secondaryDescription?: string;
+  validityInformation?: string;
+  /** Euros; no price line for none or 0. */
+  price?: number;
+  hideIcon?: boolean;
+};
+
+/** One ticket of the cart. */
+export function ShoppingCartItem({ primaryDescription, secondaryDescription, validityInformation, price, hideIcon = false }: ShoppingCartItemProps) {
+  const { t } = useTranslation();
+  return (
+    <View testID="shoppingCartItem">
+      <View row centerV>
+        {hideIcon ? null : (
+          <View marginR-s3 {...HIDDEN_FROM_ACCESSIBILITY}>
+            <Avatar size={40} backgroundColor={COLORS.tvx}>
+              <Icon name="tvx" color="#FFFFFF" size={28} />
+            </Avatar>
+          </View>
+        )}
+        <View flexS>
+          <Text subtitle1 textPrimary testID="shoppingCartItem.primary">
+            {primaryDescription}
+          </Text>
+          {secondaryDescription ? (
+            <Text body2 textMedium testID="shoppingCartItem.secondary">
+              {secondaryDescription}
+            </Text>
+          ) : null}
+          {validityInformation ? (
+            <Text caption successColor testID="shoppingCartItem.validity">
+              {validityInformation}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      {price ? (
+        <Text subtitle1 textPrimary right marginT-s1 testID="shoppingCartItem.price">
+          {t('shoppingCartItem.price', { price })}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
