@@ -17,7 +17,7 @@ export type ShoppingCartItemProps = {
 export function ShoppingCartItem({ primaryDescription, secondaryDescription, validityInformation, price, hideIcon = false }: ShoppingCartItemProps) {
   const { t } = useTranslation();
   return (
-    <View testID="shoppingCartItem">
+    <View testID="cartLine">
       <View row centerV>
         {hideIcon ? null : (
           <View marginR-s3 {...HIDDEN_FROM_ACCESSIBILITY}>
@@ -27,23 +27,23 @@ export function ShoppingCartItem({ primaryDescription, secondaryDescription, val
           </View>
         )}
         <View flexS>
-          <Text subtitle1 textPrimary testID="shoppingCartItem.primary">
+          <Text subtitle1 textPrimary testID="cartLine.primary">
             {primaryDescription}
           </Text>
           {secondaryDescription ? (
-            <Text body2 textMedium testID="shoppingCartItem.secondary">
+            <Text body2 textMedium testID="cartLine.secondary">
               {secondaryDescription}
             </Text>
           ) : null}
           {validityInformation ? (
-            <Text caption successColor testID="shoppingCartItem.validity">
+            <Text caption successColor testID="cartLine.validity">
               {validityInformation}
             </Text>
           ) : null}
         </View>
       </View>
       {price ? (
-        <Text subtitle1 textPrimary right marginT-s1 testID="shoppingCartItem.price">
+        <Text subtitle1 textPrimary right marginT-s1 testID="cartLine.price">
           {t('shoppingCartItem.price', { price })}
         </Text>
       ) : null}

@@ -160,13 +160,13 @@ describe('SingleTicketBookingForm', () => {
 describe('ShoppingCartItem', () => {
   it('shows only the lines it has', () => {
     const { rerender } = render(<ShoppingCartItem primaryDescription="Einzelfahrschein Erwachsene" />);
-    expect(screen.queryByTestId('shoppingCartItem.secondary')).toBeNull();
-    expect(screen.queryByTestId('shoppingCartItem.validity')).toBeNull();
-    expect(screen.queryByTestId('shoppingCartItem.price')).toBeNull();
+    expect(screen.queryByTestId('cartLine.secondary')).toBeNull();
+    expect(screen.queryByTestId('cartLine.validity')).toBeNull();
+    expect(screen.queryByTestId('cartLine.price')).toBeNull();
     rerender(<ShoppingCartItem primaryDescription="Einzelfahrschein Erwachsene" secondaryDescription="2 Waben" validityInformation="90 Minuten" price={0} />);
-    expect(screen.getByTestId('shoppingCartItem.secondary')).toHaveTextContent('2 Waben');
-    expect(screen.queryByTestId('shoppingCartItem.price')).toBeNull();
+    expect(screen.getByTestId('cartLine.secondary')).toHaveTextContent('2 Waben');
+    expect(screen.queryByTestId('cartLine.price')).toBeNull();
     rerender(<ShoppingCartItem primaryDescription="Einzelfahrschein Erwachsene" price={2.9} />);
-    expect(screen.getByTestId('shoppingCartItem.price').props.children.replace(/\s/g, ' ')).toBe('2,90 €');
+    expect(screen.getByTestId('cartLine.price').props.children.replace(/\s/g, ' ')).toBe('2,90 €');
   });
 });
