@@ -37,7 +37,7 @@ export const FinishedBookingScreen = lazyScreen(() => import('../booking/placeho
 export const HomeZoneTicketScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'HomeZoneTicketScreen');
 export const MapHomeZoneDetailListScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'MapHomeZoneDetailListScreen');
 export const MapHomeZoneScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'MapHomeZoneScreen');
-export const PublicTransportBookingScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'PublicTransportBookingScreen');
+export const PublicTransportBookingScreen = lazyScreen(() => import('../booking/ticketPurchase/PublicTransportBookingScreen'), 'PublicTransportBookingScreen');
 export const PublicTransportTicketScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'PublicTransportTicketScreen');
 export const QrCodeScannerScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'QrCodeScannerScreen');
 
