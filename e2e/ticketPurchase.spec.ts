@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+
+import { acceptNewerTerms, expect, logIn, sandboxRequests, startAsReturningUser, test } from './fixtures';
+
+// Buying a TVX ticket from the booking tab: a stop from the search, the priced cart, the
+// confirmation, and the ticket that the purchase opens.
+
+async function openTicketPurchaseAsAnna(page: Page) {
+  await startAsReturningUser(page);
+  await page.goto('/');
+  await logIn(page, 'anna');
+  await expect(page.getByTestId('session-state')).toContainText('Anna');
+  await acceptNewerTerms(page);
+  await page.getByTestId('tab-booking').click();
+  await page.getByTestId('entry-ticket').click();
+  await expect(page.getByTestId('ticketPurchase.form')).toBeVisible();
+}
+
+/** Picks a stop through the stop search that a departure or destination field opens. */
+async function chooseStop(page: Page, field: string, name: string) {
+  await page.getByTestId(`${field}.field`).click();
+  await page.getByTestId('search.input').fill(name);
+  await page.locator('[data-testid^="search.row.result."]').filter({ hasText: name }).first().click();
+  await expect(page.getByTestId('search.input')).toBeHidden();
+}
+
+const cartLines = (page: Page) => page.getByTestId('ticketPurchase.cartLine');
+const buyButton = (page: Page) => page.getByTestId('ticketPurchase.buy');
+
+test('anna buys a single ticket for two zones and the ticket opens with its booking id', async ({ page, pageErrors }) => {
+  await openTicketPurchaseAsAnna(page);
+  // The form starts on single tickets for two zones, one adult; without a stop nothing is priced.
+  await expect(page.getByTestId('ticketForm.destination.value')).toHaveText('2 Waben oder Brennholm oder Kestrup');
+  await expect(page.getByTestId('ticketForm.travelers.value')).toHaveText('1 Erwachsener');
+  await expect(cartLines(page)).toHaveCount(0);
+  await expect(buyButton(page)).toBeDisabled();
+
+  await chooseStop(page, 'ticketForm.departureStop', 'Marktplatz');
+  await expect(page.getByTestId('ticketForm.departureStop.value')).toHaveText('Marktplatz');
+  await expect(cartLines(page)).toHaveCount(1);
+  await expect(cartLines(page)).toContainText('Einzelfahrschein Erwachsene');
+  await expect(buyButton(page)).toHaveText(/^Auswahl kaufen 3,20\s€$/);
+  const prices = await sandboxRequests(page, { operationId: 'infoPriceConnection' });
+  expect(prices.at(-1).query.priceConnection).toMatchObject({ operator: 'tvx', platform: 'tolva', source: 'trias', zoneCount: '2', passengers: [{ age: 18, bahnCard: false }] });
+
+  await buyButton(page).click();
+  await expect(page.getByTestId('confirmation')).toContainText('Kauf bestätigen');
+  await expect(page.getByTestId('confirmation.buy')).toHaveText(/^Verbindlich kaufen 3,20\s€$/);
+  await page.getByTestId('confirmation.buy').click();
+
+  await expect(page.getByText('Ticketdetails').first()).toBeVisible();
+  const bookings = await sandboxRequests(page, { operationId: 'createBooking' });
+  expect(bookings).toHaveLength(1);
+  expect(bookings[0].body).toMatchObject({
+    isBooking: true,
+    publicTransportTrips: [{ ticketId: '102', price: 320, numberOfZones: '2', numberOfPassengers: 1, mobilityProviderNumber: 1, featureName: 'Marktplatz' }],
+  });
+  await expect(page.getByTestId('placeholder-params')).toContainText(/bookingId/);
+  // Back from the ticket leads past the purchase, to the booking hub.
+  await page.goBack();
+  await expect(page.getByTestId('booking-screen')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a refused price and a failed booking say so in German, and one press books once', async ({ page, pageErrors }) => {
+  await openTicketPurchaseAsAnna(page);
+  await page.request.post('/__sandbox/fail', { data: { operationId: 'infoPriceConnection', status: 400, body: { response: { message: 'Starthaltestelle unbekannt' }, result: null } } });
+  await chooseStop(page, 'ticketForm.departureStop', 'Marktplatz');
+  await expect(page.getByTestId('ticketPurchase.cartFailure')).toContainText('Es konnte keine Verbindung für die gewählte Start- oder Zielhaltestelle ermittelt werden.');
+  await expect(buyButton(page)).toBeDisabled();
+
+  // Another zone count asks again; this time the price arrives.
+  await page.getByTestId('ticketForm.destination.field').click();
+  await page.getByTestId('ticketForm.zoneDialog').getByTestId('radio.3').click();
+  await expect(cartLines(page)).toHaveCount(1);
+  await expect(page.getByTestId('ticketPurchase.cartFailure')).toHaveCount(0);
+
+  await page.request.post('/__sandbox/delay', { data: { operationId: 'createBooking', ms: 1500 } });
+  await page.request.post('/__sandbox/fail', { data: { operationId: 'createBooking', status: 500 } });
+  await buyButton(page).click();
+  const confirm = page.getByTestId('confirmation.buy');
+  await confirm.click();
+  // Presses while the booking runs are not taken.
+  await confirm.click({ force: true });
+  await expect(page.getByText('Buchung fehlgeschlagen. Bitte versuchen Sie es erneut.')).toBeVisible();
+  expect(await sandboxRequests(page, { operationId: 'createBooking' })).toHaveLength(1);
+  await expect(page.getByTestId('confirmation')).toBeVisible();
+
+  await confirm.click();
+  await expect(page.getByText('Ticketdetails').first()).toBeVisible();
+  const bookings = await sandboxRequests(page, { operationId: 'createBooking' });
+  expect(bookings).toHaveLength(2);
+  expect(bookings[1].body.publicTransportTrips).toEqual([expect.objectContaining({ ticketId: '103', price: 410, numberOfZones: '3' })]);
+  expect(pageErrors).toEqual([]);
+});
