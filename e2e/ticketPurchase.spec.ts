@@ -1,12 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { acceptNewerTerms, expect, logIn, sandboxRequests, startAsReturningUser, test } from './fixtures';
+import { acceptNewerTerms, expect, logIn, sandboxRequests, signInOnIdentityPage, startAsReturningUser, test } from './fixtures';
 
 // Buying a TVX ticket from the booking tab: a stop from the search, the priced cart, the
 // confirmation, and the ticket that the purchase opens.
 
+type Tracked = { params: Record<string, string> };
+const trackedEvents = async (page: Page) => ((await (await page.request.get('/__sandbox/matomo')).json()) as Tracked[]).map(({ params }) => params);
+
 async function openTicketPurchaseAsAnna(page: Page) {
   await startAsReturningUser(page);
+  await page.addInitScript(() => window.localStorage.setItem('matomoIsOptedIn', 'true'));
   await page.goto('/');
   await logIn(page, 'anna');
   await expect(page.getByTestId('session-state')).toContainText('Anna');
@@ -91,5 +95,64 @@ test('a refused price and a failed booking say so in German, and one press books
   const bookings = await sandboxRequests(page, { operationId: 'createBooking' });
   expect(bookings).toHaveLength(2);
   expect(bookings[1].body.publicTransportTrips).toEqual([expect.objectContaining({ ticketId: '103', price: 410, numberOfZones: '3' })]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a destination stop is priced with the zone count the backend finds, and the railcard switch prices a BahnCard ticket', async ({ page, pageErrors }) => {
+  await openTicketPurchaseAsAnna(page);
+  await chooseStop(page, 'ticketForm.departureStop', 'Marktplatz');
+  await expect(cartLines(page)).toHaveCount(1);
+
+  await page.getByTestId('ticketForm.destination.field').click();
+  await chooseStop(page, 'ticketForm.arrivalStop', 'Heidesee');
+  await expect(page.getByTestId('ticketForm.zoneDialog')).toHaveCount(0);
+  await expect(page.getByTestId('ticketForm.destination.value')).toHaveText('Heidesee');
+  await expect(page.getByTestId('ticketForm.zoneCountCaption')).toHaveText('4 Waben');
+  await expect(buyButton(page)).toHaveText(/^Auswahl kaufen 5,20\s€$/);
+  const toDestination = (await sandboxRequests(page, { operationId: 'infoPriceConnection' })).map((entry: { query: { priceConnection: Record<string, unknown> } }) => entry.query.priceConnection).filter((body: Record<string, unknown>) => body.endStation);
+  expect(toDestination.length).toBeGreaterThan(0);
+  for (const body of toDestination) expect(body).not.toHaveProperty('zoneCount');
+
+  // Anna's profile names no railcard: the switch gives the first one.
+  await page.getByTestId('ticketForm.bahncardSwitch').click();
+  await expect(cartLines(page)).toContainText('Einzelfahrschein Erwachsene mit BahnCard');
+  const last = (await sandboxRequests(page, { operationId: 'infoPriceConnection' })).at(-1).query.priceConnection;
+  expect(last.passengers).toEqual([{ age: 18, bahnCard: true }]);
+
+  // The day tab prices without the destination; the area follows the zone count.
+  await page.getByTestId('ticketTabs.dayTicket').click();
+  await expect(page.getByTestId('ticketForm.validityArea.value')).toHaveText('City');
+  await expect(cartLines(page)).toContainText('Tageskarte Erwachsene');
+
+  await page.getByTestId('ticketTabs.singleTicket').click();
+  await expect(cartLines(page)).toContainText('mit BahnCard');
+  await buyButton(page).click();
+  await page.getByTestId('confirmation.buy').click();
+  await expect(page.getByText('Ticketdetails').first()).toBeVisible();
+  const [booking] = await sandboxRequests(page, { operationId: 'createBooking' });
+  expect(booking.body.publicTransportTrips).toEqual([expect.objectContaining({ ticketId: '304', numberOfZones: '4' })]);
+  await expect
+    .poll(async () => (await trackedEvents(page)).filter((event) => event.e_c === 'TVX Formular').map((event) => event.e_a))
+    .toEqual(expect.arrayContaining(['Start', 'Ziel', 'Auswahl kaufen', 'Verbindlich kaufen']));
+  await expect.poll(async () => (await trackedEvents(page)).some((event) => event.e_a === 'TVX Buchung erfolgreich' && event.dimension19 === '49.0136,8.4044')).toBe(true);
+  expect(pageErrors).toEqual([]);
+});
+
+test('signed out, "Auswahl kaufen" asks for the login, and after it the confirmation shows without a further press', async ({ page, pageErrors }) => {
+  await startAsReturningUser(page);
+  await page.addInitScript(() => window.localStorage.setItem('matomoIsOptedIn', 'true'));
+  await page.goto('/');
+  await page.getByTestId('tab-booking').click();
+  await page.getByTestId('entry-ticket').click();
+  await chooseStop(page, 'ticketForm.departureStop', 'Marktplatz');
+  await expect(cartLines(page)).toHaveCount(1);
+  await buyButton(page).click();
+  await expect(page.getByTestId('bookingConditions.loggedOut')).toBeVisible();
+  await expect.poll(async () => (await trackedEvents(page)).some((event) => event.e_a === 'Anmeldung erforderlich' && event.e_n === 'Einzelfahrkarte')).toBe(true);
+
+  await signInOnIdentityPage(page, () => page.getByTestId('bookingConditions.continue').click(), 'anna');
+  await acceptNewerTerms(page);
+  await expect(page.getByTestId('confirmation.buy')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('bookingConditions.loggedOut')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
