@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { STOPS } from '../sandbox/seed/places';
 import { acceptNewerTerms, expect, logIn, sandboxRequests, signInOnIdentityPage, startAsReturningUser, test } from './fixtures';
 
 // Buying a TVX ticket from the booking tab: a stop from the search, the priced cart, the
@@ -154,5 +155,22 @@ test('signed out, "Auswahl kaufen" asks for the login, and after it the confirma
   await acceptNewerTerms(page);
   await expect(page.getByTestId('confirmation.buy')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('bookingConditions.loggedOut')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test("a stop's ticket button opens the purchase with that stop as departure, priced at once", async ({ page, pageErrors }) => {
+  const stop = STOPS.find((candidate) => candidate.properties.name === 'Rheinbrücke')!;
+  await startAsReturningUser(page);
+  await page.goto(`/karte/poi-detail?id=${encodeURIComponent(String(stop.properties.id))}`);
+  await expect(page.getByTestId('poiDetail.trias')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('poiDetail.ticket').click();
+  await expect(page.getByTestId('ticketForm.departureStop.value')).toHaveText('Rheinbrücke');
+  await expect(cartLines(page)).toHaveCount(1);
+  // The stop lies in the special border zone: one zone is no choice there.
+  await page.getByTestId('ticketForm.destination.field').click();
+  await expect(page.getByTestId('ticketForm.zoneDialog').getByTestId('radio.1')).toBeDisabled();
+  await page.getByTestId('ticketForm.zoneDialog').getByTestId('dialog.close').click();
+  const [price] = await sandboxRequests(page, { operationId: 'infoPriceConnection' });
+  expect(price.query.priceConnection).toMatchObject({ startStation: stop.properties.bookingId, startStationTariffzone: '790', zoneCount: '2' });
   expect(pageErrors).toEqual([]);
 });

@@ -69,7 +69,7 @@ export function PublicTransportBookingScreen({ navigation, route }: ScreenProps<
   const openLink = useOpenLink();
   const { trackEvent } = useContext(MatomoContext);
   const isFocused = useIsFocused();
-  const form = purchaseFormOf(route.params);
+  const form = useMemo(() => purchaseFormOf(route.params), [route.params]);
   const formRef = useRef(form);
   useEffect(() => {
     formRef.current = form;
