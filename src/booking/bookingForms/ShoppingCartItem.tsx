@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import Avatar from 'react-native-ui-lib/avatar';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
@@ -43,10 +44,12 @@ export function ShoppingCartItem({ primaryDescription, secondaryDescription, val
         </View>
       </View>
       {price ? (
-        <Text subtitle1 textPrimary right marginT-s1 testID="cartLine.price">
+        <Text subtitle1 textPrimary marginT-s1 style={styles.price} testID="cartLine.price">
           {t('shoppingCartItem.price', { price })}
         </Text>
       ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({ price: { textAlign: 'right' } });
