@@ -69,8 +69,14 @@ test('anna buys a single ticket for two zones and the ticket opens with its book
 
 test('a refused price and a failed booking say so in German, and one press books once', async ({ page, pageErrors }) => {
   await openTicketPurchaseAsAnna(page);
-  await page.request.post('/__sandbox/fail', { data: { operationId: 'infoPriceConnection', status: 400, body: { response: { message: 'Starthaltestelle unbekannt' }, result: null } } });
+  // A price service that fails without a reason, then one that refuses the trip.
+  await page.request.post('/__sandbox/fail', { data: { operationId: 'infoPriceConnection', status: 500 } });
   await chooseStop(page, 'ticketForm.departureStop', 'Marktplatz');
+  await expect(page.getByTestId('ticketPurchase.cartFailure')).toContainText('Der Preis konnte nicht ermittelt werden. Bitte versuchen Sie es erneut.');
+  await expect(buyButton(page)).toBeDisabled();
+  await page.request.post('/__sandbox/fail', { data: { operationId: 'infoPriceConnection', status: 400, body: { response: { message: 'Starthaltestelle unbekannt' }, result: null } } });
+  await page.getByTestId('ticketForm.destination.field').click();
+  await page.getByTestId('ticketForm.zoneDialog').getByTestId('radio.4').click();
   await expect(page.getByTestId('ticketPurchase.cartFailure')).toContainText('Es konnte keine Verbindung für die gewählte Start- oder Zielhaltestelle ermittelt werden.');
   await expect(buyButton(page)).toBeDisabled();
 
