@@ -9,6 +9,7 @@ import View from 'react-native-ui-lib/view';
 import type { BookingStackParamList, ScreenProps } from '../../app/navigation/types';
 import { SEARCH_SCREEN } from '../../app/routes';
 import { BookingConditionsCompletionSteps } from '../../account';
+import { IDLE } from '../../services/asyncState';
 import { MOBILITY_PROVIDER_TVX, PROVIDER_TRIAS } from '../../services/constants';
 import { useMobilityProfile } from '../../services/jex/account/useMobilityProfile';
 import { useCurrentLocation } from '../../services/location';
@@ -80,7 +81,8 @@ export function PublicTransportBookingScreen({ navigation, route }: ScreenProps<
   const [isTravelersDialogOpen, setIsTravelersDialogOpen] = useState(false);
 
   const { getMobilityProfileResponse } = useMobilityProfile();
-  const isProfileLoading = getMobilityProfileResponse.loading;
+  // Also before its first run starts (it starts on mount), so no price goes out without the railcard.
+  const isProfileLoading = getMobilityProfileResponse.loading || getMobilityProfileResponse === IDLE;
   const profileRailcard = getMobilityProfileResponse.value?.deutscheBahnCard;
   const prices = useTicketPrices(form, tab, isProfileLoading);
 

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { useQorClient } from '../../services/qor/QorContext';
 import { useInfoPrice } from '../../services/qor/useInfoPrice';
 import { useTranslation } from '../../shell';
 import {
@@ -40,7 +41,9 @@ export function useTicketPrices(form: PurchaseForm, tab: TicketTab, isMobilityPr
 
   const body = useMemo(() => priceConnectionOf(form, tab), [form, tab]);
   const bodyKey = JSON.stringify(body);
-  const canRequest = shouldRequestPrice(form, isMobilityProfileLoading);
+  // Before the client is built a request could only fail; it goes out once the client is there.
+  const hasQorClient = useQorClient() !== null;
+  const canRequest = hasQorClient && shouldRequestPrice(form, isMobilityProfileLoading);
   // A body already asked for is not asked again: writing back the zone count the answer found
   // leaves a trip to a destination stop unchanged.
   const sentKey = useRef<string | undefined>(undefined);
