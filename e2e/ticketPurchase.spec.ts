@@ -180,3 +180,20 @@ test("a stop's ticket button opens the purchase with that stop as departure, pri
   expect(price.query.priceConnection).toMatchObject({ startStation: stop.properties.bookingId, startStationTariffzone: '790', zoneCount: '2' });
   expect(pageErrors).toEqual([]);
 });
+
+test.describe('with the position already permitted', () => {
+  test.use({ geolocation: { longitude: 8.4044, latitude: 49.0137 }, permissions: ['geolocation'] });
+
+  test('the nearest stop becomes the departure stop and the two-zone ticket is priced', async ({ page, pageErrors }) => {
+    await startAsReturningUser(page);
+    await page.goto('/');
+    // The browser knows a last position only once the app has asked for the current one.
+    await page.getByTestId('geolocate.button').click();
+    await expect(page.getByTestId('map.user-location')).toBeVisible();
+    await page.getByTestId('tab-booking').click();
+    await page.getByTestId('entry-ticket').click();
+    await expect(page.getByTestId('ticketForm.departureStop.value')).toHaveText('Marktplatz');
+    await expect(cartLines(page)).toContainText('2 Waben');
+    expect(pageErrors).toEqual([]);
+  });
+});
