@@ -86,9 +86,11 @@ export function PublicTransportBookingScreen({ navigation, route }: ScreenProps<
   const profileRailcard = getMobilityProfileResponse.value?.deutscheBahnCard;
   const prices = useTicketPrices(form, tab, isProfileLoading);
 
-  // The profile's railcard makes the traveller one adult with that railcard.
+  // The profile's railcard makes the traveller one adult with that railcard, unless the user has
+  // set the travellers already: a login in the middle of a purchase must not undo that choice.
+  const hasUserSetTravelers = useRef(false);
   useEffect(() => {
-    if (isSet(profileRailcard)) setForm({ adultTravelers: [profileRailcard] });
+    if (isSet(profileRailcard) && !hasUserSetTravelers.current) setForm({ adultTravelers: [profileRailcard] });
   }, [profileRailcard, setForm]);
 
   const onDeparture = useCallback(
@@ -194,7 +196,10 @@ export function PublicTransportBookingScreen({ navigation, route }: ScreenProps<
                 singleAdultTravelerHasBahncard={isSingleAdult(form) && hasAnyRailcard(adults)}
                 onChangeZoneCountValue={(value) => setForm(zoneCountChangeOf(value))}
                 onPressArrivalStop={() => searchStop(onArrival)}
-                onChangeSingleAdultTravelerBahncardSwitch={(isOn) => setForm(railcardSwitchChangeOf(isOn, profileRailcard))}
+                onChangeSingleAdultTravelerBahncardSwitch={(isOn) => {
+                  hasUserSetTravelers.current = true;
+                  setForm(railcardSwitchChangeOf(isOn, profileRailcard));
+                }}
               />
             ) : tab === TAB_DAY_TICKET ? (
               <DayTicketBookingForm {...baseFormProps} validityAreaValue={form.dayTicketValidityAreaValue} onChangeValidityAreaValue={(value) => setForm(validityAreaChangeOf(value))} />
@@ -245,6 +250,7 @@ export function PublicTransportBookingScreen({ navigation, route }: ScreenProps<
           initialBahncardOptionsEnabled={hasAnyRailcard(adults)}
           onDismiss={() => setIsTravelersDialogOpen(false)}
           onSave={(adultTravelers, childTravelers) => {
+            hasUserSetTravelers.current = true;
             setIsTravelersDialogOpen(false);
             setForm({ adultTravelers, childTravelers });
           }}

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PUBLIC_TRANSPORT_BOOKING_INITIAL_PARAMS } from '../../../app/navigation/stacks/initialParams';
@@ -51,16 +51,19 @@ const departureOf = (name: string): PublicTransportBookingParams => {
   };
 };
 
-function renderScreen(params: PublicTransportBookingParams) {
-  const session: AuthSessionContextValue = {
-    accessToken: anna.accessToken,
-    isLoggedIn: true,
-    userInfo: anna.claims as unknown as UserInfo,
-    login: jest.fn(),
-    logout: jest.fn(),
-    fetchUserInfo: jest.fn(),
-  };
-  return render(
+const sessionOf = (tokens: TestTokens | null): AuthSessionContextValue =>
+  tokens
+    ? { accessToken: tokens.accessToken, isLoggedIn: true, userInfo: tokens.claims as unknown as UserInfo, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() }
+    : { isLoggedIn: false, userInfo: null, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() };
+
+/** `null` renders the screen signed out. */
+function renderScreen(params: PublicTransportBookingParams, tokens: TestTokens | null = anna) {
+  const view = render(tree(params, sessionOf(tokens)));
+  return { ...view, logIn: (as: TestTokens) => view.rerender(tree(params, sessionOf(as))) };
+}
+
+function tree(params: PublicTransportBookingParams, session: AuthSessionContextValue) {
+  return (
     <AuthSessionContext.Provider value={session}>
       <JexProvider swaggerUrl={sandbox.jexDocument}>
         <QorProvider swaggerUrl={sandbox.qorDocument} username="sandbox" password="sandbox">
@@ -78,7 +81,7 @@ function renderScreen(params: PublicTransportBookingParams) {
           </MatomoContext.Provider>
         </QorProvider>
       </JexProvider>
-    </AuthSessionContext.Provider>,
+    </AuthSessionContext.Provider>
   );
 }
 
@@ -148,4 +151,22 @@ it('tracks the cart when the confirmation shows and the order when the booking l
   const [booking] = await sandbox.requests({ operationId: 'createBooking' });
   // Opened from a stop's detail: no city, so the feature data holds only the zone.
   expect(booking.body).toMatchObject({ publicTransportTrips: [{ ticketId: '401', price: 620, numberOfZones: '2', featureData: '{"zone":"100"}' }] });
+});
+
+it('keeps travellers the user chose when a login brings the profile in', async () => {
+  await setProfileRailcard('502');
+  const { logIn } = renderScreen(departureOf('Marktplatz'), null);
+  await waitFor(() => expect(cartCount()).toBe(1));
+  fireEvent.press(screen.getByTestId('ticketForm.travelers.field'));
+  fireEvent.press(await screen.findByTestId('travelersDialog.adults.add'));
+  fireEvent.press(screen.getByTestId('travelersDialog.save'));
+  await waitFor(() => expect(cartCount()).toBe(2));
+
+  logIn(anna);
+  // The profile request shows the spinner from its start; once it is gone the answer is in.
+  await waitFor(async () => expect(await sandbox.requests({ operationId: 'getMobilityProfile' })).not.toHaveLength(0));
+  await waitFor(() => expect(screen.queryByTestId('ticketPurchase.loading')).toBeNull());
+  await act(async () => {});
+  expect(screen.getByTestId('ticketForm.travelers.value')).toHaveTextContent('2 Erwachsene');
+  await waitFor(() => expect(cartCount()).toBe(2));
 });
