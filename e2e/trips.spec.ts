@@ -105,10 +105,11 @@ test('a card opens its detail with the legs and the route; "Buchen" opens the ti
   await expect.poll(drawnLines).toHaveLength(2);
 
   await page.getByTestId('connectionDetail.booking').click();
-  await expect(page.getByTestId('placeholder-note')).toBeVisible();
-  await expect(page.getByText(/departureStopId: "de:08212:\d+"/)).toBeVisible();
-  await expect(page.getByText(/departureStopTariffzone: "\d+"/)).toBeVisible();
-  await expect(page.getByText('departureStopName: "Marktplatz"')).toBeVisible();
+  await expect(page.getByTestId('ticketForm.departureStop.value')).toHaveText('Marktplatz');
+  // The ticket is priced from the boarding stop to the trip's last stop.
+  await expect(page.getByTestId('ticketPurchase.cartLine').first()).toBeVisible();
+  const priced = (await sandboxRequests(page, { operationId: 'infoPriceConnection' })).at(-1).query.priceConnection;
+  expect(priced).toMatchObject({ startStation: expect.stringMatching(/^de:08212:\d+$/), startStationTariffzone: expect.stringMatching(/^\d+$/), endStation: expect.stringMatching(/^de:08212:\d+$/) });
   expect(pageErrors).toEqual([]);
 });
 

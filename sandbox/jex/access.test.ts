@@ -45,7 +45,7 @@ describe('sandbox Jex access', () => {
 
   it('refuses a ticket booking from a user who does not meet the booking conditions', async () => {
     const ben = await loginAs(sandbox.url, 'ben');
-    const trip = { featureData: '{}', featureName: 'Marktplatz', mobilityProviderNumber: 1, numberOfPassengers: 1, numberOfZones: 1, price: 250, startingStation: 'x', ticketId: '101' };
+    const trip = { featureData: '{}', featureName: 'Marktplatz', mobilityProviderNumber: 1, numberOfPassengers: 1, numberOfZones: '1', price: 250, startingStation: 'x', ticketId: '101' };
     const answer = await call(ben.accessToken, 'POST', `/users/${ben.claims.sub}/bookings`, { isBooking: true, publicTransportTrips: [trip] });
     expect(answer.status).toBe(403);
   });

@@ -10,6 +10,7 @@ import {
   ticketOffersInEuro,
   zoneCountBetween,
   type Passenger,
+  type TicketSet,
 } from '../tariffs';
 import { answer, failure, text } from './envelope';
 
@@ -40,6 +41,12 @@ type PriceConnection = {
   useTvxTolvaSpecialTicket?: boolean;
   zoneCount?: string | number;
 };
+
+// Like the offers, every priced ticket carries its descriptions and price, beside its count.
+function withOfferMembers(set: TicketSet) {
+  const offers = ticketOffersInEuro();
+  return { ...set, tickets: Object.fromEntries(Object.entries(set.tickets).map(([id, entry]) => [id, { ...offers[id], ...entry }])) };
+}
 
 const stopByBookingId = (bookingId: string | undefined) => STOPS.find((stop) => stop.properties.bookingId === bookingId);
 
@@ -72,7 +79,8 @@ function infoPriceConnection(request: ApiRequest): Reply {
   }
   if (zoneCount === undefined) return reply(400, 'Zielhaltestelle oder Wabenzahl fehlt');
   const passengers = Array.isArray(body.passengers) ? body.passengers : [];
-  return { body: { response: { requestParams: params }, result: quoteTrip(zoneCount, passengers, body.useTvxTolvaSpecialTicket === true) } };
+  const quote = quoteTrip(zoneCount, passengers, body.useTvxTolvaSpecialTicket === true);
+  return { body: { response: { requestParams: params }, result: { ...quote, singleTickets: withOfferMembers(quote.singleTickets), dayTickets: withOfferMembers(quote.dayTickets) } } };
 }
 
 export const handlers: HandlerModule = { infoPrice, infoPriceConnection };

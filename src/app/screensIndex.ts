@@ -37,7 +37,7 @@ export const FinishedBookingScreen = lazyScreen(() => import('../booking/finishe
 export const HomeZoneTicketScreen = lazyScreen(() => import('../booking/homeZoneTicket/HomeZoneTicketScreen'), 'HomeZoneTicketScreen');
 export const MapHomeZoneDetailListScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'MapHomeZoneDetailListScreen');
 export const MapHomeZoneScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'MapHomeZoneScreen');
-export const PublicTransportBookingScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'PublicTransportBookingScreen');
+export const PublicTransportBookingScreen = lazyScreen(() => import('../booking/ticketPurchase/PublicTransportBookingScreen'), 'PublicTransportBookingScreen');
 export const PublicTransportTicketScreen = lazyScreen(() => import('../booking/ticketDisplay/PublicTransportTicketScreen'), 'PublicTransportTicketScreen');
 export const QrCodeScannerScreen = lazyScreen(() => import('../booking/nextbike/QrCodeScannerScreen'), 'QrCodeScannerScreen');
 

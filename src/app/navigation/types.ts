@@ -16,6 +16,8 @@ export type PublicTransportBookingParams = {
   departureStopCity?: string;
   departureStopOperator?: string;
   departureStopTariffzone?: TariffZones;
+  /** The stop detail passes the tariff zone under this name; it means `departureStopTariffzone`. */
+  departureStopTariffZone?: TariffZones;
   departureStopCoordinates?: Coordinates;
   arrivalStopId?: string;
   arrivalStopName?: string;
@@ -25,7 +27,8 @@ export type PublicTransportBookingParams = {
   addOnTicketTypeValue?: string;
   adultTravelers?: string[];
   childTravelers?: string[];
-  singleTicketZoneCountValue?: string;
+  /** Null after a destination stop was chosen, until the price answer reports its zone count. */
+  singleTicketZoneCountValue?: string | null;
   dayTicketValidityAreaValue?: string;
 };
 

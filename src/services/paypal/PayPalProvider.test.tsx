@@ -23,7 +23,7 @@ const ticketTrip = {
   featureName: 'Marktplatz',
   mobilityProviderNumber: 1 as const,
   numberOfPassengers: 1 as const,
-  numberOfZones: 1,
+  numberOfZones: '1',
   price: 250,
   startingStation: 'de:08212:1000',
   ticketId: '101',

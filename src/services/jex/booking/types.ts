@@ -21,7 +21,8 @@ export type PublicTransportTrip = {
   featureName: string;
   mobilityProviderNumber: 1;
   numberOfPassengers: 1;
-  numberOfZones: number;
+  /** The single ticket's zone count as text; null when none is known. */
+  numberOfZones: string | null;
   /** Integer euro cents. */
   price: number;
   startingStation: string;

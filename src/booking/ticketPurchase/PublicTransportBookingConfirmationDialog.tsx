@@ -1,0 +1,88 @@
+import { Fragment, type ReactElement } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Button from 'react-native-ui-lib/button';
+import Text from 'react-native-ui-lib/text';
+import View from 'react-native-ui-lib/view';
+
+import { COLORS, Dialog, Divider, Icon, Trans, useDialogFrame, useOpenLink, useTranslation } from '../../shell';
+import { ShoppingCartItem } from '../bookingForms';
+import type { CartLine } from '../pricing';
+
+export type PublicTransportBookingConfirmationDialogProps = {
+  tickets: CartLine[];
+  /** Euros. */
+  totalPrice?: number;
+  /** The booking request is running: the button shows a spinner and takes no press. */
+  isLoading?: boolean;
+  visible?: boolean;
+  onDismiss: () => void;
+  onPressBooking: () => void;
+};
+
+const KEY = 'publicTransportBookingConfirmationDialog';
+
+/** The last look at the cart before the binding purchase. */
+export function PublicTransportBookingConfirmationDialog({ tickets, totalPrice, isLoading = false, visible = false, onDismiss, onPressBooking }: PublicTransportBookingConfirmationDialogProps) {
+  const { t } = useTranslation();
+  const openLink = useOpenLink();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const frame = useDialogFrame(visible, onDismiss);
+  const parts: ReactElement[] = [
+    <Text key="0" body2 textPrimary />,
+    <Text key="1" body2 primary accessibilityRole="link" onPress={() => openLink(t(`${KEY}.urlTos`))} testID="confirmation.tosLink" />,
+    <Icon key="2" name="openInNew" size={14} color={COLORS.primary} />,
+    <Text key="3" body2 textPrimary />,
+  ];
+  const label = totalPrice ? `${t(`${KEY}.bookingButton`)} ${t('formatting.priceInEuro', { value: totalPrice })}` : t(`${KEY}.bookingButton`);
+
+  return (
+    <Dialog
+      key={frame.key}
+      visible={visible}
+      onDismiss={frame.onDismiss}
+      header={{ title: t(`${KEY}.title`), icon: 'tvx', bgColor: COLORS.tvx, tintColor: '#FFFFFF', showClosingIcon: true }}
+      testID="confirmation"
+    >
+      <ScrollView style={{ maxHeight: Math.max(0, height - insets.top - insets.bottom - 100) }}>
+        <View padding-s4>
+          <Text overline textMedium>
+            {t(`${KEY}.summary`)}
+          </Text>
+          {tickets.map((ticket, index) => (
+            <Fragment key={index}>
+              {index > 0 ? <Divider /> : null}
+              <View paddingV-s2>
+                <ShoppingCartItem hideIcon price={ticket.price?.value} primaryDescription={ticket.primaryDescription ?? ''} secondaryDescription={ticket.secondaryDescription} validityInformation={ticket.additionalInformation} />
+              </View>
+            </Fragment>
+          ))}
+          <Divider />
+          <Text overline textMedium marginT-s2>
+            {t(`${KEY}.importantInfoHeading`)}
+          </Text>
+          <Text body2 textPrimary>
+            <Trans i18nKey={`${KEY}.importantInfoBody`} components={parts} />
+          </Text>
+        </View>
+      </ScrollView>
+      <Divider />
+      <View row right padding-s4>
+        <Button
+          backgroundColor={COLORS.buttonMain}
+          borderRadius={6}
+          label={label}
+          disabled={isLoading}
+          onPress={onPressBooking}
+          accessibilityState={{ busy: isLoading, disabled: isLoading }}
+          testID="confirmation.buy"
+        >
+          {isLoading ? <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} testID="confirmation.buy.spinner" /> : null}
+        </Button>
+      </View>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({ spinner: { marginLeft: 8 } });

@@ -1,0 +1,172 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { PUBLIC_TRANSPORT_BOOKING_INITIAL_PARAMS } from '../../../app/navigation/stacks/initialParams';
+import type { PublicTransportBookingParams } from '../../../app/navigation/types';
+import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../../services/authSession';
+import { JexProvider } from '../../../services/jex/JexProvider';
+import { MatomoContext, type MatomoContextValue } from '../../../services/matomo';
+import { QorProvider } from '../../../services/qor/QorProvider';
+import { LoginDialogProvider, SnackbarProvider } from '../../../shell';
+import type { TestTokens } from '../../../test/login';
+import type { TestSandbox } from '../../../test/sandbox';
+import { sandboxForEachTest } from '../../../test/sandboxSuite';
+import { STOPS } from '../../../../sandbox/seed/places';
+import { PublicTransportBookingScreen } from '../PublicTransportBookingScreen';
+
+jest.setTimeout(60_000);
+
+let sandbox: TestSandbox;
+let anna: TestTokens;
+sandboxForEachTest(['anna'], (started, [annaTokens]) => {
+  sandbox = started;
+  anna = annaTokens;
+});
+
+const trackEvent = jest.fn();
+const trackEcommerce = jest.fn();
+beforeEach(() => {
+  trackEvent.mockClear();
+  trackEcommerce.mockClear();
+});
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+function TicketScreen({ route }: { route: { params?: { bookingId?: string } } }) {
+  return <Text testID="ticketScreen">{route.params?.bookingId}</Text>;
+}
+
+const stop = (name: string) => STOPS.find((candidate) => candidate.properties.name === name)!;
+const departureOf = (name: string): PublicTransportBookingParams => {
+  const { properties, geometry } = stop(name);
+  return {
+    departureStopId: String(properties.bookingId),
+    departureStopName: String(properties.name),
+    departureStopOperator: String((properties.extended as Record<string, unknown>).operator),
+    departureStopTariffZone: (properties.extended as Record<string, string>).tariffZones,
+    departureStopCoordinates: geometry.coordinates as [number, number],
+  };
+};
+
+const sessionOf = (tokens: TestTokens | null): AuthSessionContextValue =>
+  tokens
+    ? { accessToken: tokens.accessToken, isLoggedIn: true, userInfo: tokens.claims as unknown as UserInfo, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() }
+    : { isLoggedIn: false, userInfo: null, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() };
+
+/** `null` renders the screen signed out. */
+function renderScreen(params: PublicTransportBookingParams, tokens: TestTokens | null = anna) {
+  const view = render(tree(params, sessionOf(tokens)));
+  return { ...view, logIn: (as: TestTokens) => view.rerender(tree(params, sessionOf(as))) };
+}
+
+function tree(params: PublicTransportBookingParams, session: AuthSessionContextValue) {
+  return (
+    <AuthSessionContext.Provider value={session}>
+      <JexProvider swaggerUrl={sandbox.jexDocument}>
+        <QorProvider swaggerUrl={sandbox.qorDocument} username="sandbox" password="sandbox">
+          <MatomoContext.Provider value={{ trackEvent, trackEcommerce } as unknown as MatomoContextValue}>
+            <LoginDialogProvider>
+              <SnackbarProvider>
+                <NavigationContainer>
+                  <Stack.Navigator>
+                    <Stack.Screen name="PublicTransportBookingScreen" component={PublicTransportBookingScreen as never} initialParams={{ ...PUBLIC_TRANSPORT_BOOKING_INITIAL_PARAMS, ...params }} />
+                    <Stack.Screen name="PublicTransportTicketScreen" component={TicketScreen as never} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </SnackbarProvider>
+            </LoginDialogProvider>
+          </MatomoContext.Provider>
+        </QorProvider>
+      </JexProvider>
+    </AuthSessionContext.Provider>
+  );
+}
+
+async function setProfileRailcard(code: string) {
+  const answer = await fetch(`${sandbox.url}/jex/users/${anna.claims.sub}/mobility-profile`, {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${anna.accessToken}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ deutscheBahnCard: code }),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+const lastPriceRequest = async () => (await sandbox.requests({ operationId: 'infoPriceConnection' })).at(-1)?.query.priceConnection as Record<string, unknown> | undefined;
+const cartCount = () => screen.queryAllByTestId('ticketPurchase.cartLine').length;
+
+it("starts from the profile's railcard, and the switch drops and restores it", async () => {
+  await setProfileRailcard('502');
+  renderScreen(departureOf('Marktplatz'));
+  await waitFor(() => expect(screen.getByTestId('ticketForm.bahncardSwitch')).toBeChecked());
+  await waitFor(() => expect(screen.getByTestId('ticketPurchase.cartLine')).toHaveTextContent(/mit BahnCard/));
+  expect(await lastPriceRequest()).toMatchObject({ passengers: [{ age: 18, bahnCard: true }] });
+
+  fireEvent(screen.getByTestId('ticketForm.bahncardSwitch'), 'valueChange', false);
+  await waitFor(async () => expect(await lastPriceRequest()).toMatchObject({ passengers: [{ age: 18, bahnCard: false }] }));
+  fireEvent(screen.getByTestId('ticketForm.bahncardSwitch'), 'valueChange', true);
+  await waitFor(async () => expect(await lastPriceRequest()).toMatchObject({ passengers: [{ age: 18, bahnCard: true }] }));
+  await waitFor(() => expect(screen.getByTestId('ticketForm.bahncardSwitch')).toBeChecked());
+});
+
+it('marks a stop of a foreign operator and reports it once per refusal, with its position', async () => {
+  const foreign = departureOf('Wörthmar, Rheinbrücke West');
+  renderScreen(foreign);
+  await waitFor(() => expect(screen.getByTestId('ticketForm.departureStop.error')).toHaveTextContent('Haltestelle liegt außerhalb des TVX-Gebiets'));
+  await waitFor(() => expect(screen.getByTestId('ticketPurchase.cartFailure')).toBeTruthy());
+  await waitFor(() =>
+    expect(trackEvent).toHaveBeenCalledWith('TVX Formular', 'Haltestelle außerhalb', 'Einzelfahrkarte', undefined, {
+      21: 1,
+      22: `${foreign.departureStopCoordinates![1]},${foreign.departureStopCoordinates![0]}`,
+    }),
+  );
+  expect(trackEvent.mock.calls.filter(([, action]) => action === 'Haltestelle außerhalb')).toHaveLength(1);
+  expect(screen.getByTestId('ticketPurchase.buy')).toBeDisabled();
+  // The add-on cart stays empty while the stop is marked.
+  fireEvent.press(screen.getByTestId('ticketTabs.addOnTicket'));
+  expect(cartCount()).toBe(0);
+});
+
+it('tracks the cart when the confirmation shows and the order when the booking lands; the ticket opens from the cache', async () => {
+  renderScreen({ ...departureOf('Marktplatz'), dayTicketValidityAreaValue: 'CITY' });
+  await waitFor(() => expect(cartCount()).toBe(1));
+  fireEvent.press(screen.getByTestId('ticketTabs.dayTicket'));
+  await waitFor(() => expect(screen.queryAllByTestId('ticketPurchase.cartLine')).toHaveLength(1));
+  expect(screen.getByTestId('ticketPurchase.cartLine')).toHaveTextContent(/Tageskarte Erwachsene/);
+
+  fireEvent.press(screen.getByTestId('ticketPurchase.buy'));
+  const dialog = await screen.findByTestId('confirmation');
+  const product = ['tvx_401', 'Tageskarte Erwachsene, Stadtgebiet', 'TVX Ticket', 6.2, 1];
+  await waitFor(() => expect(trackEcommerce).toHaveBeenCalledWith([product], 6.2));
+  fireEvent.press(within(dialog).getByTestId('confirmation.buy'));
+
+  const ticket = await screen.findByTestId('ticketScreen');
+  const bookingId = ticket.props.children as string;
+  expect(trackEcommerce).toHaveBeenLastCalledWith([product], 6.2, Number(bookingId));
+  expect(trackEvent).toHaveBeenCalledWith('Buchung', 'TVX Buchung erfolgreich', 'TVX Buchung erfolgreich', undefined, { 19: '49.0136,8.4044' });
+  const cached = JSON.parse((await AsyncStorage.getItem('bookings')) ?? '{}');
+  expect(cached[bookingId].bookingItems[0]).toMatchObject({ ticketId: '401', featureName: 'Marktplatz' });
+  const [booking] = await sandbox.requests({ operationId: 'createBooking' });
+  // Opened from a stop's detail: no city, so the feature data holds only the zone.
+  expect(booking.body).toMatchObject({ publicTransportTrips: [{ ticketId: '401', price: 620, numberOfZones: '2', featureData: '{"zone":"100"}' }] });
+});
+
+it('keeps travellers the user chose when a login brings the profile in', async () => {
+  await setProfileRailcard('502');
+  const { logIn } = renderScreen(departureOf('Marktplatz'), null);
+  await waitFor(() => expect(cartCount()).toBe(1));
+  fireEvent.press(screen.getByTestId('ticketForm.travelers.field'));
+  fireEvent.press(await screen.findByTestId('travelersDialog.adults.add'));
+  fireEvent.press(screen.getByTestId('travelersDialog.save'));
+  await waitFor(() => expect(cartCount()).toBe(2));
+
+  logIn(anna);
+  // The profile request shows the spinner from its start; once it is gone the answer is in.
+  await waitFor(async () => expect(await sandbox.requests({ operationId: 'getMobilityProfile' })).not.toHaveLength(0));
+  await waitFor(() => expect(screen.queryByTestId('ticketPurchase.loading')).toBeNull());
+  await act(async () => {});
+  expect(screen.getByTestId('ticketForm.travelers.value')).toHaveTextContent('2 Erwachsene');
+  await waitFor(() => expect(cartCount()).toBe(2));
+});
