@@ -1,6 +1,6 @@
 import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import type { ParamListBase } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Chip from 'react-native-ui-lib/chip';
 import { Colors, Spacings } from 'react-native-ui-lib/style';
@@ -58,11 +58,14 @@ export function MapHomeZoneDetailListScreen({ route }: Props) {
   }, [cameraRef, ne, sw, isMapLoaded]);
 
   const { bottomSheetSnappoints, handleViewLayoutChange } = useBottomSheetSnappoints(false);
-  const sheetRef = useRef<BottomSheet>(null);
+  // The sheet follows `sheetIndex`, which its own moves keep up to date; a new list or selection
+  // brings it to the quarter.
   const [sheetIndex, setSheetIndex] = useState(SHEET_FULL);
-  useEffect(() => {
-    if (matchedStops || selectedStop) sheetRef.current?.snapToIndex(SHEET_QUARTER);
-  }, [matchedStops, selectedStop]);
+  const [sheetShows, setSheetShows] = useState({ matchedStops, selectedStop });
+  if (sheetShows.matchedStops !== matchedStops || sheetShows.selectedStop !== selectedStop) {
+    setSheetShows({ matchedStops, selectedStop });
+    if (matchedStops || selectedStop) setSheetIndex(SHEET_QUARTER);
+  }
 
   const onViewChange = useCallback((change: MapViewChange) => setVisibleBounds(change.bounds), []);
   const clearSelection = useCallback(() => setSelectedStop(undefined), []);
@@ -133,9 +136,10 @@ export function MapHomeZoneDetailListScreen({ route }: Props) {
         <GeolocateControlButton {...geolocate.getGeolocateControlButtonProps()} size={GEOLOCATE_SIZE} />
       </View>
       <BottomSheet
-        ref={sheetRef}
         snapPoints={bottomSheetSnappoints}
-        index={SHEET_FULL}
+        index={sheetIndex}
+        // Mounted in place: a move asked for while the opening animation ran would be lost.
+        animateOnMount={false}
         enableDynamicSizing={false}
         onChange={setSheetIndex}
         handleComponent={() => (
