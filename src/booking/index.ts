@@ -3,8 +3,7 @@
 export {
   FairtiqDialog,
   MapHomeZoneScreenInfoDialog,
-  SaveOrBookHomeZoneDialog,
   type FairtiqDialogProps,
   type MapHomeZoneScreenInfoDialogProps,
-  type SaveOrBookHomeZoneDialogProps,
 } from './placeholders/bookingDialogs';
+export { SaveOrBookHomeZoneDialog, type SaveOrBookHomeZoneDialogProps } from './homeZone/SaveOrBookHomeZoneDialog';
