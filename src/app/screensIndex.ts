@@ -36,7 +36,7 @@ export const FinishedBookingDetailScreen = lazyScreen(() => import('../booking/p
 export const FinishedBookingScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'FinishedBookingScreen');
 export const HomeZoneTicketScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'HomeZoneTicketScreen');
 export const MapHomeZoneDetailListScreen = lazyScreen(() => import('../booking/homeZone/MapHomeZoneDetailListScreen'), 'MapHomeZoneDetailListScreen');
-export const MapHomeZoneScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'MapHomeZoneScreen');
+export const MapHomeZoneScreen = lazyScreen(() => import('../booking/homeZoneMap/MapHomeZoneScreen'), 'MapHomeZoneScreen');
 export const PublicTransportBookingScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'PublicTransportBookingScreen');
 export const PublicTransportTicketScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'PublicTransportTicketScreen');
 export const QrCodeScannerScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'QrCodeScannerScreen');

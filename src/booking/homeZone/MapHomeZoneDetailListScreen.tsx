@@ -100,8 +100,7 @@ export function MapHomeZoneDetailListScreen({ route }: Props) {
           localizeLabels
           initialCenter={[DEFAULT_LNG_BRENNHOLM, DEFAULT_LAT_BRENNHOLM]}
           initialZoom={DEFAULT_ZOOM}
-          scrollEnabled={false}
-          zoomEnabled={false}
+          gesturesEnabled={false}
           pitchEnabled={false}
           rotateEnabled={false}
           onViewChange={onViewChange}

@@ -208,7 +208,7 @@ describe('stops of a home zone', () => {
   it('lists nothing until the map has reported where it is, then the zone stops of the grid by name', async () => {
     await open('open.stops', { tokens: anna });
     await screen.findByTestId('homeZoneStops.map');
-    expect(fakeMapRecorder.last).toMatchObject({ scrollEnabled: false, zoomEnabled: false, pitchEnabled: false, rotateEnabled: false });
+    expect(fakeMapRecorder.last).toMatchObject({ gesturesEnabled: false, pitchEnabled: false, rotateEnabled: false });
     await waitFor(() => expect(fakeMapRecorder.callsOf('fitBounds').length).toBeGreaterThan(0));
     const [ne, sw, padding] = fakeMapRecorder.callsOf('fitBounds')[0] as [[number, number], [number, number], number];
     expect(padding).toBe(8);
