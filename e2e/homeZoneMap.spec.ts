@@ -4,10 +4,16 @@ import { acceptNewerTerms, expect, logIn, sandboxRequests, startAsReturningUser,
 
 const DRAFT_KEY = 'homeZoneDefinition';
 
-async function openHomeZoneMap(page: Page) {
+/** From the home-zone entry: past its introduction to "anlegen", or with a stored draft by the draft's card. */
+async function openHomeZoneMap(page: Page, { hasDraft = false } = {}) {
   await page.getByTestId('tab-booking').click();
   await page.getByTestId('entry-homezone').click();
-  await page.getByTestId('create-homezone').click();
+  if (hasDraft) {
+    await page.getByTestId('homeZoneCard.draft.action').click();
+  } else {
+    await page.getByTestId('homeZoneStepper.skip').click();
+    await page.getByTestId('bookingHomeZoneScreen.create').click();
+  }
   await expect(page.getByTestId('homeZoneMap')).toBeVisible();
 }
 
@@ -47,7 +53,7 @@ test('anna lays a home zone, keeps it as a draft, and books it after a failed at
   // and the dialog from its name.
   await page.goto('/');
   await logIn(page, 'anna');
-  await openHomeZoneMap(page);
+  await openHomeZoneMap(page, { hasDraft: true });
   await waitForPricedZone(page);
   await page.getByTestId('homeZoneMap.continue').click();
   await expect(page.getByTestId('saveOrBook.name')).toHaveValue('Zuhause');
