@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Button } from 'react-native';
+import { useContext } from 'react';
+import { Button, View } from 'react-native';
 
 import { BOOKING_HOME_ZONE_SCREEN, HOME_ZONE_MAP_STACK, MAP_HOME_ZONE_DETAIL_LIST_SCREEN } from '../../app/routes';
 import { PoiProvider } from '../../map';
 import { fakeMapRecorder } from '../../platform/map/fakeMapRecorder';
 import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../services/authSession';
+import { JexContext } from '../../services/jex/JexContext';
 import { JexProvider } from '../../services/jex/JexProvider';
 import { PrivacyContext } from '../../services/privacy';
 import type { PoiFeature } from '../../services/qor';
@@ -69,8 +71,10 @@ const storeDraft = (name: string, price: number | null = 2880) =>
 const Stack = createNativeStackNavigator();
 
 function Start({ navigation }: { navigation: { navigate: (name: string, params?: object) => void } }) {
+  const { jex } = useContext(JexContext);
   return (
     <>
+      {jex ? <View testID="jex.ready" /> : null}
       <Button title="Einstieg" testID="open.entry" onPress={() => navigation.navigate(BOOKING_HOME_ZONE_SCREEN)} />
       <Button title="Haltestellen" testID="open.stops" onPress={() => navigation.navigate(MAP_HOME_ZONE_DETAIL_LIST_SCREEN, { homeZoneDefinition: { homeZone: { radius: 1000, geoLocation: CENTRE } } })} />
     </>
@@ -87,7 +91,10 @@ function session(tokens: TestTokens | undefined): AuthSessionContextValue {
     : { isLoggedIn: false, userInfo: null, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() };
 }
 
-async function open(testID: 'open.entry' | 'open.stops', { tokens, privacyAccepted = true }: { tokens?: TestTokens; privacyAccepted?: boolean } = {}) {
+async function open(
+  testID: 'open.entry' | 'open.stops',
+  { tokens, privacyAccepted = true, afterClientIsBuilt = false }: { tokens?: TestTokens; privacyAccepted?: boolean; afterClientIsBuilt?: boolean } = {},
+) {
   const Qor = qorWrapper(sandbox);
   render(
     <AuthSessionContext.Provider value={session(tokens)}>
@@ -113,6 +120,7 @@ async function open(testID: 'open.entry' | 'open.stops', { tokens, privacyAccept
       </JexProvider>
     </AuthSessionContext.Provider>,
   );
+  if (afterClientIsBuilt) await screen.findByTestId('jex.ready');
   fireEvent.press(await screen.findByTestId(testID));
 }
 
@@ -158,9 +166,12 @@ describe('home-zone entry screen', () => {
     expect(request.query).toMatchObject({ active: 'true' });
   });
 
-  it('shows an active zone with an enabled create button when there is no draft', async () => {
+  it('shows an active zone with an enabled create button when there is no draft, without introducing it first', async () => {
     await bookHomeZone('Innenstadt');
-    await open('open.entry', { tokens: anna });
+    await sandbox.delay('getHomeZonesByUser', 400);
+    await open('open.entry', { tokens: anna, afterClientIsBuilt: true });
+    expect(await screen.findByTestId('bookingHomeZoneScreen.reading')).toBeTruthy();
+    expect(screen.queryByTestId('homeZoneStepper')).toBeNull();
     await waitFor(() => expect(sectionsShown()).toEqual(['active', 'create']));
     expect(isDisabled('bookingHomeZoneScreen.create')).toBe(false);
     fireEvent.press(screen.getByTestId('bookingHomeZoneScreen.create'));
