@@ -38,6 +38,8 @@ const images: Record<string, string> = {
   icon_stadtmobil_vehicle: icon(STADTMOBIL, glyphs.car),
   marker_stadtmobil_vehicle: marker(STADTMOBIL, glyphs.car),
   marker_magnifier: marker(NAVY, glyphs.magnifier),
+  // Drawn large: the home-zone stop layers show it at a fifth of its size.
+  publictransport: `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 28 28"><circle cx="14" cy="14" r="12.5" fill="#f0c802" stroke="#fff" stroke-width="2"/><text x="14" y="19.5" font-family="DejaVu Sans, sans-serif" font-size="14" font-weight="bold" fill="#008754" text-anchor="middle">H</text></svg>`,
 };
 
 async function main() {

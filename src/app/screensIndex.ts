@@ -35,8 +35,8 @@ export const BookingHomeZoneScreen = lazyScreen(() => import('../booking/homeZon
 export const FinishedBookingDetailScreen = lazyScreen(() => import('../booking/finished/FinishedBookingDetailScreen'), 'FinishedBookingDetailScreen');
 export const FinishedBookingScreen = lazyScreen(() => import('../booking/finished/FinishedBookingScreen'), 'FinishedBookingScreen');
 export const HomeZoneTicketScreen = lazyScreen(() => import('../booking/homeZoneTicket/HomeZoneTicketScreen'), 'HomeZoneTicketScreen');
-export const MapHomeZoneDetailListScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'MapHomeZoneDetailListScreen');
-export const MapHomeZoneScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'MapHomeZoneScreen');
+export const MapHomeZoneDetailListScreen = lazyScreen(() => import('../booking/homeZone/MapHomeZoneDetailListScreen'), 'MapHomeZoneDetailListScreen');
+export const MapHomeZoneScreen = lazyScreen(() => import('../booking/homeZoneMap/MapHomeZoneScreen'), 'MapHomeZoneScreen');
 export const PublicTransportBookingScreen = lazyScreen(() => import('../booking/ticketPurchase/PublicTransportBookingScreen'), 'PublicTransportBookingScreen');
 export const PublicTransportTicketScreen = lazyScreen(() => import('../booking/ticketDisplay/PublicTransportTicketScreen'), 'PublicTransportTicketScreen');
 export const QrCodeScannerScreen = lazyScreen(() => import('../booking/nextbike/QrCodeScannerScreen'), 'QrCodeScannerScreen');

@@ -1,9 +1,5 @@
 // Tickets and sharing bookings. The dialogs here are placeholders until built. Screens are not
 // exported here: the navigation loads each from its own module on first use (src/app/screensIndex.ts).
-export {
-  MapHomeZoneScreenInfoDialog,
-  SaveOrBookHomeZoneDialog,
-  type MapHomeZoneScreenInfoDialogProps,
-  type SaveOrBookHomeZoneDialogProps,
-} from './placeholders/bookingDialogs';
 export { FairtiqDialog, type FairtiqDialogProps } from './hub/FairtiqDialog';
+export { MapHomeZoneScreenInfoDialog, type MapHomeZoneScreenInfoDialogProps } from './homeZoneMap/MapHomeZoneScreenInfoDialog';
+export { SaveOrBookHomeZoneDialog, type SaveOrBookHomeZoneDialogProps } from './homeZone/SaveOrBookHomeZoneDialog';

@@ -10,6 +10,7 @@ import type { BookingStackParamList, ScreenProps } from '../../app/navigation/ty
 import { HOME_ZONE_MAP_STACK, MAP_HOME_ZONE_SCREEN } from '../../app/routes';
 import { AuthSessionContext } from '../../services/authSession';
 import { useHomeZoneList } from '../../services/jex/booking';
+import { JexContext } from '../../services/jex/JexContext';
 import { COLORS, Divider, GroupImage, useTranslation } from '../../shell';
 import { HomeZoneCard } from './HomeZoneCard';
 import { HomeZoneOnboardingStepper } from './HomeZoneOnboardingStepper';
@@ -21,12 +22,14 @@ export function BookingHomeZoneScreen({ navigation }: ScreenProps<BookingStackPa
   const { isLoggedIn } = useContext(AuthSessionContext);
   const { list, getHomeZonesByUser } = useHomeZoneList(true);
   const { homeZoneDefinition, reload } = useHomeZoneDefinition();
+  const { jex } = useContext(JexContext);
   const [isIntroDone, setIsIntroDone] = useState(false);
+  const [isDraftRead, setIsDraftRead] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
       void getHomeZonesByUser();
-      void reload();
+      void reload().finally(() => setIsDraftRead(true));
     }, [getHomeZonesByUser, reload]),
   );
 
@@ -36,6 +39,17 @@ export function BookingHomeZoneScreen({ navigation }: ScreenProps<BookingStackPa
   // introduction back while the screen lives.
   if (!isIntroDone && (hasActiveHomeZone || homeZoneDefinition)) setIsIntroDone(true);
 
+  // Until the draft and (with a client to ask) the zones have been read, nobody can tell whether
+  // the introduction is for this user. Both reads end by themselves; the request has its time-out.
+  const hasListAnswer = list.value !== undefined || list.error !== undefined;
+  const isReading = !isDraftRead || (isLoggedIn && jex !== undefined && !hasListAnswer);
+  if (!isIntroDone && !hasActiveHomeZone && !homeZoneDefinition && isReading) {
+    return (
+      <SafeAreaView edges={['bottom']} style={[styles.screen, styles.centred]} testID="bookingHomeZoneScreen">
+        <ActivityIndicator size="large" color={COLORS.primary} testID="bookingHomeZoneScreen.reading" />
+      </SafeAreaView>
+    );
+  }
   if (!isIntroDone && !hasActiveHomeZone && !homeZoneDefinition) {
     return (
       <SafeAreaView edges={['bottom']} style={styles.screen} testID="bookingHomeZoneScreen">
@@ -99,6 +113,7 @@ export function BookingHomeZoneScreen({ navigation }: ScreenProps<BookingStackPa
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.screenBackground },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16 },
   buttonLabel: { color: '#FFFFFF', fontSize: 14, lineHeight: 20 },
 });

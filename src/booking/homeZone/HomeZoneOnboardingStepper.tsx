@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import Button from 'react-native-ui-lib/button';
 import Carousel from 'react-native-ui-lib/carousel';
+import PageControl from 'react-native-ui-lib/pageControl';
 import { Spacings } from 'react-native-ui-lib/style';
 import View from 'react-native-ui-lib/view';
 
@@ -40,8 +41,6 @@ export function HomeZoneOnboardingStepper({ onFinishStepper }: HomeZoneOnboardin
         pageWidth={width}
         initialPage={0}
         onChangePage={(index: number) => setPage(index)}
-        pageControlPosition={Carousel.pageControlPositions.UNDER}
-        pageControlProps={{ color: COLORS.primary, inactiveColor: COLORS.dividerDark, containerStyle: styles.pageControl }}
         containerStyle={styles.flex}
       >
         {PAGES.map((index) => (
@@ -68,6 +67,10 @@ export function HomeZoneOnboardingStepper({ onFinishStepper }: HomeZoneOnboardin
           </View>
         ))}
       </Carousel>
+      {/* Drawn from the page state, so it follows the buttons as well as swipes. */}
+      <View absL absB marginL-s4 marginB-s4 pointerEvents="none">
+        <PageControl numOfPages={PAGES.length} currentPage={page} color={COLORS.primary} inactiveColor={COLORS.dividerDark} testID="homeZoneStepper.pageControl" />
+      </View>
       <View row absR absB marginR-s4 marginB-s4 style={styles.roundButtons}>
         {page > 0 ? (
           <Button
@@ -109,5 +112,4 @@ const styles = StyleSheet.create({
   skipRow: { minHeight: 48 },
   round: { width: ROUND_BUTTON, height: ROUND_BUTTON, borderWidth: 1 },
   roundButtons: { gap: 8 },
-  pageControl: { position: 'absolute', left: 16, bottom: 16 },
 });

@@ -8,6 +8,9 @@ let tokenInUse: string | undefined;
 
 const DeviceMapView = forwardRef<MapViewHandle, MapViewProps>(function DeviceMapView(props, ref) {
   const cameraRef = useRef<Camera>(null);
+  const mapRef = useRef<Mapbox.MapView>(null);
+  // Whether a gesture moved the map since it last came to rest.
+  const isGestureMove = useRef(false);
   const lastChange = useRef<MapViewChange | undefined>(undefined);
   const { accessToken = '' } = props;
   if (tokenInUse !== accessToken) {
@@ -28,6 +31,13 @@ const DeviceMapView = forwardRef<MapViewHandle, MapViewProps>(function DeviceMap
       zoomTo: (zoom, duration = 0) => cameraRef.current?.zoomTo(zoom, duration),
       fitBounds: (ne, sw, padding = 0, duration = 0) =>
         cameraRef.current?.fitBounds(ne, sw, typeof padding === 'number' ? padding : [padding.top, padding.right, padding.bottom, padding.left], duration),
+      getCoordinateFromView: async (point) => {
+        try {
+          return ((await mapRef.current?.getCoordinateFromView(point)) as LngLat | undefined) ?? undefined;
+        } catch {
+          return undefined;
+        }
+      },
     }),
     [],
   );
@@ -35,20 +45,28 @@ const DeviceMapView = forwardRef<MapViewHandle, MapViewProps>(function DeviceMap
   // Reported when the map is idle after a move, not for every camera frame.
   const onCameraChanged = (state: MapState) => {
     const { bounds, center, zoom } = state.properties;
-    lastChange.current = { bounds: [bounds.ne, bounds.sw] as VisibleBounds, center: center as LngLat, zoom };
+    const isUserInteraction = isGestureMove.current || state.gestures.isGestureActive;
+    isGestureMove.current = false;
+    lastChange.current = { bounds: [bounds.ne, bounds.sw] as VisibleBounds, center: center as LngLat, zoom, isUserInteraction };
     props.onViewChange?.(lastChange.current);
   };
+  const onCameraMoving = (state: MapState) => {
+    if (state.gestures.isGestureActive) isGestureMove.current = true;
+  };
+  const gesturesEnabled = props.gesturesEnabled !== false;
 
   return (
     <Mapbox.MapView
+      ref={mapRef}
       style={[StyleSheet.absoluteFill, props.style]}
       styleURL={props.styleURL}
       pitchEnabled={!!props.pitchEnabled}
       rotateEnabled={!!props.rotateEnabled}
-      scrollEnabled={props.scrollEnabled ?? true}
-      zoomEnabled={props.zoomEnabled ?? true}
+      scrollEnabled={gesturesEnabled}
+      zoomEnabled={gesturesEnabled}
       localizeLabels={props.localizeLabels ? { locale: 'current' } : undefined}
       onMapIdle={onCameraChanged}
+      onCameraChanged={onCameraMoving}
       onDidFinishLoadingMap={props.onLoad}
       // The library itself gives a tap on a tappable source to that source alone.
       onPress={props.onPress ? (feature) => props.onPress?.(feature.geometry.coordinates as LngLat) : undefined}

@@ -28,6 +28,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       moveTo: (center, duration) => webMapRef.current?.handle.moveTo(center, duration),
       zoomTo: (zoom, duration) => webMapRef.current?.handle.zoomTo(zoom, duration),
       fitBounds: (ne, sw, padding, duration) => webMapRef.current?.handle.fitBounds(ne, sw, padding, duration),
+      getCoordinateFromView: async (point) => webMapRef.current?.handle.getCoordinateFromView(point),
     }),
     [],
   );
@@ -62,14 +63,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     };
   }, [styleURL, accessToken]);
 
-  // The zoom range follows the props (a screen may set its own floor), not only the first render's.
-  const { minZoom, maxZoom } = props;
-  useEffect(() => {
-    loadedMap?.map.setMinZoom(minZoom ?? null);
-  }, [loadedMap, minZoom]);
-  useEffect(() => {
-    loadedMap?.map.setMaxZoom(maxZoom ?? null);
-  }, [loadedMap, maxZoom]);
+  useLiveSettings(loadedMap, props);
 
   return (
     <View style={[styles.root, props.style]} testID={props.testID}>
@@ -79,6 +73,12 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     </View>
   );
 });
+
+/** Brings the settings that may change while the map lives onto the loaded map. */
+function useLiveSettings(map: WebMap | undefined, { gesturesEnabled = true, minZoom, maxZoom }: MapViewProps) {
+  useEffect(() => map?.setGesturesEnabled(gesturesEnabled), [map, gesturesEnabled]);
+  useEffect(() => map?.setZoomRange(minZoom, maxZoom), [map, minZoom, maxZoom]);
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden', backgroundColor: '#EAEEFA' },

@@ -8,6 +8,7 @@ import type {
   MapViewHandle,
   MapViewProps,
   StyleExpression,
+  ViewPoint,
   VisibleBounds,
 } from './types';
 import { dispatchPress } from './webPress';
@@ -48,6 +49,8 @@ export const fakeMapRecorder = {
   userLocation: undefined as { visible: boolean; showsUserHeadingIndicator?: boolean } | undefined,
   /** What the next location permission request answers. */
   isLocationPermitted: true,
+  /** The size of the view in pixels, over which the visible bounds spread evenly. */
+  viewSize: { width: 400, height: 800 },
   /** The view the camera queries answer with. */
   view: {
     bounds: FAKE_BOUNDS,
@@ -64,6 +67,12 @@ export const fakeMapRecorder = {
     this.userLocation = undefined;
     this.isLocationPermitted = true;
     this.view = { bounds: FAKE_BOUNDS, zoom: 12, center: [8.4044, 49.0136] };
+    this.viewSize = { width: 400, height: 800 };
+  },
+  /** The coordinate under a point of the view: the visible bounds laid linearly over its size. */
+  coordinateAt([x, y]: ViewPoint): LngLat {
+    const [[east, north], [west, south]] = this.view.bounds;
+    return [west + ((east - west) * x) / this.viewSize.width, north - ((north - south) * y) / this.viewSize.height];
   },
   get last(): MapViewProps | undefined {
     return this.renders[this.renders.length - 1];

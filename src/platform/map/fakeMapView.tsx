@@ -28,6 +28,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function FakeMapV
       moveTo: record('moveTo'),
       zoomTo: record('zoomTo'),
       fitBounds: record('fitBounds'),
+      getCoordinateFromView: async (point) => fakeMapRecorder.coordinateAt(point),
     };
   });
   return (

@@ -26,5 +26,6 @@ export type {
   SymbolLayerProps,
   SymbolLayerStyle,
   UserLocationProps,
+  ViewPoint,
   VisibleBounds,
 } from './types';

@@ -10,7 +10,12 @@ export type MapViewChange = {
   bounds: VisibleBounds;
   zoom: number;
   center: LngLat;
+  /** The move came from the user's gesture rather than from the camera. */
+  isUserInteraction?: boolean;
 };
+
+/** A point in the map view, in pixels from its top left corner: [x, y]. */
+export type ViewPoint = [number, number];
 
 export type MapViewProps = {
   /** Style address; `mapbox://` addresses are resolved with the access token. */
@@ -25,10 +30,8 @@ export type MapViewProps = {
   pitchEnabled?: boolean;
   /** Rotating by gesture; off unless asked for. */
   rotateEnabled?: boolean;
-  /** Panning by gesture; on unless switched off. */
-  scrollEnabled?: boolean;
-  /** Zooming by gesture (pinch, double tap, wheel); on unless switched off. */
-  zoomEnabled?: boolean;
+  /** Panning and zooming by gesture; on unless switched off. */
+  gesturesEnabled?: boolean;
   /** Show place labels in the device language rather than the style's own. */
   localizeLabels?: boolean;
   /**
@@ -66,6 +69,8 @@ export type MapViewHandle = {
   zoomTo: (zoom: number, duration?: number) => void;
   /** Shows the box between the two corners. */
   fitBounds: (ne: LngLat, sw: LngLat, padding?: CameraPadding, duration?: number) => void;
+  /** The coordinate under a point of the view; nothing while the map cannot tell. */
+  getCoordinateFromView: (point: ViewPoint) => Promise<LngLat | undefined>;
 };
 
 // Sources and layers. Style values are plain values or style expressions, which both map

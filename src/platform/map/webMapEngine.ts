@@ -10,7 +10,12 @@ import { dispatchPress, tappableLayers, type PressTarget, type RenderedHit } fro
 /** A style document as the map takes it. */
 type MapStyle = Exclude<Parameters<MaplibreMap['setStyle']>[0], string | null>;
 
-export type WebMap = WebMapHost & { handle: MapViewHandle };
+export type WebMap = WebMapHost & {
+  handle: MapViewHandle;
+  /** Settings that may change while the map lives. */
+  setGesturesEnabled: (enabled: boolean) => void;
+  setZoomRange: (minZoom: number | undefined, maxZoom: number | undefined) => void;
+};
 
 // The few rules the map needs, added when the map first loads; the library's full style sheet
 // would otherwise be extracted into the start-up page.
@@ -84,12 +89,6 @@ export function createWebMap(container: HTMLElement, props: MapViewProps, onChan
     dragRotate: !!props.rotateEnabled,
     touchPitch: !!props.pitchEnabled,
     maxPitch: props.pitchEnabled ? undefined : 0,
-    dragPan: props.scrollEnabled ?? true,
-    keyboard: (props.scrollEnabled ?? true) && (props.zoomEnabled ?? true),
-    scrollZoom: props.zoomEnabled ?? true,
-    boxZoom: props.zoomEnabled ?? true,
-    doubleClickZoom: props.zoomEnabled ?? true,
-    touchZoomRotate: props.zoomEnabled ?? true,
   });
   // Journeys read the drawn features through the map itself rather than from pixels.
   (container as HTMLElement & { mapInstance?: MaplibreMap }).mapInstance = map;
@@ -101,20 +100,22 @@ export function createWebMap(container: HTMLElement, props: MapViewProps, onChan
     map.keyboard.disableRotation();
   }
 
-  const current = (): MapViewChange => {
+  const current = (isUserInteraction = false): MapViewChange => {
     const bounds = map.getBounds();
     const center = map.getCenter();
     return {
       bounds: [bounds.getNorthEast().toArray() as [number, number], bounds.getSouthWest().toArray() as [number, number]],
       zoom: map.getZoom(),
       center: [center.lng, center.lat],
+      isUserInteraction,
     };
   };
   // Once per move, when the camera has come to rest; never per animation frame.
   // The count of reports is kept on the element for the frame benchmark.
-  const report = () => {
+  // A move the user made carries the browser event that started it; camera moves carry none.
+  const report = (event?: { originalEvent?: unknown }) => {
     container.dataset.viewReports = String(Number(container.dataset.viewReports ?? 0) + 1);
-    onChange(current());
+    onChange(current(event?.originalEvent !== undefined));
   };
   map.on('moveend', report);
   map.on('load', () => {
@@ -132,6 +133,25 @@ export function createWebMap(container: HTMLElement, props: MapViewProps, onChan
     moveTo: (center, duration = 0) => map.easeTo({ center, duration }),
     zoomTo: (zoom, duration = 0) => map.easeTo({ zoom, duration }),
     fitBounds: (ne, sw, padding = 0, duration = 0) => map.fitBounds([sw, ne], { padding: webPadding(padding), duration }),
+    getCoordinateFromView: async ([x, y]) => {
+      const { lng, lat } = map.unproject([x, y]);
+      return [lng, lat];
+    },
+  };
+  const setGesturesEnabled = (enabled: boolean) => {
+    for (const handler of [map.dragPan, map.scrollZoom, map.boxZoom, map.doubleClickZoom, map.touchZoomRotate, map.keyboard]) {
+      if (enabled) handler.enable();
+      else handler.disable();
+    }
+    if (enabled && !props.rotateEnabled) {
+      map.touchZoomRotate.disableRotation();
+      map.keyboard.disableRotation();
+    }
+  };
+  if (props.gesturesEnabled === false) setGesturesEnabled(false);
+  const setZoomRange = (minZoom: number | undefined, maxZoom: number | undefined) => {
+    map.setMinZoom(minZoom ?? null);
+    map.setMaxZoom(maxZoom ?? null);
   };
   const addMarker = (element: HTMLElement, coordinate: [number, number]) =>
     new maplibregl.Marker({ element, anchor: 'top-left' }).setLngLat(coordinate).addTo(map);
@@ -153,5 +173,5 @@ export function createWebMap(container: HTMLElement, props: MapViewProps, onChan
     pressTargets.add(target);
     return () => void pressTargets.delete(target);
   };
-  return { map, handle, addMarker, addPressTarget };
+  return { map, handle, addMarker, addPressTarget, setGesturesEnabled, setZoomRange };
 }

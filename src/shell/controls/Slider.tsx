@@ -7,7 +7,7 @@ import type { SliderProps } from './sliderTypes';
 export type { SliderProps } from './sliderTypes';
 
 /** A horizontal slider in the primary colour on the device's own control. */
-export function Slider({ value, minimumValue, maximumValue, step, onValueChange, onSlidingStart, onSlidingComplete, disabled, accessibilityLabel, testID }: SliderProps) {
+export function Slider({ value, minimumValue, maximumValue, step, onValueChange, onSlidingStart, onSlidingComplete, disabled, color = Colors.primary, accessibilityLabel, testID }: SliderProps) {
   const snap = (next: number) => snapToStep(next, minimumValue, maximumValue, step);
   return (
     <CommunitySlider
@@ -19,9 +19,9 @@ export function Slider({ value, minimumValue, maximumValue, step, onValueChange,
       onSlidingStart={onSlidingStart && ((next) => onSlidingStart(snap(next)))}
       onSlidingComplete={onSlidingComplete && ((next) => onSlidingComplete(snap(next)))}
       disabled={disabled}
-      minimumTrackTintColor={Colors.primary}
+      minimumTrackTintColor={color}
       maximumTrackTintColor={Colors.grey50}
-      thumbTintColor={Colors.primary}
+      thumbTintColor={color}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={{ height: 40 }}

@@ -11,7 +11,7 @@ export type { SliderProps } from './sliderTypes';
  * The browser's own range input: it steps from its minimum and stops at the last step below the
  * maximum, as the device slider does, and it takes the keyboard and assistive technology.
  */
-export function Slider({ value, minimumValue, maximumValue, step, onValueChange, onSlidingStart, onSlidingComplete, disabled, accessibilityLabel, testID }: SliderProps) {
+export function Slider({ value, minimumValue, maximumValue, step, onValueChange, onSlidingStart, onSlidingComplete, disabled, color = Colors.primary, accessibilityLabel, testID }: SliderProps) {
   const read = (event: { currentTarget: HTMLInputElement }) => snapToStep(Number(event.currentTarget.value), minimumValue, maximumValue, step);
   return (
     <View style={{ height: 40, justifyContent: 'center' }}>
@@ -27,7 +27,7 @@ export function Slider({ value, minimumValue, maximumValue, step, onValueChange,
         onChange: (event: ChangeEvent<HTMLInputElement>) => onValueChange(read(event)),
         onPointerDown: onSlidingStart && ((event: { currentTarget: HTMLInputElement }) => onSlidingStart(read(event))),
         onPointerUp: onSlidingComplete && ((event: { currentTarget: HTMLInputElement }) => onSlidingComplete(read(event))),
-        style: { width: '100%', margin: 0, accentColor: Colors.primary, cursor: disabled ? 'default' : 'pointer' },
+        style: { width: '100%', margin: 0, accentColor: color, cursor: disabled ? 'default' : 'pointer' },
       })}
     </View>
   );

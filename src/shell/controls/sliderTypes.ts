@@ -12,6 +12,8 @@ export type SliderProps = {
   /** The user lets go. */
   onSlidingComplete?: (value: number) => void;
   disabled?: boolean;
+  /** Thumb and track; the primary colour unless given. */
+  color?: string;
   accessibilityLabel: string;
   testID?: string;
 };
