@@ -60,7 +60,9 @@ test('anna buys a single ticket for two zones and the ticket opens with its book
     isBooking: true,
     publicTransportTrips: [{ ticketId: '102', price: 320, numberOfZones: '2', numberOfPassengers: 1, mobilityProviderNumber: 1, featureName: 'Marktplatz' }],
   });
-  await expect(page.getByTestId('placeholder-params')).toContainText(/bookingId/);
+  // The ticket is read back from the device cache under the new booking's id.
+  const ticket = page.getByTestId('publicTransportTicket.screen');
+  await expect(ticket.getByTestId('ticket.summary.product')).toHaveText('Einzelfahrschein Erwachsene');
   // Back from the ticket leads past the purchase, to the booking hub.
   await page.goBack();
   await expect(page.getByTestId('booking-screen')).toBeVisible();

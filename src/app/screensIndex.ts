@@ -5,9 +5,6 @@
 // The web export puts each such module in a chunk of its own, fetched when the screen is first
 // shown. A lazily loaded module must not also be imported statically from the start-up code (no
 // feature index exports a screen); src/app/screensIndex.test.ts checks this.
-//
-// The account and booking screens and the map, search and trip screens are placeholders until
-// their own work lands; the line of each is where it is swapped in.
 import { lazyScreen } from './navigation/lazyScreen';
 
 export { MapHomeScreen } from '../map/home/MapHomeScreen';
@@ -29,7 +26,7 @@ export const SupportScreen = lazyScreen(() => import('../account/legal/SupportSc
 
 export const BookingScreen = lazyScreen(() => import('../booking/hub/BookingScreen'), 'BookingScreen');
 export const BookingDetailNextbikeScreen = lazyScreen(() => import('../booking/nextbike/BookingDetailNextbikeScreen'), 'BookingDetailNextbikeScreen');
-export const BookingDetailScreen = lazyScreen(() => import('../booking/placeholders/bookingScreens'), 'BookingDetailScreen');
+export const BookingDetailScreen = lazyScreen(() => import('../booking/BookingDetailScreen'), 'BookingDetailScreen');
 export const BookingDetailStadtmobilScreen = lazyScreen(() => import('../booking/stadtmobil/BookingDetailStadtmobilScreen'), 'BookingDetailStadtmobilScreen');
 export const BookingHomeZoneScreen = lazyScreen(() => import('../booking/homeZone/BookingHomeZoneScreen'), 'BookingHomeZoneScreen');
 export const FinishedBookingDetailScreen = lazyScreen(() => import('../booking/finished/FinishedBookingDetailScreen'), 'FinishedBookingDetailScreen');

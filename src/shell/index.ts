@@ -5,7 +5,6 @@ export type { LoginDialogContextValue, LoginDialogProviderProps } from './loginD
 export { applyTheme, COLORS, getImage, SHADOW_STYLES, SPACINGS, TEXT_STYLES } from './theme';
 export type { ColorName, IconName, ImageGroupEntry, TextStyleName } from './theme';
 export * from './controls/UiKitIndex';
-export { PlaceholderScreen, type PlaceholderScreenProps } from './controls/PlaceholderScreen';
 export { format, FORMAT_NAMES, i18n, LocalisationProvider, t, Trans, useTranslation } from './localisation';
 export type { DateInput, FormatName, IntervalInput, TransProps } from './localisation';
 export { AcceptPrivacyDialog, AcceptTermsAndConditionsDialog, IncidentsDialog, LoginDialog, useDialogFrame } from './dialogs';
