@@ -62,7 +62,7 @@ test('anna buys a single ticket for two zones and the ticket opens with its book
   });
   // The ticket is read back from the device cache under the new booking's id.
   const ticket = page.getByTestId('publicTransportTicket.screen');
-  await expect(ticket.getByTestId('ticket.summary.product')).toHaveText('Einzelfahrschein Erwachsene');
+  await expect(ticket.getByTestId('ticket.summary.product')).toHaveText('Einzelfahrschein 2 Waben');
   // Back from the ticket leads past the purchase, to the booking hub.
   await page.goBack();
   await expect(page.getByTestId('booking-screen')).toBeVisible();
