@@ -240,6 +240,10 @@ export function MapHomeZoneScreen({ navigation }: ScreenProps<HomeZoneMapStackPa
 
   // --- Booking.
   const conditions = useBookingConditions(MOBILITY_PROVIDER_TVX);
+  const isBookingPossible = useRef(conditions.isBookingPossible);
+  useLayoutEffect(() => {
+    isBookingPossible.current = conditions.isBookingPossible;
+  });
   const { list: activeZones } = useHomeZoneList(true);
   const { homeZoneTicket, bookHomeZoneTicket } = useHomeZoneBooking();
   const isActivationDisabled = !Array.isArray(activeZones.value) || activeZones.value.length > 0 || homeZoneTicket.value !== undefined;
@@ -359,7 +363,7 @@ export function MapHomeZoneScreen({ navigation }: ScreenProps<HomeZoneMapStackPa
           </MapView>
         ) : null}
       </View>
-      <SafeAreaView edges={['bottom']} style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onAreaLayout}>
+      <SafeAreaView edges={['bottom']} style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onAreaLayout} testID="homeZoneMap.area">
         <ModeTabs
           tabs={[
             { label: t(`${KEY}.tab.byRadius`), testID: 'homeZoneMap.tab.radius' },
@@ -386,7 +390,7 @@ export function MapHomeZoneScreen({ navigation }: ScreenProps<HomeZoneMapStackPa
             testID="homeZoneMap.stops"
           />
         </View>
-        <View flex pointerEvents="none" onLayout={onFreeSpaceLayout}>
+        <View flex pointerEvents="none" onLayout={onFreeSpaceLayout} testID="homeZoneMap.freeSpace">
           {square && freeSpace ? (
             <View style={[styles.square, { left: square.x - freeSpace.x, top: square.y - freeSpace.y, width: square.width, height: square.height }]} testID="homeZoneMap.overlay">
               <HomeZoneOverlay boundaryPointsAngle={overlayAngle(first, second)} mode={mode} price={price} radius={zone?.radius} />
@@ -459,6 +463,8 @@ export function MapHomeZoneScreen({ navigation }: ScreenProps<HomeZoneMapStackPa
         mobilityProviderName={MOBILITY_PROVIDER_TVX}
         visible={isContinueRequested && !conditions.isBookingPossible}
         onDismiss={() => {
+          // The steps close by themselves once the conditions are met; the dialog then follows.
+          if (isBookingPossible.current) return;
           setIsContinueRequested(false);
           conditions.reload();
         }}
