@@ -240,10 +240,6 @@ export function MapHomeZoneScreen({ navigation }: ScreenProps<HomeZoneMapStackPa
 
   // --- Booking.
   const conditions = useBookingConditions(MOBILITY_PROVIDER_TVX);
-  const isBookingPossible = useRef(conditions.isBookingPossible);
-  useLayoutEffect(() => {
-    isBookingPossible.current = conditions.isBookingPossible;
-  });
   const { list: activeZones } = useHomeZoneList(true);
   const { homeZoneTicket, bookHomeZoneTicket } = useHomeZoneBooking();
   const isActivationDisabled = !Array.isArray(activeZones.value) || activeZones.value.length > 0 || homeZoneTicket.value !== undefined;
@@ -463,8 +459,6 @@ export function MapHomeZoneScreen({ navigation }: ScreenProps<HomeZoneMapStackPa
         mobilityProviderName={MOBILITY_PROVIDER_TVX}
         visible={isContinueRequested && !conditions.isBookingPossible}
         onDismiss={() => {
-          // The steps close by themselves once the conditions are met; the dialog then follows.
-          if (isBookingPossible.current) return;
           setIsContinueRequested(false);
           conditions.reload();
         }}
