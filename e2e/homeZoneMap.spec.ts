@@ -91,7 +91,7 @@ const stop = (name: string): Place => {
   return { name, coordinates: feature.geometry.coordinates as [number, number] };
 };
 
-test('by two boundary points the circle runs through both and the map stays put', async ({ page, pageErrors }) => {
+test('by two boundary points the circle runs through both, and back on the radius tab the points are gone', async ({ page, pageErrors }) => {
   test.setTimeout(120_000);
   await startAsReturningUser(page);
   await page.goto('/');
@@ -128,7 +128,7 @@ test('by two boundary points the circle runs through both and the map stays put'
   expect(outsideLayer?.[0]).toBe('>');
   expect(outsideLayer?.[1]).toEqual(['distance', expect.objectContaining({ type: 'Point' })]);
 
-  // Back to the radius: both points are gone, the zone stays where the fit put it.
+  // Back to the radius: both points are gone.
   await page.getByTestId('homeZoneMap.tab.radius').click();
   await expect(page.getByTestId('homeZoneMap.centre.label')).toHaveText('Zentrum suchen');
   await page.getByTestId('homeZoneMap.tab.boundaryPoints').click();
