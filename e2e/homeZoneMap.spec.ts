@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { STOPS } from '../sandbox/seed/places';
 import { acceptNewerTerms, expect, logIn, sandboxRequests, startAsReturningUser, test } from './fixtures';
 
 const DRAFT_KEY = 'homeZoneDefinition';
@@ -81,3 +82,68 @@ test('anna lays a home zone, keeps it as a draft, and books it after a failed at
   expect(Math.abs(body.radius - draft.homeZone.radius)).toBeLessThan(100);
   expect(pageErrors).toEqual([]);
 });
+
+type Place = { name: string; coordinates: [number, number] };
+
+async function pickPlace(page: Page, chip: string, name: string): Promise<void> {
+  await page.getByTestId(chip).click();
+  await page.getByTestId('search.input').fill(name);
+  await page.locator('[data-testid^="search.row.result."]').filter({ hasText: name }).first().click();
+  await expect(page.getByTestId(`${chip}.label`)).toHaveText(name);
+}
+
+const stop = (name: string): Place => {
+  const feature = STOPS.find((candidate) => candidate.properties.name === name)!;
+  return { name, coordinates: feature.geometry.coordinates as [number, number] };
+};
+
+test('by two boundary points the circle runs through both, and back on the radius tab the points are gone', async ({ page, pageErrors }) => {
+  test.setTimeout(120_000);
+  await startAsReturningUser(page);
+  await page.goto('/');
+  await logIn(page, 'anna');
+  await acceptNewerTerms(page);
+  await openHomeZoneMap(page);
+  await waitForPricedZone(page);
+
+  await page.getByTestId('homeZoneMap.tab.boundaryPoints').click();
+  await expect(page.getByTestId('homeZoneMap').getByTestId('geolocate.button')).toBeDisabled();
+  const first = stop('Marktplatz');
+  const second = stop('Hauptbahnhof');
+  await pickPlace(page, 'homeZoneMap.point1', first.name);
+  await pickPlace(page, 'homeZoneMap.point2', second.name);
+
+  // The zone asked for: around the points' mean, 10 m beyond the circle through them, which
+  // itself lies 10 m beyond half their distance.
+  const mean = [(first.coordinates[0] + second.coordinates[0]) / 2, (first.coordinates[1] + second.coordinates[1]) / 2];
+  const halfMetres = distanceMetres(first.coordinates, second.coordinates) / 2;
+  await expect
+    .poll(async () => {
+      const asked = await sandboxRequests(page, { operationId: 'getHomeZoneDefinition' });
+      const { lat, lng, radius } = asked[asked.length - 1].query;
+      return Math.abs(Number(lng) - mean[0]) < 0.0005 && Math.abs(Number(lat) - mean[1]) < 0.0005 && Math.abs(Number(radius) - (halfMetres + 20)) < 30;
+    })
+    .toBe(true);
+  await waitForPricedZone(page);
+
+  // Outside stops are filtered by their distance from the centre on the map itself.
+  const outsideLayer = await page.getByTestId('homeZoneMap.map.canvas').evaluate((element) => {
+    const map = (element as HTMLElement & { mapInstance: import('maplibre-gl').Map }).mapInstance;
+    return map.getFilter('pois_out') as unknown[] | undefined;
+  });
+  expect(outsideLayer?.[0]).toBe('>');
+  expect(outsideLayer?.[1]).toEqual(['distance', expect.objectContaining({ type: 'Point' })]);
+
+  // Back to the radius: both points are gone.
+  await page.getByTestId('homeZoneMap.tab.radius').click();
+  await expect(page.getByTestId('homeZoneMap.centre.label')).toHaveText('Zentrum suchen');
+  await page.getByTestId('homeZoneMap.tab.boundaryPoints').click();
+  await expect(page.getByTestId('homeZoneMap.point1.label')).toHaveText('Randpunkt 1 eingeben');
+  expect(pageErrors).toEqual([]);
+});
+
+function distanceMetres([lng1, lat1]: [number, number], [lng2, lat2]: [number, number]) {
+  const rad = Math.PI / 180;
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return 2 * 6371008.8 * Math.asin(Math.sqrt(a));
+}

@@ -130,6 +130,7 @@ export function MapHomeZoneScreen({ navigation }: ScreenProps<HomeZoneMapStackPa
     // A later movement has started a newer measurement.
     if (thisMeasure !== measureCount.current || !centreCoordinate || !edgeCoordinate) return;
     const next = zoneOf(centreCoordinate, edgeCoordinate);
+    if (![next.radius, ...next.center].every(Number.isFinite)) return;
     setZone((previous) =>
       previous && previous.radius === next.radius && previous.center[0] === next.center[0] && previous.center[1] === next.center[1] ? previous : next,
     );
@@ -310,12 +311,15 @@ export function MapHomeZoneScreen({ navigation }: ScreenProps<HomeZoneMapStackPa
   const sliderValue = heldSliderValue ?? (zone && zone.radius > 0 ? Math.log(zone.radius) : SLIDER_SCALE.initial);
 
   // --- Layout of the overlay area.
+  // A screen covered by another is laid out at no size; it keeps the square it had.
   const onAreaLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    if (width <= 0 || height <= 0) return;
     setArea((previous) => (previous?.width === width && previous.height === height ? previous : { width, height }));
   };
   const onFreeSpaceLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout;
+    if (next.width <= 0 || next.height <= 0) return;
     setFreeSpace((previous) => (previous && (['x', 'y', 'width', 'height'] as const).every((key) => previous[key] === next[key]) ? previous : next));
   };
 
@@ -355,7 +359,7 @@ export function MapHomeZoneScreen({ navigation }: ScreenProps<HomeZoneMapStackPa
           </MapView>
         ) : null}
       </View>
-      <SafeAreaView edges={['bottom']} style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onAreaLayout}>
+      <SafeAreaView edges={['bottom']} style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onAreaLayout} testID="homeZoneMap.area">
         <ModeTabs
           tabs={[
             { label: t(`${KEY}.tab.byRadius`), testID: 'homeZoneMap.tab.radius' },
@@ -382,7 +386,7 @@ export function MapHomeZoneScreen({ navigation }: ScreenProps<HomeZoneMapStackPa
             testID="homeZoneMap.stops"
           />
         </View>
-        <View flex pointerEvents="none" onLayout={onFreeSpaceLayout}>
+        <View flex pointerEvents="none" onLayout={onFreeSpaceLayout} testID="homeZoneMap.freeSpace">
           {square && freeSpace ? (
             <View style={[styles.square, { left: square.x - freeSpace.x, top: square.y - freeSpace.y, width: square.width, height: square.height }]} testID="homeZoneMap.overlay">
               <HomeZoneOverlay boundaryPointsAngle={overlayAngle(first, second)} mode={mode} price={price} radius={zone?.radius} />

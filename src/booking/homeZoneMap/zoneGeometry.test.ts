@@ -96,8 +96,11 @@ describe('zoom limits', () => {
     expect(maxZoom! - minZoom).toBeCloseTo(Math.log2(30 / 0.2), 1);
   });
 
-  it('stays at 12 and above with no upper limit until then', () => {
-    expect(zoomLimits(undefined, view)).toEqual({ minZoom: 12 });
+  it.each([
+    ['the square is not measured', undefined, view],
+    ['the view is collapsed (covered by another screen)', { top: 0, left: 16, bottom: 0, right: 16 }, { width: 0, height: 0 }],
+  ])('stays at 12 and above with no upper limit while %s', (_, squareInsets, size) => {
+    expect(zoomLimits(squareInsets, size)).toEqual({ minZoom: 12 });
   });
 });
 

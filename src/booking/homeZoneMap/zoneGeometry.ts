@@ -83,7 +83,7 @@ export function fitZoomOfRadius(radiusKm: number, insets: SquareInsets, view: { 
 
 /** The camera's zoom range, which keeps the circle between the smallest and the largest zone. */
 export function zoomLimits(insets: SquareInsets | undefined, view: { width: number; height: number } | undefined): { minZoom: number; maxZoom?: number } {
-  if (!insets || !view) return { minZoom: UNMEASURED_MIN_ZOOM };
+  if (!insets || !view || view.width - insets.left - insets.right <= 0 || view.height - insets.top - insets.bottom <= 0) return { minZoom: UNMEASURED_MIN_ZOOM };
   return { minZoom: fitZoomOfRadius(MAX_RADIUS_KM, insets, view), maxZoom: fitZoomOfRadius(MIN_RADIUS_KM, insets, view) };
 }
 
