@@ -25,7 +25,7 @@ test('anna sees her active home zone, its stops on the map and in the list, and 
   await expect(page.getByText('Aktive homezone')).toBeVisible();
   await expect(page.getByTestId('homeZoneCard.active.0.name')).toHaveText('Innenstadt neu');
   await expect(page.getByTestId('homeZoneCard.active.0.validity')).toHaveText('noch 28 Tage aktiv');
-  await expect(page.getByTestId('bookingHomeZoneScreen.create')).toBeVisible();
+  await expect(page.getByTestId('homeZoneEntry.create')).toBeVisible();
 
   await page.getByTestId('homeZoneCard.active.0.map').click();
   await expect(page.getByTestId('homeZoneStops.count')).toContainText(`${zoneStops.length} Haltestellen`);
@@ -57,10 +57,10 @@ test('anna sees her active home zone, its stops on the map and in the list, and 
   await page.evaluate((text) => window.localStorage.setItem('homeZoneDefinition', text), homeZoneDraftText('Büro', 1200, 49.01, 8.41, null));
   await page.goBack();
   await expect(page.getByText('Gespeicherte homezone')).toBeVisible();
-  await expect(page.getByTestId('homeZoneCard.draft.name')).toHaveText('Büro');
-  await expect(page.getByTestId('homeZoneCard.draft.validity')).toHaveText('inaktiv');
-  await expect(page.getByTestId('homeZoneCard.draft.price')).toHaveText('0,00 €');
-  await expect(page.getByTestId('homeZoneCard.draft.action')).toHaveText('Bearbeiten');
-  await expect(page.getByTestId('bookingHomeZoneScreen.create')).toHaveCount(0);
+  await expect(page.getByTestId('homeZoneEntry.draftCard.name')).toHaveText('Büro');
+  await expect(page.getByTestId('homeZoneEntry.draftCard.validity')).toHaveText('inaktiv');
+  await expect(page.getByTestId('homeZoneEntry.draftCard.price')).toHaveText('0,00 €');
+  await expect(page.getByTestId('homeZoneEntry.draftCard.action')).toHaveText('Bearbeiten');
+  await expect(page.getByTestId('homeZoneEntry.create')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });

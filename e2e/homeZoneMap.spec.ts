@@ -10,10 +10,10 @@ async function openHomeZoneMap(page: Page, { hasDraft = false } = {}) {
   await page.getByTestId('tab-booking').click();
   await page.getByTestId('entry-homezone').click();
   if (hasDraft) {
-    await page.getByTestId('homeZoneCard.draft.action').click();
+    await page.getByTestId('homeZoneEntry.draftCard.action').click();
   } else {
     await page.getByTestId('homeZoneStepper.skip').click();
-    await page.getByTestId('bookingHomeZoneScreen.create').click();
+    await page.getByTestId('homeZoneEntry.create').click();
   }
   await expect(page.getByTestId('homeZoneMap')).toBeVisible();
 }

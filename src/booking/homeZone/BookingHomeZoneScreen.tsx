@@ -46,7 +46,7 @@ export function BookingHomeZoneScreen({ navigation }: ScreenProps<BookingStackPa
   if (!isIntroDone && !hasActiveHomeZone && !homeZoneDefinition && isReading) {
     return (
       <SafeAreaView edges={['bottom']} style={[styles.screen, styles.centred]} testID="bookingHomeZoneScreen">
-        <ActivityIndicator size="large" color={COLORS.primary} testID="bookingHomeZoneScreen.reading" />
+        <ActivityIndicator size="large" color={COLORS.primary} testID="homeZoneEntry.reading" />
       </SafeAreaView>
     );
   }
@@ -60,13 +60,13 @@ export function BookingHomeZoneScreen({ navigation }: ScreenProps<BookingStackPa
 
   return (
     <SafeAreaView edges={['bottom']} style={styles.screen} testID="bookingHomeZoneScreen">
-      <ScrollView contentContainerStyle={styles.content} testID="bookingHomeZoneScreen.list">
+      <ScrollView contentContainerStyle={styles.content} testID="homeZoneEntry.list">
         <View padding-s8>
           <GroupImage assetGroup="backgroundImages" assetName="step0" />
         </View>
-        {list.loading ? <ActivityIndicator size="large" color={COLORS.primary} testID="bookingHomeZoneScreen.loading" /> : null}
+        {list.loading ? <ActivityIndicator size="large" color={COLORS.primary} testID="homeZoneEntry.loading" /> : null}
         {hasActiveHomeZone ? (
-          <View testID="bookingHomeZoneScreen.active">
+          <View testID="homeZoneEntry.active">
             <Text h1 textPrimary marginB-s4 accessibilityRole="header">
               {t('navigation.headerTitle.homeZoneTicketScreen')}
             </Text>
@@ -77,7 +77,7 @@ export function BookingHomeZoneScreen({ navigation }: ScreenProps<BookingStackPa
           </View>
         ) : null}
         {!hasActiveHomeZone && !homeZoneDefinition ? (
-          <View marginB-s4 testID="bookingHomeZoneScreen.intro">
+          <View marginB-s4 testID="homeZoneEntry.intro">
             <Text h1 textPrimary marginB-s2 accessibilityRole="header">
               {t('bookingHomeZoneScreen.title')}
             </Text>
@@ -87,11 +87,11 @@ export function BookingHomeZoneScreen({ navigation }: ScreenProps<BookingStackPa
           </View>
         ) : null}
         {homeZoneDefinition ? (
-          <View testID="bookingHomeZoneScreen.draft">
+          <View testID="homeZoneEntry.draft">
             <Text h1 textPrimary marginB-s4 accessibilityRole="header">
               {t('bookingHomeZoneScreen.savedHomeZoneDrafts')}
             </Text>
-            <HomeZoneCard homeZoneListItem={homeZoneDefinition} isEditable hasActiveHomeZone={hasActiveHomeZone} testID="homeZoneCard.draft" />
+            <HomeZoneCard homeZoneListItem={homeZoneDefinition} isEditable hasActiveHomeZone={hasActiveHomeZone} testID="homeZoneEntry.draftCard" />
           </View>
         ) : (
           <Button
@@ -103,7 +103,7 @@ export function BookingHomeZoneScreen({ navigation }: ScreenProps<BookingStackPa
             labelStyle={styles.buttonLabel}
             disabled={!isLoggedIn}
             onPress={() => navigation.navigate(HOME_ZONE_MAP_STACK, { screen: MAP_HOME_ZONE_SCREEN })}
-            testID="bookingHomeZoneScreen.create"
+            testID="homeZoneEntry.create"
           />
         )}
       </ScrollView>

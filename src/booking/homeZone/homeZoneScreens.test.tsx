@@ -128,7 +128,7 @@ const textOf = (testID: string) => String(screen.getByTestId(testID).props.child
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 /** Top-level test ids of the entry screen's sections, in the order they are drawn. */
 const sectionsShown = () =>
-  screen.getAllByTestId(/^bookingHomeZoneScreen\.(loading|active|intro|draft|create)$/).map((node) => String(node.props.testID).split('.')[1]);
+  screen.getAllByTestId(/^homeZoneEntry\.(loading|active|intro|draft|create)$/).map((node) => String(node.props.testID).split('.')[1]);
 
 describe('home-zone entry screen', () => {
   it('introduces home zones to a logged-out user, then offers a create button that waits for a login', async () => {
@@ -146,7 +146,7 @@ describe('home-zone entry screen', () => {
 
     await waitFor(() => expect(sectionsShown()).toEqual(['intro', 'create']));
     expect(screen.getByText('Ihre persönliche homezone')).toBeTruthy();
-    expect(isDisabled('bookingHomeZoneScreen.create')).toBe(true);
+    expect(isDisabled('homeZoneEntry.create')).toBe(true);
   });
 
   it('lists the active zones before the draft, which it offers only to edit, and then no create button', async () => {
@@ -160,8 +160,8 @@ describe('home-zone entry screen', () => {
     expect([textOf('homeZoneCard.active.0.name'), textOf('homeZoneCard.active.1.name')]).toEqual(['Innenstadt', 'Zweite Zone']);
     expect(textOf('homeZoneCard.active.0.validity')).toBe('noch 28 Tage aktiv');
     expect(screen.getByTestId('homeZoneCard.active.0.action').props.accessibilityLabel).toBe('Details anzeigen');
-    expect(textOf('homeZoneCard.draft.validity')).toBe('inaktiv');
-    expect(screen.getByTestId('homeZoneCard.draft.action').props.accessibilityLabel).toBe('Bearbeiten');
+    expect(textOf('homeZoneEntry.draftCard.validity')).toBe('inaktiv');
+    expect(screen.getByTestId('homeZoneEntry.draftCard.action').props.accessibilityLabel).toBe('Bearbeiten');
     const [request] = await sandbox.requests({ operationId: 'getHomeZonesByUser' });
     expect(request.query).toMatchObject({ active: 'true' });
   });
@@ -170,11 +170,11 @@ describe('home-zone entry screen', () => {
     await bookHomeZone('Innenstadt');
     await sandbox.delay('getHomeZonesByUser', 400);
     await open('open.entry', { tokens: anna, afterClientIsBuilt: true });
-    expect(await screen.findByTestId('bookingHomeZoneScreen.reading')).toBeTruthy();
+    expect(await screen.findByTestId('homeZoneEntry.reading')).toBeTruthy();
     expect(screen.queryByTestId('homeZoneStepper')).toBeNull();
     await waitFor(() => expect(sectionsShown()).toEqual(['active', 'create']));
-    expect(isDisabled('bookingHomeZoneScreen.create')).toBe(false);
-    fireEvent.press(screen.getByTestId('bookingHomeZoneScreen.create'));
+    expect(isDisabled('homeZoneEntry.create')).toBe(false);
+    fireEvent.press(screen.getByTestId('homeZoneEntry.create'));
     await waitFor(() => expect(screen.queryByTestId('bookingHomeZoneScreen')).toBeNull());
   });
 
@@ -182,8 +182,8 @@ describe('home-zone entry screen', () => {
     await storeDraft('Büro', null);
     await open('open.entry');
     await waitFor(() => expect(sectionsShown()).toEqual(['draft']));
-    expect(screen.getByTestId('homeZoneCard.draft.action').props.accessibilityLabel).toBe('Aktivieren / Bearbeiten');
-    expect(textOf('homeZoneCard.draft.price')).toBe('0,00 €');
+    expect(screen.getByTestId('homeZoneEntry.draftCard.action').props.accessibilityLabel).toBe('Aktivieren / Bearbeiten');
+    expect(textOf('homeZoneEntry.draftCard.price')).toBe('0,00 €');
   });
 
   it('falls back to the introduction text when the list cannot be read, with no spinner left', async () => {
@@ -201,7 +201,7 @@ describe('home-zone entry screen', () => {
     const before = (await sandbox.requests({ operationId: 'getHomeZonesByUser' })).length;
 
     // Away on the create screen, the user books a zone elsewhere and a draft is saved.
-    fireEvent.press(screen.getByTestId('bookingHomeZoneScreen.create'));
+    fireEvent.press(screen.getByTestId('homeZoneEntry.create'));
     await bookHomeZone('Neu');
     await storeDraft('Entwurf');
     fireEvent.press(await screen.findByTestId('back'));
