@@ -4,6 +4,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withSharedModulesPerChunk } = require('./scripts/metro/sharedModulesPerChunk');
+
 const config = getDefaultConfig(__dirname);
 
 // The map library looks its worker up beside its own module, which a Metro bundle does not have;
@@ -53,4 +55,5 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
-module.exports = config;
+// Modules shared by lazily loaded screens travel with those screens, not in the start-up bundle.
+module.exports = withSharedModulesPerChunk(config);
