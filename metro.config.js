@@ -4,6 +4,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withSharedModulesPerChunk } = require('./scripts/metro/sharedModulesPerChunk');
+
 const config = getDefaultConfig(__dirname);
 
 // The map library looks its worker up beside its own module, which a Metro bundle does not have;
@@ -29,6 +31,15 @@ const LEFT_OUT = [
 ];
 const ABSENT_OPTIONAL_PACKAGE = path.join(__dirname, 'scripts', 'metro', 'absentOptionalPackage.js');
 
+// Loaded when first drawn rather than at start-up (see the stand-in's note).
+const DEFERRED = [
+  {
+    from: /react-native-ui-lib[\\/]src[\\/]components[\\/]touchableOpacity[\\/]index\.js$/,
+    name: '../../incubator/TouchableOpacity',
+    filePath: path.join(__dirname, 'scripts', 'metro', 'kitGestureTouchable.js'),
+  },
+];
+
 // zod's index modules re-export all its message locales (about 280 KB), and Metro keeps every
 // module it can reach. The app checks outside data with zod but shows none of its messages, so
 // the start-up bundle carries only zod's default, English.
@@ -37,6 +48,8 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const leftOut = LEFT_OUT.find((rule) => rule.name === moduleName && rule.from.test(context.originModulePath));
   if (leftOut) return leftOut.to === 'absent' ? { type: 'sourceFile', filePath: ABSENT_OPTIONAL_PACKAGE } : { type: 'empty' };
+  const deferred = DEFERRED.find((rule) => rule.name === moduleName && rule.from.test(context.originModulePath));
+  if (deferred) return { type: 'sourceFile', filePath: deferred.filePath };
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && KIT_IMAGE_INDEX.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: path.join(path.dirname(resolution.filePath), 'index.js') };
@@ -53,4 +66,5 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
-module.exports = config;
+// Modules shared by lazily loaded screens travel with those screens, not in the start-up bundle.
+module.exports = withSharedModulesPerChunk(config);

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,6 +24,9 @@ export const isKeyValueDebugBridgeOn = (): boolean => __DEV__ && settings.DEBUG_
 
 /** Every app-wide state object, once, in this order: each can use every object outside it. */
 export function Root() {
+  // The app-wide dialogs come once the first screen is drawn: they show over a screen, and the
+  // dialog kit's set-up would otherwise hold up the first draw of the app.
+  const [isScreenUp, setIsScreenUp] = useState(false);
   return (
     <AuthSessionProvider>
       {isKeyValueDebugBridgeOn() ? <KeyValueDebugBridge /> : null}
@@ -43,11 +47,13 @@ export function Root() {
               <PeriodProvider>
               <OnboardingFinished>
               <SearchProvider>
-              <MainNavigation />
+              <MainNavigation onReady={() => setIsScreenUp(true)} />
               {/* A dialog that fails to draw is left out rather than covering the app. */}
-              <ErrorBoundary variant="silent">
-                <GlobalDialogs />
-              </ErrorBoundary>
+              {isScreenUp ? (
+                <ErrorBoundary variant="silent">
+                  <GlobalDialogs />
+                </ErrorBoundary>
+              ) : null}
               </SearchProvider>
               </OnboardingFinished>
               </PeriodProvider>

@@ -18,6 +18,7 @@ export type TestSandbox = {
 };
 
 const ROOT = path.resolve(__dirname, '../..');
+const SANDBOX_START_LIMIT_MS = 45_000;
 
 export async function startTestSandbox(env: Record<string, string> = {}): Promise<TestSandbox> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--port', '0'], {
@@ -27,7 +28,12 @@ export async function startTestSandbox(env: Record<string, string> = {}): Promis
   });
   const url = await new Promise<string>((resolve, reject) => {
     let output = '';
-    const timer = setTimeout(() => reject(new Error(`Sandbox did not start:\n${output}`)), 15000);
+    // Starting compiles the sandbox first, which on a busy machine takes well over ten seconds;
+    // the limit stays inside jest's hook time-out, and a sandbox that never came up is stopped.
+    const timer = setTimeout(() => {
+      child.kill();
+      reject(new Error(`Sandbox did not start:\n${output}`));
+    }, SANDBOX_START_LIMIT_MS);
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       const match = /Sandbox listening on (\S+)/.exec(output);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { PersonalDataForm, User } from '../../services/jex/account';
 
@@ -42,26 +42,28 @@ export const personalDataSchema = z
     salutation: z.string(),
     firstName: z.string(),
     lastName: z.string(),
-    dateOfBirth: z.date().nullable(),
+    dateOfBirth: z.nullable(z.date()),
     addressLine1: z.string(),
     postalCode: z.string(),
     city: z.string(),
     country: z.string(),
   })
-  .superRefine((values, context) => {
-    const report = (field: PersonalDataField, rule: 'isRequired' | 'isInvalid') =>
-      context.addIssue({ code: 'custom', path: [field], message: `${KEY}.${field}.${rule}` });
-    for (const field of ['firstName', 'lastName', 'addressLine1', 'city'] as const) {
-      if (values[field] === '') report(field, 'isRequired');
-    }
-    if (values.salutation === '') report('salutation', 'isRequired');
-    else if (!isOneOf(SALUTATION_CODES, values.salutation)) report('salutation', 'isInvalid');
-    if (values.dateOfBirth === null) report('dateOfBirth', 'isRequired');
-    if (values.country === '') report('country', 'isRequired');
-    else if (!isOneOf(COUNTRY_CODES, values.country)) report('country', 'isInvalid');
-    if (values.postalCode === '') report('postalCode', 'isRequired');
-    else if (!isPostalCodeValid(values.postalCode, values.country)) report('postalCode', 'isInvalid');
-  });
+  .check(
+    z.superRefine((values, context) => {
+      const report = (field: PersonalDataField, rule: 'isRequired' | 'isInvalid') =>
+        context.addIssue({ code: 'custom', path: [field], message: `${KEY}.${field}.${rule}` });
+      for (const field of ['firstName', 'lastName', 'addressLine1', 'city'] as const) {
+        if (values[field] === '') report(field, 'isRequired');
+      }
+      if (values.salutation === '') report('salutation', 'isRequired');
+      else if (!isOneOf(SALUTATION_CODES, values.salutation)) report('salutation', 'isInvalid');
+      if (values.dateOfBirth === null) report('dateOfBirth', 'isRequired');
+      if (values.country === '') report('country', 'isRequired');
+      else if (!isOneOf(COUNTRY_CODES, values.country)) report('country', 'isInvalid');
+      if (values.postalCode === '') report('postalCode', 'isRequired');
+      else if (!isPostalCodeValid(values.postalCode, values.country)) report('postalCode', 'isInvalid');
+    }),
+  );
 
 /** 1 January 1900, 00:00 on the device: stored dates at or before it mean "no date". */
 const earliestBirthDate = () => new Date(1900, 0, 1).getTime();

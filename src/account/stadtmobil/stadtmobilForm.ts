@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { StadtmobilRegistrationForm } from '../../services/jex/account';
 
@@ -49,22 +49,24 @@ export const stadtmobilFormSchema = z
     birthPlace: z.string(),
     driverLicenseNumber: z.string(),
     driverLicenseAgency: z.string(),
-    driverLicenseIssued: z.date().nullable(),
-    driverLicenseValidFrom: z.date().nullable(),
-    driverLicenseValidUntil: z.date().nullable(),
+    driverLicenseIssued: z.nullable(z.date()),
+    driverLicenseValidFrom: z.nullable(z.date()),
+    driverLicenseValidUntil: z.nullable(z.date()),
     driverLicenseIssuedPlace: z.string(),
     driverLicenseClassesAllowed: z.boolean(),
     termsOfService: z.boolean(),
   })
-  .superRefine((values, context) => {
-    const report = (field: StadtmobilField, rule: 'isRequired' | 'mustBeChecked') => context.addIssue({ code: 'custom', path: [field], message: `${KEY}.${field}.${rule}` });
-    for (const field of ['identityNumber', 'birthPlace', 'driverLicenseNumber', 'driverLicenseAgency'] as const) {
-      if (values[field] === '') report(field, 'isRequired');
-    }
-    if (values.driverLicenseIssued === null) report('driverLicenseIssued', 'isRequired');
-    if (!values.driverLicenseClassesAllowed) report('driverLicenseClassesAllowed', 'mustBeChecked');
-    if (!values.termsOfService) report('termsOfService', 'mustBeChecked');
-  });
+  .check(
+    z.superRefine((values, context) => {
+      const report = (field: StadtmobilField, rule: 'isRequired' | 'mustBeChecked') => context.addIssue({ code: 'custom', path: [field], message: `${KEY}.${field}.${rule}` });
+      for (const field of ['identityNumber', 'birthPlace', 'driverLicenseNumber', 'driverLicenseAgency'] as const) {
+        if (values[field] === '') report(field, 'isRequired');
+      }
+      if (values.driverLicenseIssued === null) report('driverLicenseIssued', 'isRequired');
+      if (!values.driverLicenseClassesAllowed) report('driverLicenseClassesAllowed', 'mustBeChecked');
+      if (!values.termsOfService) report('termsOfService', 'mustBeChecked');
+    }),
+  );
 
 /**
  * The picked calendar day at midnight UTC. The pickers hand over a moment in the device's zone;

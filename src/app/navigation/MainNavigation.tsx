@@ -39,8 +39,9 @@ const NAVIGATION_THEME: Theme = {
 /**
  * The navigation root. It reads "onboarding" once and draws nothing until the read is done; a
  * failed read counts as nothing stored. Each change of the focused screen is one screen view.
+ * `onReady` is told once the first screen is drawn.
  */
-export function MainNavigation() {
+export function MainNavigation({ onReady }: { onReady?: () => void } = {}) {
   const [startRoute, setStartRoute] = useState<StartRoute | undefined>(undefined);
   const onboarding = useContext(OnboardingFinishedContext);
   const setIsOnboardingFinished = onboarding?.setIsOnboardingFinished;
@@ -74,7 +75,10 @@ export function MainNavigation() {
           theme={NAVIGATION_THEME}
           linking={linking}
           documentTitle={documentTitle}
-          onReady={() => trackRouteChange(navigationRef.getRootState())}
+          onReady={() => {
+            trackRouteChange(navigationRef.getRootState());
+            onReady?.();
+          }}
           onStateChange={(state) => trackRouteChange(state)}
         >
           <RootStack initialRouteName={startRoute} />

@@ -1,4 +1,5 @@
-import type { z } from 'zod';
+import * as z from 'zod/mini';
+import type * as core from 'zod/v4/core';
 
 import { loginAs, type TestTokens } from '../../test/login';
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
@@ -53,8 +54,8 @@ afterEach(() => {
   warn.mockClear();
 });
 
-function expectUnchanged(schema: z.ZodType, answer: unknown) {
-  const checked = schema.safeParse(answer);
+function expectUnchanged(schema: core.$ZodType, answer: unknown) {
+  const checked = z.safeParse(schema, answer);
   expect(checked.error?.issues).toBeUndefined();
   expect(checked.data).toStrictEqual(answer);
 }

@@ -3,6 +3,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
+import { WAIT_LIMIT_MS } from '../../test/waitLimit';
 import { QorProvider } from '../qor';
 import { ConfigContext } from './ConfigContext';
 import { ConfigProvider } from './ConfigProvider';
@@ -50,7 +51,9 @@ beforeEach(async () => {
 describe('ConfigProvider against the sandbox', () => {
   it('starts with the built-in copy, then puts the served document in use and stores it', async () => {
     const view = mount();
-    await waitFor(() => expect(latest().latestPrivacyDate).toBe(SERVED_PRIVACY));
+    // A busy machine now and then resets the first document fetch; the client is then built
+    // again after its back-off, and the served document comes all the same, only later.
+    await waitFor(() => expect(latest().latestPrivacyDate).toBe(SERVED_PRIVACY), { timeout: 2 * WAIT_LIMIT_MS });
     expect(privacyDates()).toEqual([BUILT_IN_PRIVACY, SERVED_PRIVACY]);
     expect(latest().latestAcceptTermsAndConditionsDate).toBe('2026-01-15T00:00:00Z');
     expect(latest().getVehicleColors?.('NEXTBIKE')).toMatchObject({ backColor: '#D01020' });

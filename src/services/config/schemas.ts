@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { anyObject, optional, text } from '../outsideData';
 

@@ -1,10 +1,11 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import type * as core from 'zod/v4/core';
 
 import { anyObject, idText, listOf, number, optional, recordOf, text } from '../outsideData';
 
 // Shapes of the Qor answers as far as the app reads them; every other member travels unchecked.
 
-const position = z.array(number).min(2);
+const position = z.array(number).check(z.minLength(2));
 
 const pointGeometry = z.looseObject({ type: z.literal('Point'), coordinates: position });
 
@@ -66,11 +67,11 @@ export const connectionSchema = z.looseObject({
 });
 
 /** A feature collection; its wrong-shaped features are dropped. */
-export const featureCollectionOf = <T extends z.ZodType>(feature: T) =>
-  z.looseObject({ type: z.literal('FeatureCollection').catch('FeatureCollection'), features: listOf(feature) });
+export const featureCollectionOf = <T extends core.$ZodType>(feature: T) =>
+  z.looseObject({ type: z.catch(z.literal('FeatureCollection'), 'FeatureCollection'), features: listOf(feature) });
 
 // A missing or odd head counts as an empty one.
-const envelopeHead = z.looseObject({ requestParams: optional(anyObject), message: optional(text) }).catch({});
+const envelopeHead = z.catch(z.looseObject({ requestParams: optional(anyObject), message: optional(text) }), {});
 
 /** The trip answer keeps its envelope: paging reads the request parameters. */
 export const tripAnswerSchema = z.looseObject({ response: envelopeHead, result: featureCollectionOf(connectionSchema) });
@@ -97,7 +98,7 @@ export const infoPriceResultSchema = z.looseObject({
   validOperators: optional(listOf(text)),
   specialZones: optional(anyObject),
   bikeTypeToBikeTypeGroup: optional(recordOf(text)),
-  bikeTypeGroupPrice: optional(recordOf(listOf(priceTier).nullable())),
+  bikeTypeGroupPrice: optional(recordOf(z.nullable(listOf(priceTier)))),
   vehicleClass: optional(
     recordOf(
       z.looseObject({

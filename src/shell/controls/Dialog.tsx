@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import Avatar from 'react-native-ui-lib/avatar';
 import Button from 'react-native-ui-lib/button';
@@ -68,6 +68,15 @@ function Header({ header, onDismiss }: { header: DialogHeader; onDismiss?: () =>
 
 /** The frame of every dialog: the host decides visibility, the frame draws header and content. */
 export function Dialog(props: DialogProps) {
+  // A dialog never shown yet draws nothing: the app-wide dialogs wait hidden from the start, and
+  // the kit's dialog sets up its gestures and animations as soon as it is drawn, visible or not.
+  const [wasShown, setWasShown] = useState(props.visible === true);
+  if (props.visible === true && !wasShown) setWasShown(true);
+  if (!wasShown) return null;
+  return <ShownDialog {...props} />;
+}
+
+function ShownDialog(props: DialogProps) {
   // The kit's dialog does not look up its own forced settings, so the frame applies them.
   const forcedRule = ThemeManager.forcedThemeComponents.Dialog as ((p: DialogProps) => Partial<DialogProps> | undefined) | undefined;
   const { header, fullscreen = false, children, containerStyle, onDismiss, hasBackdrop: _hasBackdrop, ...hostProps } = {

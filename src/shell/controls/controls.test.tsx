@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import KitDialog from 'react-native-ui-lib/dialog';
 import Text from 'react-native-ui-lib/text';
 
 import { applyTheme } from '../theme/Theme';
@@ -12,6 +13,16 @@ const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<st
 beforeAll(() => applyTheme());
 
 describe('Dialog', () => {
+  it('draws nothing until first shown, and stays drawn (hidden) once it was', () => {
+    const { rerender } = render(<Dialog visible={false} testID="d"><Text>Inhalt</Text></Dialog>);
+    expect(screen.UNSAFE_queryAllByType(KitDialog)).toHaveLength(0);
+    rerender(<Dialog visible testID="d"><Text>Inhalt</Text></Dialog>);
+    expect(screen.getByText('Inhalt')).toBeTruthy();
+    // Kept after closing, so the kit's dialog can animate out and report its dismissal.
+    rerender(<Dialog visible={false} testID="d"><Text>Inhalt</Text></Dialog>);
+    expect(screen.UNSAFE_queryAllByType(KitDialog)).toHaveLength(1);
+  });
+
   it('dims the screen in the backdrop colour with hasBackdrop, and in the kit default without', () => {
     const { rerender } = render(<Dialog visible hasBackdrop testID="d"><Text>Inhalt</Text></Dialog>);
     expect(flat(screen.getByTestId('d.overlayFadingBackground').props.style).backgroundColor).toBe('rgba(18, 41, 121, 0.6)');

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { idText, listOf, number, optional, text } from '../../outsideData';
 import { placeLikeSchema } from '../booking/schemas';
@@ -19,7 +19,7 @@ const addressSchema = z.looseObject({
 const mobilityProviderAccountSchema = z.looseObject({
   mobilityProviderName: text,
   state: optional(text),
-  driverLicense: optional(z.looseObject({ identityNumber: optional(text.nullable()) }).nullable()),
+  driverLicense: optional(z.nullable(z.looseObject({ identityNumber: optional(z.nullable(text)) }))),
   externalCustomerReference: optional(idText),
 });
 
@@ -52,8 +52,8 @@ const paymentMethodSchema = z.looseObject({
 export const paymentsResponseSchema = z.looseObject({ paymentMethods: optional(listOf(paymentMethodSchema)) });
 
 /** A favourite place: without its own id it can be neither renamed nor deleted, so it is dropped. */
-export const favoriteLocationSchema = placeLikeSchema.extend({
-  properties: placeLikeSchema.shape.properties.extend({ id: idText }),
+export const favoriteLocationSchema = z.extend(placeLikeSchema, {
+  properties: z.extend(placeLikeSchema.shape.properties, { id: idText }),
 });
 
 export const mobilityProfileSchema = z.looseObject({

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { anyObject, idText, listOf, number, optional, recordOf, text } from '../../outsideData';
 
@@ -57,7 +57,7 @@ export const homeZoneListItemSchema = z.looseObject({
   bookingDate: optional(number),
 });
 
-export const homeZoneTicketSchema = homeZoneListItemSchema.extend({
+export const homeZoneTicketSchema = z.extend(homeZoneListItemSchema, {
   barcode: optional(text),
   barcodeGenerationDate: optional(idValue),
   customerName: optional(text),
@@ -66,7 +66,7 @@ export const homeZoneTicketSchema = homeZoneListItemSchema.extend({
 
 export const homeZoneQuoteSchema = z.looseObject({ price: optional(number) });
 
-const placeGeometry = optional(z.looseObject({ type: optional(text), coordinates: optional(listOf(number)) }).nullable());
+const placeGeometry = optional(z.nullable(z.looseObject({ type: optional(text), coordinates: optional(listOf(number)) })));
 const placeProperties = { id: optional(idText), name: optional(text), featureId: optional(idText), extended: optional(anyObject) };
 
 /** A place in the loose form the Jex records carry (a home zone's stop, a favourite). */
