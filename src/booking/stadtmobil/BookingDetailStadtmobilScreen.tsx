@@ -15,7 +15,7 @@ import type { Booking } from '../../services/jex/types';
 import { carAvailabilityDetails, PeriodContext, type Unavailability } from '../../services/period';
 import { usePoiDetails, useStadtmobilDetails } from '../../services/qor';
 import { COLORS, Divider, openLink, useTranslation } from '../../shell';
-import { ActionChip } from './ActionChip';
+import { ActionChip } from '../components/ActionChip';
 import { BusyButton } from './BusyButton';
 import { canOpenAddress } from './partnerApp';
 import { StadtmobilBookingConfirmationDialog } from './StadtmobilBookingConfirmationDialog';
@@ -131,6 +131,8 @@ export function BookingDetailStadtmobilScreen({ navigation, route }: Props) {
                 </Text>
               </View>
               <ActionChip
+                size="small"
+                outline
                 icon="schedule"
                 label={t('bookingScreen.stadtmobil.changePeriod')}
                 onPress={() => setIsPeriodDialogShown((shown) => !shown)}
@@ -163,7 +165,7 @@ export function BookingDetailStadtmobilScreen({ navigation, route }: Props) {
         {isExistingBooking ? (
           isRentalActive(item) ? (
             <ActionChip
-              isPrimary
+              size="small"
               label={t('bookingScreen.stadtmobil.endRent')}
               onPress={() => booking && void actions.endRentRequest(booking)}
               isBusy={actions.endRentResponse.loading}
@@ -171,8 +173,8 @@ export function BookingDetailStadtmobilScreen({ navigation, route }: Props) {
             />
           ) : (
             <>
-              <ActionChip icon="delete" accessibilityLabel={t('bookingScreen.stadtmobil.cancelReservation')} onPress={actions.showCancelDialog} testID="stadtmobilScreen.cancel" />
-              <ActionChip isPrimary label={t('bookingScreen.stadtmobil.startRent')} onPress={actions.showStartRentDialog} testID="stadtmobilScreen.startRent" />
+              <ActionChip size="small" outline icon="delete" accessibilityLabel={t('bookingScreen.stadtmobil.cancelReservation')} onPress={actions.showCancelDialog} testID="stadtmobilScreen.cancel" />
+              <ActionChip size="small" label={t('bookingScreen.stadtmobil.startRent')} onPress={actions.showStartRentDialog} testID="stadtmobilScreen.startRent" />
             </>
           )
         ) : (

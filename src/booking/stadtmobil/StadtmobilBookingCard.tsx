@@ -6,7 +6,7 @@ import View from 'react-native-ui-lib/view';
 import { useBookings } from '../../services/jex/booking';
 import type { Booking } from '../../services/jex/types';
 import { COLORS, HIDDEN_FROM_ACCESSIBILITY, Icon, useTranslation } from '../../shell';
-import { ActionChip } from './ActionChip';
+import { ActionChip } from '../components/ActionChip';
 import { StadtmobilCancelBookingDialog } from './StadtmobilCancelBookingDialog';
 import { StadtmobilStartRentDialog } from './StadtmobilStartRentDialog';
 import { stadtmobilCardStateOf } from './stadtmobilRules';
@@ -67,12 +67,12 @@ export function StadtmobilBookingCard({ booking, onBookingDidChange }: Stadtmobi
         <View row right marginT-s3 style={{ gap: 8 }}>
           {state.actions === 'reserved' ? (
             <>
-              <ActionChip icon="delete" accessibilityLabel={t('bookingScreen.stadtmobil.cancelReservation')} onPress={actions.showCancelDialog} testID="stadtmobilBookingCard.cancel" />
-              <ActionChip isPrimary label={t('bookingScreen.stadtmobil.startRent')} onPress={actions.showStartRentDialog} testID="stadtmobilBookingCard.startRent" />
+              <ActionChip size="small" outline icon="delete" accessibilityLabel={t('bookingScreen.stadtmobil.cancelReservation')} onPress={actions.showCancelDialog} testID="stadtmobilBookingCard.cancel" />
+              <ActionChip size="small" label={t('bookingScreen.stadtmobil.startRent')} onPress={actions.showStartRentDialog} testID="stadtmobilBookingCard.startRent" />
             </>
           ) : (
             <ActionChip
-              isPrimary
+              size="small"
               label={t('bookingScreen.stadtmobil.endRent')}
               onPress={() => void actions.endRentRequest(booking)}
               isBusy={actions.endRentResponse.loading}

@@ -12,7 +12,7 @@ import {
   MATOMO_NAME_STADTMOBIL_ENDRENT_SUCCESS,
 } from '../../services/matomo';
 import { SnackbarContext, useTranslation } from '../../shell';
-import { useRequestOutcome } from './useRequestOutcome';
+import { useRequestOutcome } from '../components/requestRuns';
 
 export type StadtmobilBookingActionsOptions = {
   /** After a cancel the backend accepted. */
