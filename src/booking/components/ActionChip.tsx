@@ -48,7 +48,7 @@ export function ActionChip({ label, accessibilityLabel, icon, outline = false, s
       testID={testID}
     >
       {isBusy ? (
-        <ActivityIndicator size="small" color={tint} style={leadingStyle} testID={testID ? `${testID}.running` : undefined} />
+        <ActivityIndicator size="small" color={tint} style={leadingStyle} testID={testID ? `${testID}.busy` : undefined} />
       ) : icon ? (
         <Icon name={icon} color={tint} size={18} style={leadingStyle} />
       ) : null}

@@ -16,7 +16,7 @@ import { carAvailabilityDetails, PeriodContext, type Unavailability } from '../.
 import { usePoiDetails, useStadtmobilDetails } from '../../services/qor';
 import { COLORS, Divider, openLink, useTranslation } from '../../shell';
 import { ActionChip } from '../components/ActionChip';
-import { BusyButton } from './BusyButton';
+import { BusyButton } from '../components/BusyButton';
 import { canOpenAddress } from './partnerApp';
 import { StadtmobilBookingConfirmationDialog } from './StadtmobilBookingConfirmationDialog';
 import { StadtmobilCancelBookingDialog } from './StadtmobilCancelBookingDialog';
