@@ -19,11 +19,10 @@ import { ActionChip } from '../components/ActionChip';
 import { BusyButton } from '../components/BusyButton';
 import { canOpenAddress } from './partnerApp';
 import { StadtmobilBookingConfirmationDialog } from './StadtmobilBookingConfirmationDialog';
-import { StadtmobilCancelBookingDialog } from './StadtmobilCancelBookingDialog';
+import { StadtmobilBookingDialogs } from './StadtmobilBookingDialogs';
 import { StadtmobilCarHeader } from './StadtmobilCarHeader';
 import { ContactSection, LogbookSection, PricesSection, RetryOpeningSection, TariffSection, VehicleDetailsSection } from './StadtmobilCarSections';
 import { StadtmobilPeriodDialog } from './StadtmobilPeriodDialog';
-import { StadtmobilStartRentDialog } from './StadtmobilStartRentDialog';
 import { isRentalActive, PARTNER_APP_ADDRESS, partnerAppLink, type CarDetails } from './stadtmobilRules';
 import { useNewCarBooking } from './useNewCarBooking';
 import { useStadtmobilBookingActions } from './useStadtmobilBookingActions';
@@ -214,21 +213,7 @@ export function BookingDetailStadtmobilScreen({ navigation, route }: Props) {
         bookingEnd={isExistingBooking ? (bookedPeriod?.end ?? null) : null}
         overrideCallback={isExistingBooking ? (change) => booking && void actions.updateBookingRequest(change, booking) : undefined}
       />
-      <StadtmobilCancelBookingDialog
-        visible={actions.isCancelDialogShown}
-        header={{ title: t('bookingScreen.stadtmobil.cancelBookingDialogTitle'), showClosingIcon: true }}
-        onDismiss={actions.hideCancelDialog}
-        onConfirm={() => booking && void actions.cancelStadtmobilBookingRequest(booking)}
-        bookingStart={bookedPeriod?.start ?? null}
-        isLoading={actions.cancelStadtmobilBookingResponse.loading}
-      />
-      <StadtmobilStartRentDialog
-        visible={actions.isStartRentDialogShown}
-        header={{ title: t('bookingScreen.stadtmobil.startRentDialogTitle'), showClosingIcon: true }}
-        onDismiss={actions.hideStartRentDialog}
-        onConfirm={() => booking && void actions.startRentRequest(booking)}
-        isLoading={actions.startRentResponse.loading}
-      />
+      <StadtmobilBookingDialogs actions={actions} booking={booking} bookingStart={bookedPeriod?.start} />
     </View>
   );
 }

@@ -7,8 +7,7 @@ import { useBookings } from '../../services/jex/booking';
 import type { Booking } from '../../services/jex/types';
 import { COLORS, HIDDEN_FROM_ACCESSIBILITY, Icon, useTranslation } from '../../shell';
 import { ActionChip } from '../components/ActionChip';
-import { StadtmobilCancelBookingDialog } from './StadtmobilCancelBookingDialog';
-import { StadtmobilStartRentDialog } from './StadtmobilStartRentDialog';
+import { StadtmobilBookingDialogs } from './StadtmobilBookingDialogs';
 import { stadtmobilCardStateOf } from './stadtmobilRules';
 import { useStadtmobilBookingActions } from './useStadtmobilBookingActions';
 
@@ -81,21 +80,7 @@ export function StadtmobilBookingCard({ booking, onBookingDidChange }: Stadtmobi
           )}
         </View>
       ) : null}
-      <StadtmobilCancelBookingDialog
-        visible={actions.isCancelDialogShown}
-        header={{ title: t('bookingScreen.stadtmobil.cancelBookingDialogTitle'), showClosingIcon: true }}
-        onDismiss={actions.hideCancelDialog}
-        onConfirm={() => void actions.cancelStadtmobilBookingRequest(booking)}
-        bookingStart={item?.startTime ?? null}
-        isLoading={actions.cancelStadtmobilBookingResponse.loading}
-      />
-      <StadtmobilStartRentDialog
-        visible={actions.isStartRentDialogShown}
-        header={{ title: t('bookingScreen.stadtmobil.startRentDialogTitle'), showClosingIcon: true }}
-        onDismiss={actions.hideStartRentDialog}
-        onConfirm={() => void actions.startRentRequest(booking)}
-        isLoading={actions.startRentResponse.loading}
-      />
+      <StadtmobilBookingDialogs actions={actions} booking={booking} bookingStart={item?.startTime} />
     </View>
   );
 }

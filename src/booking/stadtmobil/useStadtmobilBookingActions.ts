@@ -21,6 +21,8 @@ export type StadtmobilBookingActionsOptions = {
   onEnded?: () => void;
 };
 
+export type StadtmobilBookingActions = ReturnType<typeof useStadtmobilBookingActions>;
+
 /**
  * Cancel, start, end and period change of one car-sharing booking, with the dialog flags and
  * the messages and analytics that follow each answer. Shared by the booking screen and the hub's card.
