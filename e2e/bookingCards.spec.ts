@@ -18,12 +18,18 @@ test('a bike rented by its number shows as a bike card on the hub and opens its 
   await expect(card).toBeVisible();
   await expect(card.getByText(`#${number}`)).toBeVisible();
   await expect(page.getByTestId(`nextbikeCard.${bookingId}.status`)).toHaveText('Aktiv');
-  await expect(page.getByTestId(`nextbikeCard.${bookingId}.park`)).toBeVisible();
+
+  // The card's own action stays on the hub; only a tap beside it opens the detail.
+  await page.getByTestId(`nextbikeCard.${bookingId}.park`).click();
+  await expect(page.getByTestId(`nextbikeCard.${bookingId}.status`)).toHaveText('Geparkt');
+  await expect(page.getByTestId('nextbikeDetail.screen')).toHaveCount(0);
+  expect(await sandboxRequests(page, { operationId: 'pauseBookingItem' })).toHaveLength(1);
 
   await card.getByText(`#${number}`).click();
   await expect(page.getByTestId('nextbikeDetail.screen')).toBeVisible();
   await expect(page.getByTestId('nextbikeDetail.title')).toHaveText(`City-Bike #${number}`);
   await expect(page.getByTestId('nextbikeDetail.bookingNumber')).toHaveText(String(bookingId));
+  await expect(page.getByTestId('nextbikeDetail.status')).toHaveText('Geparkt');
   expect(pageErrors).toEqual([]);
 });
 
