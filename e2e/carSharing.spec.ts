@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { acceptNewerTerms, expect, logIn, sandboxRequests, startAsReturningUser, test } from './fixtures';
+import { CAR_STATION as STATION, FREE_CAR as CAR, openCarAsAnna } from './bookingFixtures';
+import { expect, sandboxRequests, test } from './fixtures';
 
 // Booking a car-sharing car from a station's detail in the booking tab.
-
-// Hauptbahnhof Ost: car 5110 is free now (busy only tomorrow morning).
-const STATION = 'STADTMOBIL:STATION:303';
-const CAR = 'STADTMOBIL:VEHICLE:5110';
-
-async function openCarAsAnna(page: Page) {
-  await startAsReturningUser(page);
-  await page.goto('/');
-  await logIn(page, 'anna');
-  await acceptNewerTerms(page);
-  await page.getByTestId('tab-booking').click();
-  await page.getByTestId('entry-stadtmobil').click();
-  await page.getByTestId(`category.row.${STATION}`).click();
-  await page.getByTestId(`poiDetail.car.${CAR}`).click();
-  await expect(page.getByTestId('stadtmobilCarHeader.name')).toHaveText('Klein 110');
-}
 
 const confirmation = (page: Page) => page.getByTestId('stadtmobilConfirmationDialog.book');
 

@@ -1,38 +1,7 @@
-import type { Page } from '@playwright/test';
+import { cachedBookingIdOf, FREE_CITY_BIKES, openScannerAsAnna } from './bookingFixtures';
+import { expect, sandboxRequests, test } from './fixtures';
 
-import { NEXTBIKE_BIKES } from '../sandbox/seed/places';
-import { acceptNewerTerms, expect, logIn, sandboxRequests, startAsReturningUser, test } from './fixtures';
-
-// Two city bikes that no seeded booking holds.
-const [cityBike, secondCityBike] = NEXTBIKE_BIKES.filter((bike) => bike.properties.extended?.bikeType === 71).slice(1);
-
-/** Anna, signed in, on the scanner opened from the bike-sharing map of the booking tab. */
-async function openScannerAsAnna(page: Page) {
-  await startAsReturningUser(page);
-  await page.goto('/');
-  await logIn(page, 'anna');
-  await acceptNewerTerms(page);
-  await page.getByTestId('tab-booking').click();
-  await page.getByTestId('entry-nextbike').click();
-  await page.getByTestId('category.rent').click();
-  await expect(page.getByTestId('scanner.screen')).toBeVisible();
-}
-
-/** The id of anna's bike booking on `bikeNumber`, from the device booking cache. */
-async function cachedBookingIdOf(page: Page, bikeNumber: string): Promise<string | undefined> {
-  return page.evaluate((number) => {
-    const cache = JSON.parse(window.localStorage.getItem('bookings') ?? '{}') as Record<string, { bookingItems?: { vehicleReference?: string }[] }>;
-    return Object.keys(cache).find((id) => cache[id].bookingItems?.[0]?.vehicleReference === number);
-  }, bikeNumber);
-}
-
-/** Opens an address inside the running app, as the browser's history does, keeping the session. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
+const [cityBike, secondCityBike] = FREE_CITY_BIKES;
 
 test('anna rents a bike by its number, sees it in the detail, parks it and opens the lock again', async ({ page, pageErrors }) => {
   await openScannerAsAnna(page);
@@ -75,7 +44,7 @@ test('anna rents a bike by its number, sees it in the detail, parks it and opens
 
   const bookingId = await cachedBookingIdOf(page, number);
   expect(bookingId).toBeDefined();
-  await openInApp(page, `/buchen/booking-detail-nextbike?bookingId=${bookingId}`);
+  await page.getByTestId(`nextbikeCard.${bookingId}`).getByText(`#${number}`).click();
   await expect(page.getByTestId('nextbikeDetail.screen')).toBeVisible();
   await expect(page.getByTestId('nextbikeDetail.title')).toHaveText(`City-Bike #${number}`);
   await expect(page.getByTestId('nextbikeDetail.bookingNumber')).toHaveText(String(bookingId));

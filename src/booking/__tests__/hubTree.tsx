@@ -4,12 +4,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext, type ComponentType, type ReactElement } from 'react';
 import { Button, Text } from 'react-native';
 
-import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../services/authSession';
+import { AuthSessionContext, type AuthSessionContextValue } from '../../services/authSession';
 import { JexProvider } from '../../services/jex/JexProvider';
 import { MatomoContext, type MatomoContextValue } from '../../services/matomo';
 import { QorProvider } from '../../services/qor/QorProvider';
 import { LoginDialogContext, LoginDialogProvider, SnackbarProvider } from '../../shell';
 import type { TestTokens } from '../../test/login';
+import { testSessionOf } from '../../test/session';
 import type { TestSandbox } from '../../test/sandbox';
 
 // The booking screens as the booking stack shows them: over a start screen, with every route
@@ -48,9 +49,7 @@ export type TreeSetup = {
 };
 
 export function bookingTree(Target: ComponentType<any>, { sandbox, tokens, params, routes = [], screens = {}, session }: TreeSetup): ReactElement {
-  const base: AuthSessionContextValue = tokens
-    ? { accessToken: tokens.accessToken, isLoggedIn: true, userInfo: tokens.claims as UserInfo, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() }
-    : { isLoggedIn: false, userInfo: null, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() };
+  const base = testSessionOf(tokens);
   return (
     <AuthSessionContext.Provider value={{ ...base, ...session }}>
       <JexProvider swaggerUrl={sandbox.jexDocument}>

@@ -1,19 +1,8 @@
 import { MOBILITY_PROVIDER_NEXTBIKE, MOBILITY_PROVIDER_STADTMOBIL, TVX_REFUND } from '../../services/constants';
-import type { Booking, BookingItem } from '../../services/jex';
+import { featureDataOf, type Booking, type BookingItem } from '../../services/jex';
 import type { InfoPriceTicket } from '../../services/qor';
 
 // Values that several booking screens read off a booking the same way.
-
-/** The members of a booking item's `featureData` JSON text; none when it is absent or no object. */
-export function featureDataOf(item: Pick<BookingItem, 'featureData'> | undefined): Record<string, unknown> {
-  if (typeof item?.featureData !== 'string') return {};
-  try {
-    const parsed: unknown = JSON.parse(item.featureData);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 /** A member of `featureData` as display text, or nothing. */
 export function featureDataText(item: Pick<BookingItem, 'featureData'> | undefined, member: string): string | undefined {

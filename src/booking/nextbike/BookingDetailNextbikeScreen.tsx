@@ -8,7 +8,7 @@ import { MOBILITY_PROVIDER_NEXTBIKE } from '../../services/constants';
 import { useBookings } from '../../services/jex/booking';
 import type { Booking } from '../../services/jex/types';
 import { COLORS, Divider, format, useTranslation } from '../../shell';
-import { ActionChip } from './components/ActionChip';
+import { ActionChip } from '../components/ActionChip';
 import { NextbikeHelpCard } from './components/NextbikeHelpCard';
 import { bookingDurationSeconds, detailActionsOf, FALLBACK_BIKE_TYPE, isShownPrice, nextbikeItemOf, nextbikeStateOf, type NextbikeAction } from './nextbikeRules';
 import { useNextbikeBookingActions } from './useNextbikeBookingActions';
@@ -102,8 +102,9 @@ export function BookingDetailNextbikeScreen({ route }: Props) {
           {detailActionsOf(booking).map((action) => (
             <ActionChip
               key={action}
+              icon="nextbike"
               label={labels[action]}
-              isRunning={actions.running[action]}
+              isBusy={actions.running[action]}
               disabled={actions.isBusy}
               onPress={actions.runners[action]}
               testID={`nextbikeDetail.${action}`}

@@ -8,7 +8,7 @@ import View from 'react-native-ui-lib/view';
 import { QR_CODE_SCANNER_SCREEN } from '../../app/routes';
 import type { Booking } from '../../services/jex/types';
 import { COLORS, Divider, format, Icon, useTranslation } from '../../shell';
-import { ActionChip } from './components/ActionChip';
+import { ActionChip } from '../components/ActionChip';
 import {
   CARD_REFRESH_MS,
   cardActionsOf,
@@ -57,7 +57,7 @@ export function NextbikeBookingCard({ booking, onBookingDidChange }: NextbikeBoo
             icon="delete"
             outline
             accessibilityLabel={t('bookingScreen.nextbike.cancelReservation')}
-            isRunning={actions.running.cancelReservation}
+            isBusy={actions.running.cancelReservation}
             disabled={actions.isBusy}
             onPress={actions.runners.cancelReservation}
             testID={`nextbikeCard.${id}.cancelReservation`}
@@ -67,6 +67,7 @@ export function NextbikeBookingCard({ booking, onBookingDidChange }: NextbikeBoo
         return (
           <ActionChip
             key={action}
+            icon="nextbike"
             label={t('bookingScreen.nextbike.startRent')}
             disabled={actions.isBusy}
             onPress={() => navigation.navigate(QR_CODE_SCANNER_SCREEN, { params: { initial: false } })}
@@ -77,8 +78,9 @@ export function NextbikeBookingCard({ booking, onBookingDidChange }: NextbikeBoo
         return (
           <ActionChip
             key={action}
+            icon="nextbike"
             label={t('bookingScreen.nextbike.break')}
-            isRunning={actions.running.park}
+            isBusy={actions.running.park}
             disabled={actions.isBusy}
             onPress={actions.runners.park}
             testID={`nextbikeCard.${id}.park`}
@@ -88,8 +90,9 @@ export function NextbikeBookingCard({ booking, onBookingDidChange }: NextbikeBoo
         return (
           <ActionChip
             key={action}
+            icon="nextbike"
             label={t('bookingScreen.nextbike.reopenLock')}
-            isRunning={actions.running.reopenLock}
+            isBusy={actions.running.reopenLock}
             disabled={actions.isBusy}
             onPress={actions.runners.reopenLock}
             testID={`nextbikeCard.${id}.reopenLock`}

@@ -1,10 +1,10 @@
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
-import Button from 'react-native-ui-lib/button';
+import { ScrollView, StyleSheet } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, Dialog, Divider, useDialogFrame, useTranslation } from '../../shell';
+import { BusyButton } from '../components/BusyButton';
 
 const KEY = 'qrCodeScannerScreen.dialog';
 
@@ -67,16 +67,7 @@ export function NextbikeRentalConfirmationDialog({
         </Text>
         <Divider marginV-s3 />
         <View row right>
-          <Button
-            backgroundColor={COLORS.buttonMain}
-            borderRadius={6}
-            label={t(`${KEY}.bookingButton`)}
-            onPress={onPressBooking}
-            disabled={isLoading}
-            testID="rentalDialog.book"
-          >
-            {isLoading ? <ActivityIndicator size="small" color={COLORS.textPrimaryLight} style={styles.indicator} testID="rentalDialog.book.running" /> : null}
-          </Button>
+          <BusyButton label={t(`${KEY}.bookingButton`)} onPress={onPressBooking} isBusy={isLoading} testID="rentalDialog.book" />
         </View>
       </ScrollView>
     </Dialog>
@@ -85,5 +76,4 @@ export function NextbikeRentalConfirmationDialog({
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
-  indicator: { marginRight: 8 },
 });

@@ -18,7 +18,7 @@ import {
   MatomoContext,
 } from '../../services/matomo';
 import { SnackbarContext, useTranslation } from '../../shell';
-import { useRequestOutcome, useSingleRun } from './requestOutcome';
+import { useRequestOutcome, useSingleRun } from '../components/requestRuns';
 
 export type BikeRentalOptions = {
   /** Called once a rent or a reopen has ended, either way: the dialog closes. */
@@ -45,34 +45,32 @@ export function useBikeRental({ onSettled, onFailed }: BikeRentalOptions) {
   // than a second frame or hub pushed on top.
   const leaveForHub = () => navigation.navigate(MAIN_BOTTOM_TAB, { screen: BOOKING_STACK, params: { screen: BOOKING_SCREEN, pop: true } }, { pop: true });
 
-  useRequestOutcome(
-    nextbike.createStartOpenNextbikeBookingResponse,
-    () => {
+  useRequestOutcome(nextbike.createStartOpenNextbikeBookingResponse, {
+    onValue: () => {
       onSettled();
       trackEvent(MATOMO_CATEGORY_BOOK, MATOMO_ACTION_NEXTBIKE_START_RENT_SUCCESS, MATOMO_NAME_NEXTBIKE_START_RENT_SUCCESS);
       leaveForHub();
     },
-    () => {
+    onError: () => {
       enqueueSnackbar(t('qrCodeScannerScreen.errors.createBookingError'));
       trackEvent(MATOMO_CATEGORY_BOOK, MATOMO_ACTION_NEXTBIKE_START_RENT_ERROR, MATOMO_NAME_NEXTBIKE_START_RENT_ERROR);
       onSettled();
       onFailed();
     },
-  );
-  useRequestOutcome(
-    nextbike.endBikeBreakResponse,
-    () => {
+  });
+  useRequestOutcome(nextbike.endBikeBreakResponse, {
+    onValue: () => {
       onSettled();
       trackEvent(MATOMO_CATEGORY_BOOK, MATOMO_ACTION_NEXTBIKE_END_PAUSE_RENT_SUCCESS, MATOMO_NAME_NEXTBIKE_END_PAUSE_RENT_SUCCESS);
       leaveForHub();
     },
-    () => {
+    onError: () => {
       enqueueSnackbar(t('qrCodeScannerScreen.errors.openError'));
       trackEvent(MATOMO_CATEGORY_BOOK, MATOMO_ACTION_NEXTBIKE_END_PAUSE_RENT_ERROR, MATOMO_NAME_NEXTBIKE_END_PAUSE_RENT_ERROR);
       onSettled();
       onFailed();
     },
-  );
+  });
 
   return {
     rent,

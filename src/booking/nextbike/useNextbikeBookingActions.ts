@@ -21,7 +21,7 @@ import type { Booking } from '../../services/jex/types';
 import { SnackbarContext, useTranslation } from '../../shell';
 import type { NextbikeAction } from './nextbikeRules';
 import { nextbikeItemOf } from './nextbikeRules';
-import { useRequestOutcome, useSingleRun } from './requestOutcome';
+import { useRequestOutcome, useSingleRun } from '../components/requestRuns';
 
 export type NextbikeBookingActionsOptions = {
   /** The hub's card reports its outcomes to analytics; the detail screen does not. */
@@ -52,49 +52,45 @@ export function useNextbikeBookingActions(booking: Booking | null | undefined, {
   const [isParking, park] = useSingleRun(nextbike.startBikeBreakRequest);
   const [isReopening, reopen] = useSingleRun(nextbike.endBikeBreakRequest);
 
-  useRequestOutcome(
-    nextbike.cancelReservationResponse,
-    () => {
+  useRequestOutcome(nextbike.cancelReservationResponse, {
+    onValue: () => {
       track(MATOMO_ACTION_NEXTBIKE_CANCEL_RESERVATION_SUCCESS, MATOMO_NAME_NEXTBIKE_CANCEL_RESERVATION_SUCCESS);
       onDidChange();
     },
-    () => {
+    onError: () => {
       enqueueSnackbar(t('bookingScreen.nextbike.error.cancelReservation'));
       track(MATOMO_ACTION_NEXTBIKE_CANCEL_RESERVATION_ERROR, MATOMO_NAME_NEXTBIKE_CANCEL_RESERVATION_ERROR);
     },
-  );
-  useRequestOutcome(
-    nextbike.startBikeBreakResponse,
-    () => {
+  });
+  useRequestOutcome(nextbike.startBikeBreakResponse, {
+    onValue: () => {
       track(MATOMO_ACTION_NEXTBIKE_START_PAUSE_RENT_SUCCESS, MATOMO_NAME_NEXTBIKE_START_PAUSE_RENT_SUCCESS);
       onDidChange();
     },
-    () => {
+    onError: () => {
       enqueueSnackbar(t('bookingScreen.nextbike.error.startBikeBreak'));
       track(MATOMO_ACTION_NEXTBIKE_START_PAUSE_RENT_ERROR, MATOMO_NAME_NEXTBIKE_START_PAUSE_RENT_ERROR);
     },
-  );
-  useRequestOutcome(
-    nextbike.endBikeBreakResponse,
-    () => {
+  });
+  useRequestOutcome(nextbike.endBikeBreakResponse, {
+    onValue: () => {
       track(MATOMO_ACTION_NEXTBIKE_END_PAUSE_RENT_SUCCESS, MATOMO_NAME_NEXTBIKE_END_PAUSE_RENT_SUCCESS);
       onDidChange();
     },
-    (error) => {
+    onError: (error) => {
       enqueueSnackbar(t('bookingScreen.nextbike.error.endBikeBreak'));
       track(MATOMO_ACTION_NEXTBIKE_END_PAUSE_RENT_ERROR, MATOMO_NAME_NEXTBIKE_END_PAUSE_RENT_ERROR);
       // The pause ended even though the lock stayed shut: show the rental as it now is.
       if (hasChangedBooking(error)) onDidChange();
     },
-  );
-  useRequestOutcome(
-    nextbike.startRentResponse,
-    () => onDidChange(),
-    (error) => {
+  });
+  useRequestOutcome(nextbike.startRentResponse, {
+    onValue: () => onDidChange(),
+    onError: (error) => {
       enqueueSnackbar(t('ui.bookingFailed'));
       if (hasChangedBooking(error)) onDidChange();
     },
-  );
+  });
 
   const runners: Record<NextbikeAction, () => void> = {
     cancelReservation: () => booking && cancel(booking),

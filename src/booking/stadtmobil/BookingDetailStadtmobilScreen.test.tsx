@@ -7,11 +7,12 @@ import { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { CARS } from '../../../sandbox/seed/places';
-import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../services/authSession';
+import { AuthSessionContext } from '../../services/authSession';
 import { JexProvider } from '../../services/jex/JexProvider';
 import { PeriodProvider } from '../../services/period';
 import { SnackbarProvider } from '../../shell';
 import type { TestTokens } from '../../test/login';
+import { testSessionOf } from '../../test/session';
 import { qorWrapper } from '../../test/qorWrapper';
 import type { TestSandbox } from '../../test/sandbox';
 import { sandboxForEachTest } from '../../test/sandboxSuite';
@@ -79,7 +80,7 @@ function RootNavigator() {
 /** The car screen for anna, opened in the booking tab's stack or on the root stack. */
 async function openCar(params: Record<string, unknown>, Navigator: ComponentType = BookingTabNavigator) {
   const navigation = createRef<NavigationContainerRef<ParamListBase>>();
-  const session: AuthSessionContextValue = { accessToken: anna.accessToken, isLoggedIn: true, userInfo: anna.claims as UserInfo, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() };
+  const session = testSessionOf(anna);
   const Qor = qorWrapper(sandbox);
   render(
     <AuthSessionContext.Provider value={session}>

@@ -15,15 +15,14 @@ import type { Booking } from '../../services/jex/types';
 import { carAvailabilityDetails, PeriodContext, type Unavailability } from '../../services/period';
 import { usePoiDetails, useStadtmobilDetails } from '../../services/qor';
 import { COLORS, Divider, openLink, useTranslation } from '../../shell';
-import { ActionChip } from './ActionChip';
-import { BusyButton } from './BusyButton';
+import { ActionChip } from '../components/ActionChip';
+import { BusyButton } from '../components/BusyButton';
 import { canOpenAddress } from './partnerApp';
 import { StadtmobilBookingConfirmationDialog } from './StadtmobilBookingConfirmationDialog';
-import { StadtmobilCancelBookingDialog } from './StadtmobilCancelBookingDialog';
+import { StadtmobilBookingDialogs } from './StadtmobilBookingDialogs';
 import { StadtmobilCarHeader } from './StadtmobilCarHeader';
 import { ContactSection, LogbookSection, PricesSection, RetryOpeningSection, TariffSection, VehicleDetailsSection } from './StadtmobilCarSections';
 import { StadtmobilPeriodDialog } from './StadtmobilPeriodDialog';
-import { StadtmobilStartRentDialog } from './StadtmobilStartRentDialog';
 import { isRentalActive, PARTNER_APP_ADDRESS, partnerAppLink, type CarDetails } from './stadtmobilRules';
 import { useNewCarBooking } from './useNewCarBooking';
 import { useStadtmobilBookingActions } from './useStadtmobilBookingActions';
@@ -131,6 +130,8 @@ export function BookingDetailStadtmobilScreen({ navigation, route }: Props) {
                 </Text>
               </View>
               <ActionChip
+                size="small"
+                outline
                 icon="schedule"
                 label={t('bookingScreen.stadtmobil.changePeriod')}
                 onPress={() => setIsPeriodDialogShown((shown) => !shown)}
@@ -163,7 +164,7 @@ export function BookingDetailStadtmobilScreen({ navigation, route }: Props) {
         {isExistingBooking ? (
           isRentalActive(item) ? (
             <ActionChip
-              isPrimary
+              size="small"
               label={t('bookingScreen.stadtmobil.endRent')}
               onPress={() => booking && void actions.endRentRequest(booking)}
               isBusy={actions.endRentResponse.loading}
@@ -171,8 +172,8 @@ export function BookingDetailStadtmobilScreen({ navigation, route }: Props) {
             />
           ) : (
             <>
-              <ActionChip icon="delete" accessibilityLabel={t('bookingScreen.stadtmobil.cancelReservation')} onPress={actions.showCancelDialog} testID="stadtmobilScreen.cancel" />
-              <ActionChip isPrimary label={t('bookingScreen.stadtmobil.startRent')} onPress={actions.showStartRentDialog} testID="stadtmobilScreen.startRent" />
+              <ActionChip size="small" outline icon="delete" accessibilityLabel={t('bookingScreen.stadtmobil.cancelReservation')} onPress={actions.showCancelDialog} testID="stadtmobilScreen.cancel" />
+              <ActionChip size="small" label={t('bookingScreen.stadtmobil.startRent')} onPress={actions.showStartRentDialog} testID="stadtmobilScreen.startRent" />
             </>
           )
         ) : (
@@ -212,21 +213,7 @@ export function BookingDetailStadtmobilScreen({ navigation, route }: Props) {
         bookingEnd={isExistingBooking ? (bookedPeriod?.end ?? null) : null}
         overrideCallback={isExistingBooking ? (change) => booking && void actions.updateBookingRequest(change, booking) : undefined}
       />
-      <StadtmobilCancelBookingDialog
-        visible={actions.isCancelDialogShown}
-        header={{ title: t('bookingScreen.stadtmobil.cancelBookingDialogTitle'), showClosingIcon: true }}
-        onDismiss={actions.hideCancelDialog}
-        onConfirm={() => booking && void actions.cancelStadtmobilBookingRequest(booking)}
-        bookingStart={bookedPeriod?.start ?? null}
-        isLoading={actions.cancelStadtmobilBookingResponse.loading}
-      />
-      <StadtmobilStartRentDialog
-        visible={actions.isStartRentDialogShown}
-        header={{ title: t('bookingScreen.stadtmobil.startRentDialogTitle'), showClosingIcon: true }}
-        onDismiss={actions.hideStartRentDialog}
-        onConfirm={() => booking && void actions.startRentRequest(booking)}
-        isLoading={actions.startRentResponse.loading}
-      />
+      <StadtmobilBookingDialogs actions={actions} booking={booking} bookingStart={bookedPeriod?.start} />
     </View>
   );
 }

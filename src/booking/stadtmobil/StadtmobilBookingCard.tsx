@@ -6,9 +6,8 @@ import View from 'react-native-ui-lib/view';
 import { useBookings } from '../../services/jex/booking';
 import type { Booking } from '../../services/jex/types';
 import { COLORS, HIDDEN_FROM_ACCESSIBILITY, Icon, useTranslation } from '../../shell';
-import { ActionChip } from './ActionChip';
-import { StadtmobilCancelBookingDialog } from './StadtmobilCancelBookingDialog';
-import { StadtmobilStartRentDialog } from './StadtmobilStartRentDialog';
+import { ActionChip } from '../components/ActionChip';
+import { StadtmobilBookingDialogs } from './StadtmobilBookingDialogs';
 import { stadtmobilCardStateOf } from './stadtmobilRules';
 import { useStadtmobilBookingActions } from './useStadtmobilBookingActions';
 
@@ -67,12 +66,12 @@ export function StadtmobilBookingCard({ booking, onBookingDidChange }: Stadtmobi
         <View row right marginT-s3 style={{ gap: 8 }}>
           {state.actions === 'reserved' ? (
             <>
-              <ActionChip icon="delete" accessibilityLabel={t('bookingScreen.stadtmobil.cancelReservation')} onPress={actions.showCancelDialog} testID="stadtmobilBookingCard.cancel" />
-              <ActionChip isPrimary label={t('bookingScreen.stadtmobil.startRent')} onPress={actions.showStartRentDialog} testID="stadtmobilBookingCard.startRent" />
+              <ActionChip size="small" outline icon="delete" accessibilityLabel={t('bookingScreen.stadtmobil.cancelReservation')} onPress={actions.showCancelDialog} testID="stadtmobilBookingCard.cancel" />
+              <ActionChip size="small" label={t('bookingScreen.stadtmobil.startRent')} onPress={actions.showStartRentDialog} testID="stadtmobilBookingCard.startRent" />
             </>
           ) : (
             <ActionChip
-              isPrimary
+              size="small"
               label={t('bookingScreen.stadtmobil.endRent')}
               onPress={() => void actions.endRentRequest(booking)}
               isBusy={actions.endRentResponse.loading}
@@ -81,21 +80,7 @@ export function StadtmobilBookingCard({ booking, onBookingDidChange }: Stadtmobi
           )}
         </View>
       ) : null}
-      <StadtmobilCancelBookingDialog
-        visible={actions.isCancelDialogShown}
-        header={{ title: t('bookingScreen.stadtmobil.cancelBookingDialogTitle'), showClosingIcon: true }}
-        onDismiss={actions.hideCancelDialog}
-        onConfirm={() => void actions.cancelStadtmobilBookingRequest(booking)}
-        bookingStart={item?.startTime ?? null}
-        isLoading={actions.cancelStadtmobilBookingResponse.loading}
-      />
-      <StadtmobilStartRentDialog
-        visible={actions.isStartRentDialogShown}
-        header={{ title: t('bookingScreen.stadtmobil.startRentDialogTitle'), showClosingIcon: true }}
-        onDismiss={actions.hideStartRentDialog}
-        onConfirm={() => void actions.startRentRequest(booking)}
-        isLoading={actions.startRentResponse.loading}
-      />
+      <StadtmobilBookingDialogs actions={actions} booking={booking} bookingStart={item?.startTime} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import View from 'react-native-ui-lib/view';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, Dialog, Divider, useDialogFrame, useTranslation } from '../../shell';
-import { BusyButton } from './BusyButton';
+import { BusyButton } from '../components/BusyButton';
 
 export type StadtmobilBookingConfirmationDialogProps = {
   visible: boolean;

@@ -4,7 +4,7 @@ import View from 'react-native-ui-lib/view';
 
 import type { VehicleClassPrices } from '../../services/qor/types';
 import { COLORS, Divider, Icon, useOpenLink, useTranslation } from '../../shell';
-import { ActionChip } from './ActionChip';
+import { ActionChip } from '../components/ActionChip';
 
 // The information sections of the car screen below the car card.
 
@@ -89,13 +89,13 @@ export function RetryOpeningSection({ onStartRent }: { onStartRent: () => void }
   return (
     <View>
       <View row centerV paddingV-s3 style={{ gap: 8 }}>
-        <ActionChip icon="lockOpen" accessibilityLabel={t('bookingScreen.stadtmobil.startRent')} />
+        <ActionChip size="small" outline icon="lockOpen" accessibilityLabel={t('bookingScreen.stadtmobil.startRent')} />
         <Text body2 textPrimary flexS>
           {t('bookingScreen.nextbike.help.reopenLock.info')}
         </Text>
       </View>
       <View row paddingB-s3>
-        <ActionChip isPrimary label={t('bookingScreen.stadtmobil.startRent')} onPress={onStartRent} testID="stadtmobilScreen.retryStartRent" />
+        <ActionChip size="small" label={t('bookingScreen.stadtmobil.startRent')} onPress={onStartRent} testID="stadtmobilScreen.retryStartRent" />
       </View>
       <Divider />
     </View>
@@ -138,7 +138,7 @@ export function ContactSection() {
         {t('stadtmobilStationDetailScreen.contactDetails')}
       </Text>
       <View row marginT-s2>
-        <ActionChip icon="phone" label={phone} onPress={() => openLink(`tel:${phone.replace(/\s/g, '')}`)} testID="stadtmobilScreen.phone" />
+        <ActionChip size="small" outline icon="phone" label={phone} onPress={() => openLink(`tel:${phone.replace(/\s/g, '')}`)} testID="stadtmobilScreen.phone" />
       </View>
     </View>
   );

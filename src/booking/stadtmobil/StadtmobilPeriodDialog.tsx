@@ -4,7 +4,7 @@ import View from 'react-native-ui-lib/view';
 
 import { carAvailabilityDetails, initialPeriod, PeriodContext, type Unavailability } from '../../services/period';
 import { DatePicker, Dialog, TimePicker, useDialogFrame, useTranslation, type DialogHeader } from '../../shell';
-import { BusyButton } from './BusyButton';
+import { BusyButton } from '../components/BusyButton';
 import { changeCheckSpan, keepEndAfterStart } from './stadtmobilRules';
 
 export type StadtmobilPeriodDialogProps = {

@@ -5,7 +5,7 @@ import {
   carSharingTripOf,
   changeCheckSpan,
   createBookingErrorKey,
-  featureDataOf,
+  carFeatureDataText,
   formEncode,
   keepEndAfterStart,
   partnerAppLink,
@@ -135,7 +135,7 @@ describe('the booking record of a car', () => {
   });
 
   it('writes a class with quotes as valid JSON', () => {
-    expect(JSON.parse(featureDataOf('d"x'))).toEqual({ vehicleSize: 'd"x' });
+    expect(JSON.parse(carFeatureDataText('d"x'))).toEqual({ vehicleSize: 'd"x' });
   });
 });
 

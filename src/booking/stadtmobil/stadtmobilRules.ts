@@ -70,8 +70,8 @@ export function vehicleIdOf(poiId: string): string {
   return index < 0 ? poiId : poiId.slice(index + 1);
 }
 
-/** The booking item's `featureData`, in the exact spacing the backend has always been sent. */
-export const featureDataOf = (vehicleClass: unknown): string => `{ "vehicleSize": ${JSON.stringify(typeof vehicleClass === 'string' ? vehicleClass : '')} }`;
+/** A car booking item's `featureData` text, in the exact spacing the backend has always been sent. */
+export const carFeatureDataText = (vehicleClass: unknown): string => `{ "vehicleSize": ${JSON.stringify(typeof vehicleClass === 'string' ? vehicleClass : '')} }`;
 
 /** The car as the details request delivers it; only the members the booking reads. */
 export type CarDetails = {
@@ -109,7 +109,7 @@ export function carSharingTripOf(details: CarDetails, poiId: string, period: Per
     featureName: details.properties.name ?? '',
     mobilityProviderNumber: MOBILITY_PROVIDER_NUMBER_STADTMOBIL,
     featureReference: poiId,
-    featureData: featureDataOf(extended.class),
+    featureData: carFeatureDataText(extended.class),
   };
 }
 

@@ -12,7 +12,7 @@ import {
   MATOMO_NAME_STADTMOBIL_ENDRENT_SUCCESS,
 } from '../../services/matomo';
 import { SnackbarContext, useTranslation } from '../../shell';
-import { useRequestOutcome } from './useRequestOutcome';
+import { useRequestOutcome } from '../components/requestRuns';
 
 export type StadtmobilBookingActionsOptions = {
   /** After a cancel the backend accepted. */
@@ -20,6 +20,8 @@ export type StadtmobilBookingActionsOptions = {
   /** After the backend ended the rental. */
   onEnded?: () => void;
 };
+
+export type StadtmobilBookingActions = ReturnType<typeof useStadtmobilBookingActions>;
 
 /**
  * Cancel, start, end and period change of one car-sharing booking, with the dialog flags and

@@ -1,12 +1,12 @@
 import { Fragment, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
 import { COLORS, Dialog, Divider, Icon, Trans, useDialogFrame, useOpenLink, useTranslation } from '../../shell';
 import { ShoppingCartItem } from '../bookingForms';
+import { BusyButton } from '../components/BusyButton';
 import type { CartLine } from '../pricing';
 
 export type PublicTransportBookingConfirmationDialogProps = {
@@ -69,20 +69,8 @@ export function PublicTransportBookingConfirmationDialog({ tickets, totalPrice, 
       </ScrollView>
       <Divider />
       <View row right padding-s4>
-        <Button
-          backgroundColor={COLORS.buttonMain}
-          borderRadius={6}
-          label={label}
-          disabled={isLoading}
-          onPress={onPressBooking}
-          accessibilityState={{ busy: isLoading, disabled: isLoading }}
-          testID="confirmation.buy"
-        >
-          {isLoading ? <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} testID="confirmation.buy.spinner" /> : null}
-        </Button>
+        <BusyButton label={label} onPress={onPressBooking} isBusy={isLoading} testID="confirmation.buy" />
       </View>
     </Dialog>
   );
 }
-
-const styles = StyleSheet.create({ spinner: { marginLeft: 8 } });

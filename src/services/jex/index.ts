@@ -3,6 +3,7 @@ export { JexContext } from './JexContext';
 export type { JexClient, JexContextValue } from './JexContext';
 export { ClientError, failureSummary } from './ClientError';
 export { buildOpenApiClient, originOf } from './openApiClient';
+export { featureDataOf } from './featureData';
 export type { OpenApiClient, Operation, OperationGroups, OperationResult } from './openApiClient';
 export type { Booking, BookingItem, BookingMap, BookingPayment, HomeZone, HomeZoneListItem, PaymentMethod, PaymentsResponse } from './types';
 export * from './account';

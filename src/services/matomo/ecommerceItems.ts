@@ -9,6 +9,7 @@ import {
   MATOMO_ECOMMERCE_PRODUCT_SKU_PREFIX_TVX,
   MATOMO_ECOMMERCE_PRODUCT_SKU_TVX_HOMEZONE,
 } from './matomoConstants';
+import { featureDataOf } from '../jex/featureData';
 import type { EcommerceItem } from './trackingRequest';
 
 export type CartTicket = { primaryDescription?: string; secondaryDescription?: string; price?: { value?: number }; amount?: number };
@@ -35,12 +36,8 @@ export type CarSharingItem = { featureName?: string; featureData?: string | { ve
 function vehicleSizeOf(featureData: CarSharingItem['featureData']): string {
   if (!featureData) return '';
   if (typeof featureData === 'object') return featureData.vehicleSize ?? '';
-  try {
-    const parsed = JSON.parse(featureData) as { vehicleSize?: unknown };
-    return typeof parsed?.vehicleSize === 'string' ? parsed.vehicleSize : '';
-  } catch {
-    return '';
-  }
+  const { vehicleSize } = featureDataOf({ featureData });
+  return typeof vehicleSize === 'string' ? vehicleSize : '';
 }
 
 /** An ended car-sharing rental, from its booking item. */

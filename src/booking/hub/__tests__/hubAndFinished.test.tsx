@@ -5,6 +5,7 @@ import { bikeSharingTripOf } from '../../../services/jex';
 import type { TestTokens } from '../../../test/login';
 import type { TestSandbox } from '../../../test/sandbox';
 import { sandboxForEachTest } from '../../../test/sandboxSuite';
+import { sendAsUser } from '../../../test/userRequests';
 import { bookingTree, openScreen, paramsOfRoute } from '../../__tests__/hubTree';
 import { FinishedBookingDetailScreen } from '../../finished/FinishedBookingDetailScreen';
 import { FinishedBookingScreen } from '../../finished/FinishedBookingScreen';
@@ -24,15 +25,7 @@ sandboxForEachTest(['anna', 'ben'], (started, [annaTokens, benTokens]) => {
 const HUB_ROUTES = ['PublicTransportTicketScreen', 'BookingDetailNextbikeScreen', 'BookingDetailStadtmobilScreen', 'BookingHomeZoneScreen', 'FinishedBookingScreen', 'PublicTransportBookingScreen', 'BookingMapStack'];
 const textOf = (node: { props: { children?: unknown } }) => String(node.props.children ?? '').replace(/\s/g, ' ');
 
-async function asAnna(path: string, body: unknown) {
-  const response = await fetch(`${sandbox.url}/jex/users/${anna.claims.sub}/${path}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${anna.accessToken}`, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-  return response.json();
-}
+const asAnna = (path: string, body: unknown) => sendAsUser(sandbox, anna, `/${path}`, body);
 
 const bookingEntries = () => screen.queryAllByTestId(/^hub\.booking\./).map((node) => node.props.testID as string);
 

@@ -5,7 +5,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { NEXTBIKE_BIKES } from '../../../../sandbox/seed/places';
 import type { BookingStackParamList } from '../../../app/navigation/types';
-import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../../services/authSession';
+import { AuthSessionContext } from '../../../services/authSession';
 import { bikeSharingTripOf, type PoiFeatureLike } from '../../../services/jex/booking';
 import { BOOKINGS_KEY, BOOKINGS_OWNER_KEY } from '../../../services/jex/bookingCache';
 import { JexProvider } from '../../../services/jex/JexProvider';
@@ -13,8 +13,10 @@ import type { Booking } from '../../../services/jex/types';
 import { QorProvider } from '../../../services/qor/QorProvider';
 import { SnackbarProvider } from '../../../shell';
 import { type TestTokens } from '../../../test/login';
+import { testSessionOf } from '../../../test/session';
 import { type TestSandbox } from '../../../test/sandbox';
 import { sandboxForEachTest } from '../../../test/sandboxSuite';
+import { sendAsUser } from '../../../test/userRequests';
 import { BookingDetailNextbikeScreen } from '../BookingDetailNextbikeScreen';
 
 jest.setTimeout(90_000);
@@ -43,7 +45,7 @@ async function cache(booking: Booking) {
 }
 
 function openDetail(bookingId: number) {
-  const session: AuthSessionContextValue = { accessToken: anna.accessToken, isLoggedIn: true, userInfo: anna.claims as UserInfo, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() };
+  const session = testSessionOf(anna);
   render(
     <AuthSessionContext.Provider value={session}>
       <JexProvider swaggerUrl={sandbox.jexDocument}>
@@ -67,12 +69,7 @@ const has = (id: string) => screen.queryByTestId(`nextbikeDetail.${id}`) !== nul
 describe('the bike booking detail', () => {
   it('starts a reservation: the item starts, the lock opens, and the screen shows the ride', async () => {
     const bike = NEXTBIKE_BIKES[6] as unknown as PoiFeatureLike;
-    const response = await fetch(`${sandbox.url}/jex/users/${anna.claims.sub}/bookings`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${anna.accessToken}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ isBooking: true, bikeSharingTrips: [bikeSharingTripOf(bike)] }),
-    });
-    const reservation = (await response.json()) as Booking;
+    const reservation = (await sendAsUser(sandbox, anna, '/bookings', { isBooking: true, bikeSharingTrips: [bikeSharingTripOf(bike)] })) as Booking;
     await cache(reservation);
     openDetail(reservation.bookingId as number);
 

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { useContext, type ReactNode } from 'react';
 
 import { NEXTBIKE_BIKES } from '../../../../sandbox/seed/places';
-import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../../services/authSession';
+import { AuthSessionContext } from '../../../services/authSession';
 import { bikeSharingTripOf, type PoiFeatureLike } from '../../../services/jex/booking';
 import { JexContext } from '../../../services/jex/JexContext';
 import { JexProvider } from '../../../services/jex/JexProvider';
@@ -13,8 +13,10 @@ import { MatomoContext, type MatomoContextValue } from '../../../services/matomo
 import { QorProvider } from '../../../services/qor/QorProvider';
 import { SnackbarProvider } from '../../../shell';
 import { type TestTokens } from '../../../test/login';
+import { testSessionOf } from '../../../test/session';
 import { type TestSandbox } from '../../../test/sandbox';
 import { sandboxForEachTest } from '../../../test/sandboxSuite';
+import { sendAsUser } from '../../../test/userRequests';
 import { NextbikeBookingCard } from '../NextbikeBookingCard';
 
 jest.setTimeout(90_000);
@@ -34,15 +36,7 @@ const Stack = createNativeStackNavigator();
 
 /** Anna's booking on `bike`, made straight on the backend: reserved, or also started. */
 async function bookingOn(bike: PoiFeatureLike, { isStarted }: { isStarted: boolean }): Promise<Booking> {
-  const send = async (path: string, body: unknown) => {
-    const response = await fetch(`${sandbox.url}/jex/users/${anna.claims.sub}${path}`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${anna.accessToken}`, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    expect(response.ok).toBe(true);
-    return response.json();
-  };
+  const send = (path: string, body: unknown) => sendAsUser(sandbox, anna, path, body);
   const booking = (await send('/bookings', { isBooking: true, bikeSharingTrips: [bikeSharingTripOf(bike)] })) as Booking;
   if (!isStarted) return booking;
   const started = await send(`/booking-items/${booking.bookingItems?.[0].bookingItemId}/start`, { vehicleReference: bike.properties.name });
@@ -58,7 +52,7 @@ function WithClient({ children }: { children: ReactNode }) {
 function renderCard(booking: Booking) {
   const onBookingDidChange = jest.fn();
   const trackEvent = jest.fn();
-  const session: AuthSessionContextValue = { accessToken: anna.accessToken, isLoggedIn: true, userInfo: anna.claims as UserInfo, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() };
+  const session = testSessionOf(anna);
   const Host = () => (
     <WithClient>
       <NextbikeBookingCard booking={booking} onBookingDidChange={onBookingDidChange} />

@@ -6,14 +6,16 @@ import { Text } from 'react-native';
 
 import { NEXTBIKE_BIKES } from '../../../../sandbox/seed/places';
 import type { BarcodeCameraProps } from '../../../platform/camera';
-import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../../services/authSession';
+import { AuthSessionContext } from '../../../services/authSession';
 import { bikeSharingTripOf, type PoiFeatureLike } from '../../../services/jex/booking';
 import { JexProvider } from '../../../services/jex/JexProvider';
 import { QorProvider } from '../../../services/qor/QorProvider';
 import { SnackbarProvider } from '../../../shell';
 import { type TestTokens } from '../../../test/login';
+import { testSessionOf } from '../../../test/session';
 import { type TestSandbox } from '../../../test/sandbox';
 import { sandboxForEachTest } from '../../../test/sandboxSuite';
+import { sendAsUser } from '../../../test/userRequests';
 import { QrCodeScannerScreen } from '../QrCodeScannerScreen';
 
 // The camera is a device facility: the test hands codes to the screen as the camera would.
@@ -46,7 +48,7 @@ const Hub = () => <Text>Buchen</Text>;
 
 async function openScanner(tokens: TestTokens = anna) {
   const navigation = createRef<NavigationContainerRef<ParamListBase>>();
-  const session: AuthSessionContextValue = { accessToken: tokens.accessToken, isLoggedIn: true, userInfo: tokens.claims as UserInfo, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() };
+  const session = testSessionOf(tokens);
   render(
     <AuthSessionContext.Provider value={session}>
       <JexProvider swaggerUrl={sandbox.jexDocument}>
@@ -75,15 +77,7 @@ const isSubmitDisabled = () => screen.getByTestId('scanner.submit').props.access
 
 /** A rental of anna's on `bike`, parked, made straight on the backend. */
 async function parkedRentalOn(bike: PoiFeatureLike) {
-  const send = async (path: string, body: unknown) => {
-    const response = await fetch(`${sandbox.url}/jex/users/${anna.claims.sub}${path}`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${anna.accessToken}`, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    expect(response.ok).toBe(true);
-    return response.json();
-  };
+  const send = (path: string, body: unknown) => sendAsUser(sandbox, anna, path, body);
   const booking = await send('/bookings', { isBooking: true, bikeSharingTrips: [bikeSharingTripOf(bike)] });
   const itemId = booking.bookingItems[0].bookingItemId;
   await send(`/booking-items/${itemId}/start`, { vehicleReference: bike.properties.name });

@@ -6,7 +6,7 @@ import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
 import View from 'react-native-ui-lib/view';
 
 import { COLORS, Divider, Icon, useOpenLink, useTranslation } from '../../../shell';
-import { ActionChip } from './ActionChip';
+import { ActionChip } from '../../components/ActionChip';
 
 const KEY = 'bookingScreen.nextbike.help';
 
@@ -45,7 +45,7 @@ export function NextbikeHelpCard({ onReopenLock, isReopening, disabled }: Nextbi
         <ActionChip
           icon="lockOpen"
           accessibilityLabel={t('bookingScreen.nextbike.reopenLock')}
-          isRunning={isReopening}
+          isBusy={isReopening}
           disabled={disabled}
           onPress={onReopenLock}
           testID="nextbikeDetail.help.reopenLock"

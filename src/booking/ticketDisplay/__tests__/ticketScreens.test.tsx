@@ -5,6 +5,7 @@ import { COLORS } from '../../../shell';
 import type { TestTokens } from '../../../test/login';
 import type { TestSandbox } from '../../../test/sandbox';
 import { sandboxForEachTest } from '../../../test/sandboxSuite';
+import { sendAsUser } from '../../../test/userRequests';
 import { openScreen, paramsOfRoute } from '../../__tests__/hubTree';
 import { HomeZoneTicketScreen } from '../../homeZoneTicket/HomeZoneTicketScreen';
 import { PublicTransportTicketScreen } from '../PublicTransportTicketScreen';
@@ -123,11 +124,7 @@ describe('public transport ticket', () => {
 describe('home-zone ticket', () => {
   it('shows anna’s current zone from the backend and opens its stops with the whole ticket', async () => {
     // Anna's seeded zone is over; a new one is valid for 28 days, so not in its last day.
-    await fetch(`${sandbox.url}/jex/users/${anna.claims.sub}/home-zones`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${anna.accessToken}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ lat: 49.0094, lng: 8.4037, radius: 2500, nickname: 'Zuhause' }),
-    });
+    await sendAsUser(sandbox, anna, '/home-zones', { lat: 49.0094, lng: 8.4037, radius: 2500, nickname: 'Zuhause' });
     await openScreen(HomeZoneTicketScreen, { sandbox, tokens: anna, params: { referrer: 'BookingScreen' }, routes: ['MapHomeZoneDetailListScreen'] });
 
     expect(await screen.findByTestId('homeZoneTicket.screen')).toBeTruthy();

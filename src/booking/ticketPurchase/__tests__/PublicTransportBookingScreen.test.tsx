@@ -6,14 +6,16 @@ import { Text } from 'react-native';
 
 import { PUBLIC_TRANSPORT_BOOKING_INITIAL_PARAMS } from '../../../app/navigation/stacks/initialParams';
 import type { PublicTransportBookingParams } from '../../../app/navigation/types';
-import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../../services/authSession';
+import { AuthSessionContext, type AuthSessionContextValue } from '../../../services/authSession';
 import { JexProvider } from '../../../services/jex/JexProvider';
 import { MatomoContext, type MatomoContextValue } from '../../../services/matomo';
 import { QorProvider } from '../../../services/qor/QorProvider';
 import { LoginDialogProvider, SnackbarProvider } from '../../../shell';
 import type { TestTokens } from '../../../test/login';
+import { testSessionOf } from '../../../test/session';
 import type { TestSandbox } from '../../../test/sandbox';
 import { sandboxForEachTest } from '../../../test/sandboxSuite';
+import { sendAsUser } from '../../../test/userRequests';
 import { STOPS } from '../../../../sandbox/seed/places';
 import { PublicTransportBookingScreen } from '../PublicTransportBookingScreen';
 
@@ -51,15 +53,10 @@ const departureOf = (name: string): PublicTransportBookingParams => {
   };
 };
 
-const sessionOf = (tokens: TestTokens | null): AuthSessionContextValue =>
-  tokens
-    ? { accessToken: tokens.accessToken, isLoggedIn: true, userInfo: tokens.claims as unknown as UserInfo, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() }
-    : { isLoggedIn: false, userInfo: null, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() };
-
 /** `null` renders the screen signed out. */
 function renderScreen(params: PublicTransportBookingParams, tokens: TestTokens | null = anna) {
-  const view = render(tree(params, sessionOf(tokens)));
-  return { ...view, logIn: (as: TestTokens) => view.rerender(tree(params, sessionOf(as))) };
+  const view = render(tree(params, testSessionOf(tokens)));
+  return { ...view, logIn: (as: TestTokens) => view.rerender(tree(params, testSessionOf(as))) };
 }
 
 function tree(params: PublicTransportBookingParams, session: AuthSessionContextValue) {
@@ -86,12 +83,7 @@ function tree(params: PublicTransportBookingParams, session: AuthSessionContextV
 }
 
 async function setProfileRailcard(code: string) {
-  const answer = await fetch(`${sandbox.url}/jex/users/${anna.claims.sub}/mobility-profile`, {
-    method: 'PUT',
-    headers: { authorization: `Bearer ${anna.accessToken}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ deutscheBahnCard: code }),
-  });
-  expect(answer.ok).toBe(true);
+  await sendAsUser(sandbox, anna, '/mobility-profile', { deutscheBahnCard: code }, 'PUT');
 }
 
 const lastPriceRequest = async () => (await sandbox.requests({ operationId: 'infoPriceConnection' })).at(-1)?.query.priceConnection as Record<string, unknown> | undefined;

@@ -16,7 +16,7 @@ export type BusyButtonProps = {
   testID?: string;
 };
 
-/** The primary action of the car-sharing booking: disabled while its request runs. */
+/** The main action of a booking screen or dialog: it takes no presses while its request runs. */
 export function BusyButton({ label, onPress, isBusy = false, isDisabled = false, icon, isWhite = false, testID }: BusyButtonProps) {
   const tint = isWhite ? COLORS.primary : Colors.white;
   const disabled = isBusy || isDisabled;
