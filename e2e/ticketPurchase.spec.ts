@@ -160,7 +160,9 @@ test('signed out, "Auswahl kaufen" asks for the login, and after it the confirma
   await expect.poll(async () => (await trackedEvents(page)).some((event) => event.e_a === 'Anmeldung erforderlich' && event.e_n === 'Einzelfahrkarte')).toBe(true);
 
   await signInOnIdentityPage(page, () => page.getByTestId('bookingConditions.continue').click(), 'anna');
-  await acceptNewerTerms(page);
+  // anna also has newer terms to accept: that app-wide dialog and the confirmation open after the
+  // login in either order, so the journey checks the confirmation, not which dialog lies on top.
+  await expect(page.getByText('Aktualisierung unserer AGB')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('confirmation.buy')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('bookingConditions.loggedOut')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
