@@ -16,7 +16,8 @@ import { PrivacyProvider } from '../services/privacy';
 import { QorProvider } from '../services/qor';
 import { settings } from '../services/settings';
 import { ErrorBoundary, LocalisationProvider, LoginDialogProvider, SessionNotices } from '../shell';
-import { GlobalDialogs } from './dialogs';
+// Straight from its module: the dialogs index also brings in every account and booking dialog.
+import { GlobalDialogs } from './dialogs/GlobalDialogs';
 import { MainNavigation, SnackbarProvider } from './NavigationIndex';
 
 /** The key-value debug bridge is part of development builds that ask for it, and of no other. */
