@@ -9,7 +9,7 @@ import View from 'react-native-ui-lib/view';
 import { PAYMENT_SCREEN, PERSONAL_DATA_SCREEN } from '../../app/routes';
 import { useBookingConditions } from '../../services/bookingRules';
 import { MatomoContext } from '../../services/matomo';
-import { COLORS, getImage, Icon, ImageTextPanel, useStartLogin, useTranslation } from '../../shell';
+import { COLORS, getImage, Icon, ImageTextPanel, OutlineButton, useStartLogin, useTranslation } from '../../shell';
 import { VerifyEmailDialog } from '../bookingConditions/VerifyEmailDialog';
 import { loginStepRule } from './onboardingSteps';
 
@@ -27,23 +27,6 @@ function StepButtons({ children }: { children: ReactNode }) {
 
 function MainButton({ label, onPress, disabled, testID }: { label: string; onPress: () => void; disabled?: boolean; testID: string }) {
   return <Button backgroundColor={COLORS.buttonMain} borderRadius={6} marginL-s2 marginT-s2 label={label} onPress={onPress} disabled={disabled} testID={testID} />;
-}
-
-function OutlineButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Button
-      outline
-      outlineColor={COLORS.primary}
-      color={COLORS.primary}
-      backgroundColor={COLORS.backgroundMain}
-      borderRadius={6}
-      marginL-s2
-      marginT-s2
-      label={label}
-      onPress={onPress}
-      testID={testID}
-    />
-  );
 }
 
 const INTRO_PAGES = [
@@ -188,7 +171,7 @@ export function OnboardingTrackingOptInStep({ onComplete }: StepProps) {
       imageProps={image('ufo')}
       bodyElement={
         <StepButtons>
-          <OutlineButton label={t('ui.decline')} onPress={() => choose(optOut)} testID="wizard.tracking.decline" />
+          <OutlineButton marginL-s2 marginT-s2 label={t('ui.decline')} onPress={() => choose(optOut)} testID="wizard.tracking.decline" />
           <MainButton label={t('ui.approve')} onPress={() => choose(optIn)} testID="wizard.tracking.approve" />
         </StepButtons>
       }
@@ -231,7 +214,7 @@ export function OnboardingMobilityProvidersStep({ onFinishToMap, onFinishToMobil
       imageProps={image('onboardingAccountCompletionLoggedOut')}
       bodyElement={
         <StepButtons>
-          <OutlineButton label={t('onboarding.mobilityProviders.buttonMap')} onPress={onFinishToMap} testID="wizard.providers.map" />
+          <OutlineButton marginL-s2 marginT-s2 label={t('onboarding.mobilityProviders.buttonMap')} onPress={onFinishToMap} testID="wizard.providers.map" />
           <MainButton label={t('onboarding.mobilityProviders.buttonMobilityProviders')} onPress={onFinishToMobilityProviders} testID="wizard.providers.open" />
         </StepButtons>
       }

@@ -2,7 +2,7 @@ import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, Dialog, Divider, openLink, useTranslation } from '../../shell';
+import { COLORS, Dialog, Divider, openLink, OutlineButton, useTranslation } from '../../shell';
 
 export type FairtiqDialogProps = { visible?: boolean; setIsFairtiqVisible: (isVisible: boolean) => void };
 
@@ -30,12 +30,7 @@ export function FairtiqDialog({ visible = false, setIsFairtiqVisible }: FairtiqD
       </View>
       <Divider />
       <View row right padding-s4>
-        <Button
-          outline
-          outlineColor={COLORS.primary}
-          color={COLORS.primary}
-          backgroundColor={COLORS.backgroundMain}
-          borderRadius={6}
+        <OutlineButton
           marginR-s2
           label={t('ui.goBack')}
           onPress={close}

@@ -1,10 +1,9 @@
 import { Children, Fragment, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
-import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, Divider, getImage, Icon, useTranslation } from '../../shell';
+import { COLORS, Divider, getImage, OutlineButton, useTranslation } from '../../shell';
 import { AnimatedTramBanner } from './AnimatedTramBanner';
 
 // The frame both ticket screens share: one card of sections over the tram banner, and the
@@ -169,16 +168,11 @@ export function TicketSection({ children, testID }: { children: ReactNode; testI
 /** The outlined button of the inspection section, with an icon when given. */
 export function TicketOutlineButton({ label, icon, onPress, testID }: { label: string; icon?: string; onPress: () => void; testID: string }) {
   return (
-    <Button
-      outline
-      outlineColor={COLORS.primary}
-      color={COLORS.primary}
-      backgroundColor={COLORS.backgroundMain}
-      borderRadius={6}
+    <OutlineButton
       marginR-s2
       marginB-s2
       label={label}
-      iconSource={icon ? () => <Icon name={icon} size={20} color={COLORS.primary} /> : undefined}
+      icon={icon}
       onPress={onPress}
       accessibilityLabel={label}
       testID={testID}

@@ -7,6 +7,7 @@ export { Icon, type IconProps } from './Icon';
 export { GroupImage, type GroupImageProps } from './GroupImage';
 export { ImageTextPanel, type ImageTextPanelProps } from './ImageTextPanel';
 export { ListItem, type ListItemProps } from './ListItem';
+export { OutlineButton, type OutlineButtonProps } from './OutlineButton';
 export { RadioButton, type RadioButtonProps } from './RadioButton';
 export { RadioButtonList, type RadioButtonListProps, type RadioOption } from './RadioButtonList';
 export { Switch, type SwitchProps } from './Switch';
