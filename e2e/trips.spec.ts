@@ -70,12 +70,15 @@ test('a destination searches every tab in range; cards page later and earlier; t
   await expect(page.getByTestId('timeBar.mode')).toContainText('Ankunft');
   await expect(cards(page)).toHaveCount(15);
   expect(await sandboxRequests(page, { operationId: 'getArrivals' })).toEqual([]);
-  await page.getByTestId('timeBar.time.input').fill('18:30');
-  await expect(page.getByTestId('timeBar.time')).toHaveText('18:30');
+  // A time other than the one shown (the search's "now"), or the search would rightly see no change.
+  const shownTime = await page.getByTestId('timeBar.time').textContent();
+  const newTime = shownTime?.includes('18:30') ? '19:30' : '18:30';
+  await page.getByTestId('timeBar.time.input').fill(newTime);
+  await expect(page.getByTestId('timeBar.time')).toHaveText(newTime);
   await expect(cards(page)).toHaveCount(5);
   await expect.poll(async () => (await sandboxRequests(page, { operationId: 'getArrivals' })).length).toBeGreaterThanOrEqual(1);
   const [arrivals] = await sandboxRequests(page, { operationId: 'getArrivals' });
-  expect(new Date(Number(arrivals.query.timestamp)).toLocaleTimeString('de-DE', { timeZone: 'Europe/Berlin', hour: '2-digit', minute: '2-digit' })).toBe('18:30');
+  expect(new Date(Number(arrivals.query.timestamp)).toLocaleTimeString('de-DE', { timeZone: 'Europe/Berlin', hour: '2-digit', minute: '2-digit' })).toBe(newTime);
   expect(pageErrors).toEqual([]);
 });
 
