@@ -8,28 +8,20 @@
 // Only the exported static web build is touched; the copies go after the chunk's own modules, so
 // the chunk's source map stays valid for what it maps.
 
+const { moduleSegments, parseDefinition } = require('./moduleSegments');
+const { withSerializerStep } = require('./serializerStep');
+
 const COMMON_CHUNK = /(^|\/)__common-[^/]*\.js$/;
-// One module definition of a release bundle: `__d(function(...){...},<id>,[<dependency ids>]);`
-const MODULE_END = /},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);\s*$/;
 
 /** The definitions in a chunk's code, by module id; null when the code holds anything else. */
 function definitionsOf(code) {
   const definitions = new Map();
   for (const segment of moduleSegments(code).modules) {
-    const end = MODULE_END.exec(segment);
-    if (!end) return null;
-    definitions.set(Number(end[1]), { code: segment, dependencies: end[2] ? end[2].split(',').map(Number) : [] });
+    const definition = parseDefinition(segment);
+    if (!definition) return null;
+    definitions.set(definition.id, { code: segment, dependencies: definition.dependencies });
   }
   return definitions;
-}
-
-/** A chunk's code split into its module definitions and the trailing comment lines. */
-function moduleSegments(code) {
-  const lines = code.split('\n');
-  let bodyEnd = lines.length;
-  while (bodyEnd > 0 && (lines[bodyEnd - 1].startsWith('//') || lines[bodyEnd - 1] === '')) bodyEnd -= 1;
-  const body = lines.slice(0, bodyEnd).join('\n');
-  return { modules: body ? body.split(/\n(?=__d\()/) : [], body, trailer: lines.slice(bodyEnd) };
 }
 
 /** The shared modules a chunk needs, directly or through other shared modules, in definition order. */
@@ -44,8 +36,8 @@ function sharedModulesNeeded(chunkCode, shared) {
     }
   };
   for (const segment of moduleSegments(chunkCode).modules) {
-    const end = MODULE_END.exec(segment);
-    if (end && end[2]) visit(end[2].split(',').map(Number));
+    const definition = parseDefinition(segment);
+    if (definition) visit(definition.dependencies);
   }
   return [...shared.keys()].filter((id) => needed.has(id));
 }
@@ -73,12 +65,6 @@ function spreadSharedModules(output) {
 }
 
 /** Wraps the Metro config's serializer so its static web export carries no start-up `__common` chunk. */
-function withSharedModulesPerChunk(config) {
-  const serializer = config.serializer?.customSerializer;
-  if (!serializer) return config;
-  const wrapped = async (...args) => spreadSharedModules(await serializer(...args));
-  config.serializer.customSerializer = Object.assign(wrapped, serializer);
-  return config;
-}
+const withSharedModulesPerChunk = (config) => withSerializerStep(config, (output) => spreadSharedModules(output));
 
 module.exports = { withSharedModulesPerChunk, spreadSharedModules };

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PoiProvider } from '../map/places/PoiProvider';
 import { SearchProvider } from '../map/search/SearchProvider';
 import { KeyValueDebugBridge } from '../platform/keyValueDebugBridge';
+import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { AuthSessionProvider } from '../services/authSession';
 import { ConfigProvider } from '../services/config';
 import { JexProvider } from '../services/jex';
@@ -25,9 +26,16 @@ export const isKeyValueDebugBridgeOn = (): boolean => __DEV__ && settings.DEBUG_
 
 /** Every app-wide state object, once, in this order: each can use every object outside it. */
 export function Root() {
-  // The app-wide dialogs come once the first screen is drawn: they show over a screen, and the
-  // dialog kit's set-up would otherwise hold up the first draw of the app.
+  // The app-wide dialogs come once the first screen is painted: they show over a screen, and the
+  // dialog kit's set-up would otherwise hold up the first draw of the app. The navigation reports
+  // ready within the commit that draws the screen, so the dialogs wait for the frame after it.
   const [isScreenUp, setIsScreenUp] = useState(false);
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
+  const cancelWait = useRef<() => void>(undefined);
+  const onScreenReady = useCallback(() => {
+    cancelWait.current ??= afterNextPaint(() => setIsScreenUp(true));
+  }, []);
+  useEffect(() => () => cancelWait.current?.(), []);
   return (
     <AuthSessionProvider>
       {isKeyValueDebugBridgeOn() ? <KeyValueDebugBridge /> : null}
@@ -41,14 +49,14 @@ export function Root() {
       <MatomoProvider url={settings.MATOMO_TRACKER_URL} siteId={settings.MATOMO_SITE_ID}>
       <MatomoTrackingHelper />
       <LoginDialogProvider>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
           <View style={styles.fill} testID="app-root">
             <SnackbarProvider>
               <SessionNotices />
               <PeriodProvider>
               <OnboardingFinished>
               <SearchProvider>
-              <MainNavigation onReady={() => setIsScreenUp(true)} />
+              <MainNavigation onReady={onScreenReady} />
               {/* A dialog that fails to draw is left out rather than covering the app. */}
               {isScreenUp ? (
                 <ErrorBoundary variant="silent">
@@ -72,6 +80,18 @@ export function Root() {
       </JexProvider>
     </AuthSessionProvider>
   );
+}
+
+/** Calls `callback` in a task after the next frame is painted; returns a cancel function. */
+function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
