@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { AsyncState } from '../../services/asyncState';
+import type { AsyncState } from './asyncState';
 import { useRequestOutcome, useSingleRun } from './requestRuns';
 
 const IDLE: AsyncState<string> = { loading: false };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { AsyncState } from '../../services/asyncState';
+import type { AsyncState } from './asyncState';
 
 export type RequestOutcomeHandlers<T> = {
   /** After every finished run, success or failure. */

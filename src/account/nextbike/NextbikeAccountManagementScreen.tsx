@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput } from 'react-native';
 import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
@@ -7,42 +7,12 @@ import View from 'react-native-ui-lib/view';
 
 import type { AccountStackParamList, ScreenProps } from '../../app/navigation/types';
 import { ACCOUNT_MANAGEMENT_SCREEN } from '../../app/routes';
-import type { AsyncState } from '../../services/asyncState';
 import { useNextbikeAccount } from '../../services/jex/account';
+import { useRequestOutcome, useSingleRun } from '../../services/requestRuns';
 import { COLORS, PickerField, SnackbarContext, useTranslation } from '../../shell';
 import { AccountCard, ConsentCheckbox, PhoneChip } from '../components/AccountCard';
 
 const KEY = 'nextbikeAccountManagementScreen';
-
-/**
- * Runs `request` at most once at a time: a press while the previous run is under way sends
- * nothing, also before the holder's state has drawn it as loading.
- */
-function useSingleRun(request: () => Promise<unknown>): [boolean, () => void] {
-  const running = useRef(false);
-  const [isRunning, setIsRunning] = useState(false);
-  const run = () => {
-    if (running.current) return;
-    running.current = true;
-    setIsRunning(true);
-    void request().finally(() => {
-      running.current = false;
-      setIsRunning(false);
-    });
-  };
-  return [isRunning, run];
-}
-
-/** Calls `onValue` for each newly arrived value and `onError` for each newly arrived error. */
-function useOutcome<T>(state: AsyncState<T>, onValue: () => void, onError: () => void) {
-  const seen = useRef(state);
-  useEffect(() => {
-    if (seen.current === state || state.loading) return;
-    seen.current = state;
-    if (state.value !== undefined) onValue();
-    else if (state.error !== undefined) onError();
-  });
-}
 
 function RunningButton({ isRunning, children, ...props }: { isRunning: boolean; children?: ReactNode } & Record<string, unknown>) {
   return (
@@ -68,8 +38,8 @@ export function NextbikeAccountManagementScreen({ navigation }: ScreenProps<Acco
 
   // The overview from which the user came stays below the new one.
   const showOverview = () => navigation.dispatch(StackActions.replace(ACCOUNT_MANAGEMENT_SCREEN));
-  useOutcome(account.createAccountResponse, showOverview, () => enqueueSnackbar(t(`${KEY}.errors.createAccountError`)));
-  useOutcome(account.linkAccountResponse, showOverview, () => enqueueSnackbar(t(`${KEY}.errors.linkAccountError`)));
+  useRequestOutcome(account.createAccountResponse, { onValue: showOverview, onError: () => enqueueSnackbar(t(`${KEY}.errors.createAccountError`)) });
+  useRequestOutcome(account.linkAccountResponse, { onValue: showOverview, onError: () => enqueueSnackbar(t(`${KEY}.errors.linkAccountError`)) });
 
   const isBusy = isCreating || isLinking;
 

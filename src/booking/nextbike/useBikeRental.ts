@@ -18,7 +18,7 @@ import {
   MatomoContext,
 } from '../../services/matomo';
 import { SnackbarContext, useTranslation } from '../../shell';
-import { useRequestOutcome, useSingleRun } from '../components/requestRuns';
+import { useRequestOutcome, useSingleRun } from '../../services/requestRuns';
 
 export type BikeRentalOptions = {
   /** Called once a rent or a reopen has ended, either way: the dialog closes. */

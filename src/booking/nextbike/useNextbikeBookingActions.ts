@@ -21,7 +21,7 @@ import type { Booking } from '../../services/jex/types';
 import { SnackbarContext, useTranslation } from '../../shell';
 import type { NextbikeAction } from './nextbikeRules';
 import { nextbikeItemOf } from './nextbikeRules';
-import { useRequestOutcome, useSingleRun } from '../components/requestRuns';
+import { useRequestOutcome, useSingleRun } from '../../services/requestRuns';
 
 export type NextbikeBookingActionsOptions = {
   /** The hub's card reports its outcomes to analytics; the detail screen does not. */

@@ -18,7 +18,7 @@ import { PayPalContext } from '../../services/paypal';
 import type { Period } from '../../services/period';
 import { SnackbarContext, useTranslation } from '../../shell';
 import { carSharingTripOf, createBookingErrorKey, type CarDetails } from './stadtmobilRules';
-import { useRequestOutcome } from '../components/requestRuns';
+import { useRequestOutcome } from '../../services/requestRuns';
 
 type Options = {
   navigation: NavigationProp<ParamListBase>;

@@ -12,7 +12,7 @@ import {
   MATOMO_NAME_STADTMOBIL_ENDRENT_SUCCESS,
 } from '../../services/matomo';
 import { SnackbarContext, useTranslation } from '../../shell';
-import { useRequestOutcome } from '../components/requestRuns';
+import { useRequestOutcome } from '../../services/requestRuns';
 
 export type StadtmobilBookingActionsOptions = {
   /** After a cancel the backend accepted. */

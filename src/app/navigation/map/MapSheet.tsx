@@ -1,13 +1,16 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 export type MapSheetProps = { snapPoints: (string | number)[]; index: number; children: ReactNode };
 
-/** A screen's content in a bottom sheet over the shared map. */
+/**
+ * A screen's content in a bottom sheet over the shared map. Only on iOS does a drag on the content
+ * move the sheet; elsewhere the content scrolls and taps on it stay with it, and the handle moves it.
+ */
 export function MapSheet({ snapPoints, index, children }: MapSheetProps) {
   return (
-    <BottomSheet snapPoints={snapPoints} index={index} enableDynamicSizing={false}>
+    <BottomSheet snapPoints={snapPoints} index={index} enableDynamicSizing={false} enableContentPanningGesture={Platform.OS === 'ios'}>
       {/* A plain view filling the sheet: the library's own view is sized by its content and would
           let a scroll view inside run past the sheet's bottom instead of scrolling. */}
       <View style={styles.sheet}>{children}</View>
