@@ -5,8 +5,8 @@
 // into the earlier parts; the calls that start the app stay at the end of the last part, so no
 // module runs before every part is in, as with one file.
 //
-// Only the exported static web build is touched. Each part gets its own source map, cut from the
-// whole script's map.
+// Only the web's release build is touched, and only a static export (a list of files). Each part
+// gets its own source map, cut from the whole script's map.
 
 const { moduleSegments, parseDefinition } = require('./moduleSegments');
 const { withSerializerStep } = require('./serializerStep');
@@ -144,6 +144,7 @@ function splitStartupScript(output, partSize = PART_SIZE) {
 }
 
 /** Wraps the Metro config's serializer so its static web export loads its start-up script in parts. */
-const withSplitStartupScript = (config) => withSerializerStep(config, (output) => splitStartupScript(output));
+const withSplitStartupScript = (config) =>
+  withSerializerStep(config, (output, { platform, isDev }) => (platform === 'web' && !isDev ? splitStartupScript(output) : output));
 
 module.exports = { withSplitStartupScript, splitStartupScript, decodeMappings, encodeMappings };
