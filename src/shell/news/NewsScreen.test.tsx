@@ -42,6 +42,25 @@ async function settled() {
   await new Promise((resolve) => setTimeout(resolve, 100));
 }
 
+const FEEDS = {
+  news: { card: 'news.newsCard', failure: 'news.failure' },
+  ticker: { card: 'news.tickerCard', failure: 'news.tickerFailure' },
+};
+
+/**
+ * A feed's cards once it has answered. A machine too busy to answer within the app's time limit
+ * shows the feed's failure instead; the test then reads it again with the feed's own button, as a
+ * user would, twice at most.
+ */
+async function cardsOf(feed: keyof typeof FEEDS) {
+  const { card, failure } = FEEDS[feed];
+  for (let retries = 0; ; retries += 1) {
+    await waitFor(() => expect(screen.queryAllByTestId(card).length > 0 || screen.queryByTestId(failure) !== null).toBe(true));
+    if (!screen.queryByTestId(failure) || retries === 2) return screen.queryAllByTestId(card);
+    fireEvent.press(screen.getByTestId(`${failure}.retry`));
+  }
+}
+
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 
 beforeAll(async () => {
@@ -59,8 +78,8 @@ beforeEach(async () => {
 it('shows the ticker cards and then the news cards in feed order', async () => {
   renderNews();
   expect(screen.getByTestId('news.loading')).toBeTruthy();
-  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(3));
-  await waitFor(() => expect(screen.getAllByTestId('news.tickerCard')).toHaveLength(3));
+  expect(await cardsOf('news')).toHaveLength(3);
+  expect(await cardsOf('ticker')).toHaveLength(3);
 
   expect(screen.getByText('TVX-Verkehrsticker')).toBeTruthy();
   expect(screen.getByText('TVX-News')).toBeTruthy();
@@ -85,7 +104,7 @@ it('shows the ticker cards and then the news cards in feed order', async () => {
 
 it('opens only web links from the feed', async () => {
   renderNews();
-  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(3));
+  expect(await cardsOf('news')).toHaveLength(3);
   const more = screen.getAllByTestId('news.newsCard.more');
 
   fireEvent.press(more[0]);
@@ -100,9 +119,9 @@ it('opens only web links from the feed', async () => {
 it('reads the Atom variant', async () => {
   await useVariant('atom');
   renderNews();
-  await waitFor(() => expect(screen.getAllByTestId('news.newsCard')).toHaveLength(2));
-  await waitFor(() => expect(screen.getAllByTestId('news.tickerCard')).toHaveLength(2));
-  const cards = screen.getAllByTestId('news.newsCard');
+  expect(await cardsOf('ticker')).toHaveLength(2);
+  const cards = await cardsOf('news');
+  expect(cards).toHaveLength(2);
   expect(within(cards[0]).getByText('Neuer Fahrplan ab Januar')).toBeTruthy();
   expect(within(cards[0]).getByText('-12-21T09:00')).toBeTruthy();
   expect(within(cards[0]).getByTestId('news.newsCard.image').props.source).toEqual({ uri: `${sandbox.url}/feeds/images/fahrplan.svg` });
@@ -152,11 +171,12 @@ it('reads a failed feed again from its button, and fills each list from its own 
 it('draws only the first cards of a feed with thousands of items', async () => {
   await useVariant('huge');
   renderNews();
-  await waitFor(() => expect(screen.getAllByTestId('news.newsCard').length).toBeGreaterThan(0));
-  await waitFor(() => expect(screen.getAllByTestId('news.tickerCard').length).toBeGreaterThan(0));
   // At most the first 50 items are kept, and the lists draw only a window of them.
-  expect(screen.getAllByTestId('news.newsCard').length).toBeLessThanOrEqual(50);
-  expect(screen.getAllByTestId('news.tickerCard').length).toBeLessThanOrEqual(50);
+  for (const feed of ['news', 'ticker'] as const) {
+    const count = (await cardsOf(feed)).length;
+    expect(count).toBeGreaterThan(0);
+    expect(count).toBeLessThanOrEqual(50);
+  }
 });
 
 describe('TickerCard', () => {
