@@ -27,15 +27,19 @@ async function waitForPricedZone(page: Page) {
   await expect(page.getByTestId('homeZoneMap.continue')).toBeEnabled();
 }
 
-test('anna lays a home zone, keeps it as a draft, and books it after a failed attempt', async ({ page, pageErrors }) => {
-  test.setTimeout(150_000);
+/** anna, logged in on a fresh start, on a new home zone's map once its circle is priced. */
+async function openPricedMapAsAnna(page: Page) {
   await startAsReturningUser(page);
   await page.goto('/');
   await logIn(page, 'anna');
   await acceptNewerTerms(page);
-
   await openHomeZoneMap(page);
   await waitForPricedZone(page);
+}
+
+test('anna lays a home zone, keeps it as a draft, and books it after a failed attempt', async ({ page, pageErrors }) => {
+  test.setTimeout(150_000);
+  await openPricedMapAsAnna(page);
   await page.getByTestId('homeZoneMap.continue').click();
 
   const save = page.getByTestId('saveOrBook.save');
@@ -99,12 +103,7 @@ const stop = (name: string): Place => {
 
 test('by two boundary points the circle runs through both, and back on the radius tab the points are gone', async ({ page, pageErrors }) => {
   test.setTimeout(120_000);
-  await startAsReturningUser(page);
-  await page.goto('/');
-  await logIn(page, 'anna');
-  await acceptNewerTerms(page);
-  await openHomeZoneMap(page);
-  await waitForPricedZone(page);
+  await openPricedMapAsAnna(page);
 
   await page.getByTestId('homeZoneMap.tab.boundaryPoints').click();
   await expect(page.getByTestId('homeZoneMap').getByTestId('geolocate.button')).toBeDisabled();

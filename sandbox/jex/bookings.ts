@@ -47,6 +47,16 @@ function seedBookings(): Store {
   });
   const hour = 60 * MINUTE;
   const day = 24 * hour;
+  // The booked car of the seeded car bookings, picked up and returned at its station.
+  const carOfFirstStation = {
+    featureName: CARS[0].name,
+    featureReference: `STADTMOBIL:VEHICLE:${CARS[0].carId}`,
+    featureData: JSON.stringify({ vehicleSize: CARS[0].vehicleClass }),
+    startPlace: CARS[0].stationId,
+    endPlace: CARS[0].stationId,
+    latitude: CARS[0].position.lat,
+    longitude: CARS[0].position.lng,
+  };
   // Anna: a day ticket still valid, an expired single ticket, a returned bike and a returned car.
   add(ANNA_SUB, now - 10 * day, [
     {
@@ -56,13 +66,7 @@ function seedBookings(): Store {
       startTime: Math.floor((now - 10 * day) / HALF_HOUR) * HALF_HOUR,
       endTime: Math.floor((now - 10 * day) / HALF_HOUR) * HALF_HOUR + 3 * hour,
       amount: (stadtmobilPriceCents(CARS[0].vehicleClass, 0, 3 * hour, 42) ?? 0) / 100,
-      featureName: CARS[0].name,
-      featureReference: `STADTMOBIL:VEHICLE:${CARS[0].carId}`,
-      featureData: JSON.stringify({ vehicleSize: CARS[0].vehicleClass }),
-      startPlace: CARS[0].stationId,
-      endPlace: CARS[0].stationId,
-      latitude: CARS[0].position.lat,
-      longitude: CARS[0].position.lng,
+      ...carOfFirstStation,
     },
   ]);
   const bike = NEXTBIKE_BIKES[0];
@@ -98,13 +102,7 @@ function seedBookings(): Store {
       startTime: cancelledStart,
       endTime: cancelledStart + 2 * hour,
       amount: 0,
-      featureName: CARS[0].name,
-      featureReference: `STADTMOBIL:VEHICLE:${CARS[0].carId}`,
-      featureData: JSON.stringify({ vehicleSize: CARS[0].vehicleClass }),
-      startPlace: CARS[0].stationId,
-      endPlace: CARS[0].stationId,
-      latitude: CARS[0].position.lat,
-      longitude: CARS[0].position.lng,
+      ...carOfFirstStation,
     },
   ]);
   return store;

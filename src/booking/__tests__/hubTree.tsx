@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useContext, type ComponentType, type ReactElement } from 'react';
+import { useContext, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Button, Text } from 'react-native';
 
 import { AuthSessionContext, type AuthSessionContextValue } from '../../services/authSession';
@@ -48,34 +48,48 @@ export type TreeSetup = {
   session?: Partial<AuthSessionContextValue>;
 };
 
-export function bookingTree(Target: ComponentType<any>, { sandbox, tokens, params, routes = [], screens = {}, session }: TreeSetup): ReactElement {
-  const base = testSessionOf(tokens);
+export type BookingProvidersProps = {
+  sandbox: TestSandbox;
+  session: AuthSessionContextValue;
+  /** The analytics calls; stand-ins that record nothing when absent. */
+  matomo?: Pick<MatomoContextValue, 'trackEvent' | 'trackEcommerce'>;
+  children: ReactNode;
+};
+
+/** The app-wide state objects a booking screen reads, against the sandbox. */
+export function BookingProviders({ sandbox, session, matomo, children }: BookingProvidersProps) {
   return (
-    <AuthSessionContext.Provider value={{ ...base, ...session }}>
+    <AuthSessionContext.Provider value={session}>
       <JexProvider swaggerUrl={sandbox.jexDocument}>
         <QorProvider swaggerUrl={sandbox.qorDocument} username="sandbox" password="sandbox">
-          <MatomoContext.Provider value={{ trackEvent: jest.fn(), trackEcommerce: jest.fn() } as unknown as MatomoContextValue}>
+          <MatomoContext.Provider value={(matomo ?? { trackEvent: jest.fn(), trackEcommerce: jest.fn() }) as unknown as MatomoContextValue}>
             <LoginDialogProvider>
-              <LoginFlag />
-              <SnackbarProvider>
-                <NavigationContainer>
-                  <Stack.Navigator>
-                    <Stack.Screen name="Start" component={Start as ComponentType<any>} initialParams={{ target: params }} />
-                    <Stack.Screen name="Target" component={Target} />
-                    {routes.map((name) => (
-                      <Stack.Screen key={name} name={name} component={Recorder as ComponentType<any>} />
-                    ))}
-                    {Object.entries(screens).map(([name, component]) => (
-                      <Stack.Screen key={name} name={name} component={component} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </SnackbarProvider>
+              <SnackbarProvider>{children}</SnackbarProvider>
             </LoginDialogProvider>
           </MatomoContext.Provider>
         </QorProvider>
       </JexProvider>
     </AuthSessionContext.Provider>
+  );
+}
+
+export function bookingTree(Target: ComponentType<any>, { sandbox, tokens, params, routes = [], screens = {}, session }: TreeSetup): ReactElement {
+  return (
+    <BookingProviders sandbox={sandbox} session={{ ...testSessionOf(tokens), ...session }}>
+      <LoginFlag />
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Start" component={Start as ComponentType<any>} initialParams={{ target: params }} />
+          <Stack.Screen name="Target" component={Target} />
+          {routes.map((name) => (
+            <Stack.Screen key={name} name={name} component={Recorder as ComponentType<any>} />
+          ))}
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </BookingProviders>
   );
 }
 

@@ -1,8 +1,7 @@
 import { createElement, type ChangeEvent } from 'react';
 
-import { COLORS } from '../theme/tokens';
 import type { DatePickerProps } from './datePickerTypes';
-import { PickerField } from './PickerField';
+import { browserFieldStyle, PickerField } from './PickerField';
 
 export type { DatePickerProps } from './datePickerTypes';
 
@@ -36,15 +35,7 @@ export function DatePicker({ label, value, onChange, maximumDate, minimumDate, e
         onChange: change,
         'aria-label': label,
         'data-testid': testID && `${testID}.field`,
-        style: {
-          fontSize: 16,
-          padding: '8px 0',
-          border: 'none',
-          borderBottom: `1px solid ${error ? COLORS.errorColor : COLORS.textLow}`,
-          background: 'transparent',
-          color: COLORS.textPrimary,
-          fontFamily: 'inherit',
-        },
+        style: browserFieldStyle(Boolean(error)),
       })}
     </PickerField>
   );

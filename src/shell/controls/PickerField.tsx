@@ -63,3 +63,16 @@ const styles = StyleSheet.create({
   field: { borderBottomWidth: 1, borderColor: COLORS.textLow, paddingVertical: 8 },
   fieldError: { borderColor: COLORS.errorColor },
 });
+
+/** The look of a browser's own input inside the frame: an underline, in the error colour on an error. */
+export function browserFieldStyle(hasError = false) {
+  return {
+    fontSize: 16,
+    padding: '8px 0',
+    border: 'none',
+    borderBottom: `1px solid ${hasError ? COLORS.errorColor : COLORS.textLow}`,
+    background: 'transparent',
+    color: COLORS.textPrimary,
+    fontFamily: 'inherit',
+  };
+}

@@ -1,7 +1,6 @@
 import { createElement, type ChangeEvent } from 'react';
 
-import { COLORS } from '../theme/tokens';
-import { PickerField } from './PickerField';
+import { browserFieldStyle, PickerField } from './PickerField';
 import type { TimePickerProps } from './timePickerTypes';
 import { atTimeOfDay, clockText, timesOfDay } from './timeSteps';
 
@@ -25,15 +24,7 @@ export function TimePicker({ label, value, onChange, minuteInterval = 30, editab
           onChange: change,
           'aria-label': label,
           'data-testid': testID && `${testID}.field`,
-          style: {
-            fontSize: 16,
-            padding: '8px 0',
-            border: 'none',
-            borderBottom: `1px solid ${COLORS.textLow}`,
-            background: 'transparent',
-            color: COLORS.textPrimary,
-            fontFamily: 'inherit',
-          },
+          style: browserFieldStyle(),
         },
         timesOfDay(minuteInterval).map((minutes) => createElement('option', { key: minutes, value: String(minutes) }, clockText(minutes))),
       )}

@@ -6,17 +6,14 @@ import { Text } from 'react-native';
 
 import { PUBLIC_TRANSPORT_BOOKING_INITIAL_PARAMS } from '../../../app/navigation/stacks/initialParams';
 import type { PublicTransportBookingParams } from '../../../app/navigation/types';
-import { AuthSessionContext, type AuthSessionContextValue } from '../../../services/authSession';
-import { JexProvider } from '../../../services/jex/JexProvider';
-import { MatomoContext, type MatomoContextValue } from '../../../services/matomo';
-import { QorProvider } from '../../../services/qor/QorProvider';
-import { LoginDialogProvider, SnackbarProvider } from '../../../shell';
+import type { AuthSessionContextValue } from '../../../services/authSession';
 import type { TestTokens } from '../../../test/login';
 import { testSessionOf } from '../../../test/session';
 import type { TestSandbox } from '../../../test/sandbox';
 import { sandboxForEachTest } from '../../../test/sandboxSuite';
 import { sendAsUser } from '../../../test/userRequests';
 import { STOPS } from '../../../../sandbox/seed/places';
+import { BookingProviders } from '../../__tests__/hubTree';
 import { PublicTransportBookingScreen } from '../PublicTransportBookingScreen';
 
 jest.setTimeout(60_000);
@@ -61,24 +58,14 @@ function renderScreen(params: PublicTransportBookingParams, tokens: TestTokens |
 
 function tree(params: PublicTransportBookingParams, session: AuthSessionContextValue) {
   return (
-    <AuthSessionContext.Provider value={session}>
-      <JexProvider swaggerUrl={sandbox.jexDocument}>
-        <QorProvider swaggerUrl={sandbox.qorDocument} username="sandbox" password="sandbox">
-          <MatomoContext.Provider value={{ trackEvent, trackEcommerce } as unknown as MatomoContextValue}>
-            <LoginDialogProvider>
-              <SnackbarProvider>
-                <NavigationContainer>
-                  <Stack.Navigator>
-                    <Stack.Screen name="PublicTransportBookingScreen" component={PublicTransportBookingScreen as never} initialParams={{ ...PUBLIC_TRANSPORT_BOOKING_INITIAL_PARAMS, ...params }} />
-                    <Stack.Screen name="PublicTransportTicketScreen" component={TicketScreen as never} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </SnackbarProvider>
-            </LoginDialogProvider>
-          </MatomoContext.Provider>
-        </QorProvider>
-      </JexProvider>
-    </AuthSessionContext.Provider>
+    <BookingProviders sandbox={sandbox} session={session} matomo={{ trackEvent, trackEcommerce }}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="PublicTransportBookingScreen" component={PublicTransportBookingScreen as never} initialParams={{ ...PUBLIC_TRANSPORT_BOOKING_INITIAL_PARAMS, ...params }} />
+          <Stack.Screen name="PublicTransportTicketScreen" component={TicketScreen as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </BookingProviders>
   );
 }
 
