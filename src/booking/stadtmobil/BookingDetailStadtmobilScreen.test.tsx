@@ -128,7 +128,8 @@ describe('the car-sharing screen', () => {
     act(() => navigation.current?.navigate('BookingDetailStadtmobilScreen', { poiId: POI_ID, isBooking: true, bookingId }));
     await waitFor(() => expect(screen.getByTestId('stadtmobilScreen.status')).toHaveTextContent('Reserviert'));
     expect(screen.getByTestId('stadtmobilScreen.bookingNumber')).toHaveTextContent(bookingId);
-    expect(screen.getByTestId('stadtmobilScreen.customerNr')).toHaveTextContent('Ihre Kundennr: SM-204711');
+    // The customer number comes with the provider account, which is read beside the booking.
+    await waitFor(() => expect(screen.getByTestId('stadtmobilScreen.customerNr')).toHaveTextContent('Ihre Kundennr: SM-204711'), { timeout: 20_000 });
     expect(screen.queryByTestId('stadtmobilScreen.endRent')).toBeNull();
 
     fireEvent.press(screen.getByTestId('stadtmobilScreen.startRent'));
