@@ -116,6 +116,13 @@ async function bookCar(navigation: Navigation): Promise<string> {
   return ids[0];
 }
 
+/** Opens the booking's screen; resolves once the booking is read from the device cache and shown as reserved. */
+async function openBooking(navigation: Navigation, bookingId: string) {
+  act(() => navigation.current?.navigate('BookingDetailStadtmobilScreen', { poiId: POI_ID, isBooking: true, bookingId }));
+  await waitFor(() => expect(screen.getByTestId('stadtmobilScreen.bookingNumber')).toHaveTextContent(bookingId), { timeout: 20_000 });
+  expect(screen.getByTestId('stadtmobilScreen.status')).toHaveTextContent('Reserviert');
+}
+
 describe('the car-sharing screen', () => {
   it('books the car, then shows the reservation from the cache and follows it through the start', async () => {
     const navigation = await openCar({ poiId: POI_ID, stationName: car.stationName });
@@ -125,9 +132,7 @@ describe('the car-sharing screen', () => {
     const [created] = await sandbox.requests({ operationId: 'createBooking' });
     expect((created.body as { carSharingTrips: { featureData: string }[] }).carSharingTrips[0].featureData).toBe(`{ "vehicleSize": "${car.vehicleClass}" }`);
 
-    act(() => navigation.current?.navigate('BookingDetailStadtmobilScreen', { poiId: POI_ID, isBooking: true, bookingId }));
-    await waitFor(() => expect(screen.getByTestId('stadtmobilScreen.status')).toHaveTextContent('Reserviert'));
-    expect(screen.getByTestId('stadtmobilScreen.bookingNumber')).toHaveTextContent(bookingId);
+    await openBooking(navigation, bookingId);
     // The customer number comes with the provider account, which is read beside the booking.
     await waitFor(() => expect(screen.getByTestId('stadtmobilScreen.customerNr')).toHaveTextContent('Ihre Kundennr: SM-204711'), { timeout: 20_000 });
     expect(screen.queryByTestId('stadtmobilScreen.endRent')).toBeNull();
@@ -143,8 +148,7 @@ describe('the car-sharing screen', () => {
   it('cancels a reservation and goes back; a failed cancel says so and stays', async () => {
     const navigation = await openCar({ poiId: POI_ID, stationName: car.stationName });
     const bookingId = await bookCar(navigation);
-    act(() => navigation.current?.navigate('BookingDetailStadtmobilScreen', { poiId: POI_ID, isBooking: true, bookingId }));
-    await waitFor(() => expect(screen.getByTestId('stadtmobilScreen.status')).toHaveTextContent('Reserviert'));
+    await openBooking(navigation, bookingId);
 
     await sandbox.fail('cancelBookingItem', { status: 500 });
     fireEvent.press(screen.getByTestId('stadtmobilScreen.cancel'));

@@ -107,7 +107,9 @@ describe('PoiGridLayer', () => {
     const onClick = jest.fn();
     const { rerender } = render(<Layers provider="stadtmobil" zoom={10} onClick={onClick} />);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(await sandbox.requests({ operationId: 'getGrid' })).toEqual([]);
+    // Only this provider's cells count: an earlier test's cell may still be on its way.
+    const cellsAsked = (await sandbox.requests({ operationId: 'getGrid' })).filter((request) => request.query.source === 'stadtmobil');
+    expect(cellsAsked).toEqual([]);
     expect(featuresOf('poi-grid-stadtmobil')).toEqual([]);
 
     rerender(<Layers provider="stadtmobil" zoom={13} onClick={onClick} />);

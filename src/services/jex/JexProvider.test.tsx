@@ -128,7 +128,9 @@ describe('Jex client', () => {
 
   it('gives failures as ClientError with status and parsed body', async () => {
     const { seen } = mountJex(loggedIn(anna));
+    // The provider's own read of the user must have arrived, or it could take the injected failure.
     await waitFor(() => expect(seen.current.jex).toBeDefined());
+    await waitFor(async () => expect(await sandbox.requests({ operationId: 'getUser' })).toHaveLength(1));
     await sandbox.fail('getUser', { status: 409, body: { message: 'Nope', subErrors: [{ errorCode: 7 }] } });
     const failure = await seen.current.jex!.apis['user-controller'].getUser({ userId: anna.claims.sub }).catch((error: unknown) => error);
     expect(failure).toMatchObject({ name: 'ClientError', status: 409, response: { body: { message: 'Nope' }, obj: { subErrors: [{ errorCode: 7 }] } } });

@@ -126,7 +126,9 @@ describe('useReverseGeocoding', () => {
 describe('useInfoPrice', () => {
   it('sends infoPrice without parameters while its reader sets none', async () => {
     const { result } = mount(() => useInfoPrice());
-    await waitFor(() => expect(result.current.hook.infoPriceResponse.error).toBeDefined());
+    await ready(result);
+    // The run before the client was there fails at once; what counts is the run the client starts.
+    await waitFor(() => expect((result.current.hook.infoPriceResponse.error as Error | undefined)?.message).toMatch(/^(?!qor not ready$)./));
     const requests = await sandbox.requests({ operationId: 'infoPrice' });
     expect(requests.map((request) => request.query)).toEqual([{}]);
     expect(result.current.hook.infoPriceResponseTickets).toEqual({});
