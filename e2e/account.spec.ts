@@ -165,6 +165,8 @@ test('anna switches off walking in her profile, and the Route tab has no walking
   await page.getByText('BahnCard 50, 2. Klasse').click();
   await expect(page.getByTestId('mobilityProfile.railcard.field')).toHaveText('BahnCard 50, 2. Klasse');
   await page.getByTestId('mobilityProfile.save').click();
+  // The screen goes once the save is answered.
+  await expect(page.getByTestId('mobilityProfile.save')).toHaveCount(0);
   await expect(page.getByTestId('session-state')).toHaveText('Hallo Anna');
 
   const [update] = await sandboxRequests(page, { operationId: 'updateMobilityProfile' });

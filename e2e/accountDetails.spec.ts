@@ -1,14 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { acceptNewerTerms, expect, logIn, sandboxRequests, startAsReturningUser, test } from './fixtures';
-
-/** Opens one of the account management screen's rows ("personalData", "payment"). */
-async function openAccountRow(page: Page, row: string) {
-  await page.getByTestId('tab-account').click();
-  await page.getByTestId('manage-account-button').click();
-  await expect(page.getByTestId('account-management-screen')).toBeVisible();
-  await page.locator(`[data-testid^="accountManagement.${row}."]`).first().click();
-}
+import { acceptNewerTerms, accountManagementRow, expect, logIn, openAccountManagementRow, sandboxRequests, startAsReturningUser, test } from './fixtures';
 
 test('ben confirms his address with the e-mail code', async ({ page, pageErrors }) => {
   await startAsReturningUser(page);
@@ -59,7 +49,7 @@ test('neu fills the personal data form, checked as a whole, and finds the data s
   // Nora's account is created at this login; whether the terms dialog has read it by now varies.
   await expect(page.getByTestId('session-state')).toContainText('Nora', { timeout: 15_000 });
   if (await page.getByText('Aktualisierung unserer AGB').isVisible()) await acceptNewerTerms(page);
-  await openAccountRow(page, 'personalData');
+  await openAccountManagementRow(page, 'personalData');
 
   await expect(page.getByText('Hier finden Sie die für Ihre Buchungen relevanten Personendaten.')).toBeVisible();
   const save = page.getByTestId('personalData.save');
@@ -96,7 +86,7 @@ test('neu fills the personal data form, checked as a whole, and finds the data s
     address: { addressLine1: 'Hauptplatz 1', postalCode: '1010', city: 'Wien', country: 'AUSTRIA' },
   });
 
-  await page.locator('[data-testid^="accountManagement.personalData."]').first().click();
+  await accountManagementRow(page, 'personalData').click();
   await expect(page.getByTestId('personalData.firstName.field')).toHaveValue('Nora');
   await expect(page.getByTestId('personalData.dateOfBirth.field')).toHaveValue('1990-03-05');
   await expect(page.getByTestId('personalData.country.field')).toHaveText('Österreich');
@@ -109,7 +99,7 @@ test('anna adds a card through the provider page, makes it active, deletes the o
   await page.goto('/');
   await logIn(page, 'anna');
   await acceptNewerTerms(page);
-  await openAccountRow(page, 'payment');
+  await openAccountManagementRow(page, 'payment');
   await expect(page.getByText('VISA **** 4242')).toBeVisible();
 
   // A success link that no creation of this screen waits for confirms nothing.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { acceptNewerTerms, expect, logIn, sandboxRequests, startAsReturningUser, test } from './fixtures';
+import { acceptNewerTerms, accountManagementRow, expect, logIn, openAccountManagementRow, sandboxRequests, startAsReturningUser, test } from './fixtures';
 
 const goBack = (page: Page) => page.getByRole('button', { name: 'Zurück', exact: true }).last().click();
 
@@ -8,7 +8,7 @@ const goBack = (page: Page) => page.getByRole('button', { name: 'Zurück', exact
 async function completeBensAccount(page: Page) {
   await page.getByTestId('tab-account').click();
   await page.getByTestId('manage-account-button').click();
-  await page.locator('[data-testid^="accountManagement.personalData."]').first().click();
+  await accountManagementRow(page, 'personalData').click();
   await page.getByTestId('personalData.salutation.field').click();
   await page.getByRole('radio', { name: 'Herr' }).click();
   await page.getByTestId('personalData.firstName.field').fill('Ben');
@@ -19,7 +19,7 @@ async function completeBensAccount(page: Page) {
   await page.getByTestId('personalData.city.field').fill('Brennholm');
   await page.getByTestId('personalData.save').click();
   await expect(page.getByTestId('personalData.screen')).toHaveCount(0);
-  await page.locator('[data-testid^="accountManagement.payment."]').first().click();
+  await accountManagementRow(page, 'payment').click();
   const providerPage = page.context().waitForEvent('page');
   await page.getByTestId('payment.addLogPay').click();
   await (await providerPage).waitForEvent('close');
@@ -27,19 +27,12 @@ async function completeBensAccount(page: Page) {
   await goBack(page);
 }
 
-async function openProviderRow(page: Page, row: 'nextbike' | 'stadtmobil') {
-  await page.getByTestId('tab-account').click();
-  await page.getByTestId('manage-account-button').click();
-  await expect(page.getByTestId('account-management-screen')).toBeVisible();
-  await page.locator(`[data-testid^="accountManagement.${row}."]`).first().click();
-}
-
 test('anna links her bike-sharing account with her PIN, once however often she presses', async ({ page, pageErrors }) => {
   await startAsReturningUser(page);
   await page.goto('/');
   await logIn(page, 'anna');
   await acceptNewerTerms(page);
-  await openProviderRow(page, 'nextbike');
+  await openAccountManagementRow(page, 'nextbike');
   await expect(page.getByTestId('nextbike.screen')).toBeVisible();
 
   const link = page.getByTestId('nextbike.linkAccount');
@@ -79,7 +72,7 @@ test('ben registers for car sharing: the licence day arrives as that day, a fail
   await expect(page.getByText('E-Mail-Adresse bestätigen')).toBeVisible();
   await page.getByTestId('dialog.close').click();
   await completeBensAccount(page);
-  await page.locator('[data-testid^="accountManagement.stadtmobil."]').first().click();
+  await accountManagementRow(page, 'stadtmobil').click();
 
   await page.getByTestId('stadtmobil.identityNumber.field').fill('L01X00T47');
   await page.getByTestId('stadtmobil.birthPlace.field').fill('Brennholm');
@@ -109,7 +102,7 @@ test('ben registers for car sharing: the licence day arrives as that day, a fail
 
   // Opened again, the screen reads the record: registered, documents not yet shown.
   await goBack(page);
-  await page.locator('[data-testid^="accountManagement.stadtmobil."]').first().click();
+  await accountManagementRow(page, 'stadtmobil').click();
   await expect(page.getByTestId('stadtmobil.pending')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

@@ -50,16 +50,26 @@ test('the period dialog moves the period on the half-hour grid and keeps the end
   // Every choice lies on the grid.
   for (const option of await startTime.locator('option').allTextContents()) expect(option).toMatch(/^\d{2}:(00|30)$/);
 
-  // Tomorrow, 22:00: the end follows the start.
-  const tomorrow = await page.getByTestId('stadtmobilPeriodDialog.start.date.field').evaluate((input: HTMLInputElement) => {
+  // The period starts at the current half hour, so the steps first pin it to tomorrow 00:00 to
+  // 00:30 whatever the time of day; then a start of 22:00 lies after the end, and the end follows.
+  const startDate = page.getByTestId('stadtmobilPeriodDialog.start.date.field');
+  const endDate = page.getByTestId('stadtmobilPeriodDialog.end.date.field');
+  const tomorrow = await startDate.evaluate((input: HTMLInputElement) => {
     const day = new Date(`${input.value}T12:00:00`);
     day.setDate(day.getDate() + 1);
     return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
   });
-  await page.getByTestId('stadtmobilPeriodDialog.start.date.field').fill(tomorrow);
+  await startDate.fill(tomorrow);
+  await startTime.selectOption({ label: '00:00' });
+  await endDate.fill(tomorrow);
+  await endTime.selectOption({ label: '00:30' });
+  await expect(startDate).toHaveValue(tomorrow);
+  await expect(startTime).toHaveValue('0');
+  await expect(endTime).toHaveValue('30');
+
   await startTime.selectOption({ label: '22:00' });
   await expect(endTime).toHaveValue(String(22 * 60 + 30));
-  await expect(page.getByTestId('stadtmobilPeriodDialog.end.date.field')).toHaveValue(tomorrow);
+  await expect(endDate).toHaveValue(tomorrow);
 
   await page.getByTestId('stadtmobilPeriodDialog.confirm').click();
   await expect(page.getByTestId('stadtmobilPeriodDialog.confirm')).toHaveCount(0);

@@ -33,6 +33,21 @@ export async function startAsReturningUser(page: Page, options: { incidents?: bo
   if (!options.incidents) await page.request.post('/__sandbox/fail', { data: { operationId: 'getActiveIncidents', times: 1000 } });
 }
 
+/**
+ * A row of the account management screen ("personalData", "payment", "nextbike", ...) once it can
+ * be pressed: rows stay disabled until the account and its payments are read.
+ */
+export const accountManagementRow = (page: Page, row: string) =>
+  page.locator(`[data-testid^="accountManagement.${row}."]:not([data-testid*=".disabled"])`).first();
+
+/** Opens a row of the account management screen from the account tab. */
+export async function openAccountManagementRow(page: Page, row: string) {
+  await page.getByTestId('tab-account').click();
+  await page.getByTestId('manage-account-button').click();
+  await expect(page.getByTestId('account-management-screen')).toBeVisible();
+  await accountManagementRow(page, row).click();
+}
+
 /** Logs `login` in from the account tab through the sandbox's login page (password "demo"). */
 export async function logIn(page: Page, login: string) {
   await page.getByTestId('tab-account').click();

@@ -118,9 +118,9 @@ test('by two boundary points the circle runs through both, and back on the radiu
   const halfMetres = distanceMetres(first.coordinates, second.coordinates) / 2;
   await expect
     .poll(async () => {
-      const asked = await sandboxRequests(page, { operationId: 'getHomeZoneDefinition' });
-      const { lat, lng, radius } = asked[asked.length - 1].query;
-      return Math.abs(Number(lng) - mean[0]) < 0.0005 && Math.abs(Number(lat) - mean[1]) < 0.0005 && Math.abs(Number(radius) - (halfMetres + 20)) < 30;
+      // Any of them: the zone of the first point alone may be logged after it.
+      const asked: { query: Record<string, string> }[] = await sandboxRequests(page, { operationId: 'getHomeZoneDefinition' });
+      return asked.some(({ query: { lat, lng, radius } }) => Math.abs(Number(lng) - mean[0]) < 0.0005 && Math.abs(Number(lat) - mean[1]) < 0.0005 && Math.abs(Number(radius) - (halfMetres + 20)) < 30);
     })
     .toBe(true);
   await waitForPricedZone(page);

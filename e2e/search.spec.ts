@@ -49,6 +49,9 @@ test('anna finds her favourite, types three letters for places, and finds her pi
   await expect(page.getByTestId('search.input')).toBeHidden();
 
   await openSearch(page);
+  // The favourites are read from the account, the history from the device: both must be in.
+  await expect(page.getByTestId('search.row.favourite.MAPBOX:ADDRESS:kaiserstrasse-12')).toBeVisible();
+  await expect(page.getByTestId(`search.row.history.${pickedId}`)).toBeVisible();
   const ids = await rowIds(page);
   expect(ids[0]).toBe('search.row.favourite.MAPBOX:ADDRESS:kaiserstrasse-12');
   expect(ids[1]).toBe(`search.row.history.${pickedId}`);
