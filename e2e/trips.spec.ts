@@ -47,7 +47,8 @@ test('a destination searches every tab in range; cards page later and earlier; t
   // Public transport cards: span, travel time, line badges and the fare.
   await expect(cards(page)).toHaveCount(5);
   const first = cards(page).first();
-  await expect(first.getByTestId('teaser.interval')).toHaveText(/^\d\d:\d\d – \d\d:\d\d$/);
+  // A trip that leaves on another day than today names that day first ("Di, 00:00 – 00:13").
+  await expect(first.getByTestId('teaser.interval')).toHaveText(/^([A-Z][a-z], )?\d\d:\d\d – \d\d:\d\d$/);
   await expect(first.getByTestId('teaser.duration')).toHaveText(/min/);
   await expect(first.getByTestId('teaser.price')).toHaveText(/€/);
   await expect(first.getByTestId('lineBadge').first()).toHaveText(/\S/);
