@@ -116,10 +116,14 @@ async function bookCar(navigation: Navigation): Promise<string> {
   return ids[0];
 }
 
-/** Opens the booking's screen; resolves once the booking is read from the device cache and shown as reserved. */
+/**
+ * Opens the booking's screen; resolves once the screen's own list refresh has stored the booking
+ * again, the way the list stores its entries: without their id.
+ */
 async function openBooking(navigation: Navigation, bookingId: string) {
   act(() => navigation.current?.navigate('BookingDetailStadtmobilScreen', { poiId: POI_ID, isBooking: true, bookingId }));
-  await waitFor(() => expect(screen.getByTestId('stadtmobilScreen.bookingNumber')).toHaveTextContent(bookingId), { timeout: 20_000 });
+  await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('bookings')) ?? '{}')[bookingId]).not.toHaveProperty('bookingId'), { timeout: 20_000 });
+  await waitFor(() => expect(screen.getByTestId('stadtmobilScreen.bookingNumber')).toHaveTextContent(bookingId));
   expect(screen.getByTestId('stadtmobilScreen.status')).toHaveTextContent('Reserviert');
 }
 
