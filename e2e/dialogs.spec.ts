@@ -171,15 +171,14 @@ test('with analytics opted in, the screen views reach the tracker', async ({ pag
   await page.getByTestId('tab-news').click();
   await page.getByTestId('tab-map').click();
 
-  await expect
-    .poll(async () => (await tracked(page)).some((request) => request.params.action_name === 'Screen MapHomeScreen'), { timeout: 10_000 })
-    .toBe(true);
+  // Each view goes in a request of its own, so they may arrive in either order.
+  const views = async () => (await tracked(page)).map((request) => request.params.action_name);
+  await expect.poll(views, { timeout: 10_000 }).toEqual(expect.arrayContaining(['Screen NewsScreen', 'Screen MapHomeScreen']));
   const view = (await tracked(page)).find((request) => request.params.action_name === 'Screen MapHomeScreen')!;
   expect(view.params).toMatchObject({ idsite: '1', rec: '1', apiv: '1', url: 'app://MapHomeScreen', send_image: '0' });
   expect(view.params.res).toMatch(/^\d+(\.\d+)?x\d+(\.\d+)?$/);
   expect(view.params.ua).toContain('Chrome');
   expect(view.params).not.toHaveProperty('uid');
-  expect((await tracked(page)).some((request) => request.params.action_name === 'Screen NewsScreen')).toBe(true);
   expect(pageErrors).toEqual([]);
 });
 
