@@ -131,6 +131,7 @@ describe('restore at start', () => {
     await sandbox.fail('identityUserinfo', { status: 401, body: { error: 'invalid_token' } });
     const { session } = startSession();
     await until(() => session.getSnapshot().accessToken !== undefined, 'token set');
+    await until(async () => (await userinfoRequests()).length > 0, 'userinfo asked');
     await settle();
     expect(session.getSnapshot()).toMatchObject({ isLoggedIn: false, userInfo: null });
     expect(await userinfoRequests()).toHaveLength(1);

@@ -78,7 +78,9 @@ it('sends nothing without consent, and every group once again right after opt-in
   expect(await tracked()).toEqual([]);
 
   await act(() => matomo.optIn());
-  await pause(500);
+  await waitFor(async () => expect((await tracked()).length).toBeGreaterThanOrEqual(2));
+  // Time for a third one to show up, which must not come.
+  await pause(300);
   const requests = await tracked();
   // Build group and login group, one request each; the position was offered already and is not
   // offered again.
