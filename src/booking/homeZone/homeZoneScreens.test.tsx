@@ -91,6 +91,11 @@ function session(tokens: TestTokens | undefined): AuthSessionContextValue {
     : { isLoggedIn: false, userInfo: null, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() };
 }
 
+/**
+ * Renders the screens and presses `testID`. `afterClientIsBuilt`: only once the Jex client is
+ * there; before, a logged-in user's entry screen has nobody to ask and can show the introduction
+ * for a moment, then read the list and show it again.
+ */
 async function open(
   testID: 'open.entry' | 'open.stops',
   { tokens, privacyAccepted = true, afterClientIsBuilt = false }: { tokens?: TestTokens; privacyAccepted?: boolean; afterClientIsBuilt?: boolean } = {},
@@ -189,13 +194,13 @@ describe('home-zone entry screen', () => {
   it('falls back to the introduction text when the list cannot be read, with no spinner left', async () => {
     await bookHomeZone('Innenstadt');
     await sandbox.fail('getHomeZonesByUser', { status: 500, times: 10 });
-    await open('open.entry', { tokens: anna });
+    await open('open.entry', { tokens: anna, afterClientIsBuilt: true });
     fireEvent.press(await screen.findByTestId('homeZoneStepper.skip'));
     await waitFor(() => expect(sectionsShown()).toEqual(['intro', 'create']));
   });
 
   it('reads the zones and the draft again each time it is focused', async () => {
-    await open('open.entry', { tokens: anna });
+    await open('open.entry', { tokens: anna, afterClientIsBuilt: true });
     fireEvent.press(await screen.findByTestId('homeZoneStepper.skip'));
     await waitFor(() => expect(sectionsShown()).toEqual(['intro', 'create']));
     const before = (await sandbox.requests({ operationId: 'getHomeZonesByUser' })).length;
