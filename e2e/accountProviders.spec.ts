@@ -6,9 +6,7 @@ const goBack = (page: Page) => page.getByRole('button', { name: 'Zurück', exact
 
 /** Gives ben what sharing needs on the overview: personal data and a payment card. */
 async function completeBensAccount(page: Page) {
-  await page.getByTestId('tab-account').click();
-  await page.getByTestId('manage-account-button').click();
-  await accountManagementRow(page, 'personalData').click();
+  await openAccountManagementRow(page, 'personalData');
   await page.getByTestId('personalData.salutation.field').click();
   await page.getByRole('radio', { name: 'Herr' }).click();
   await page.getByTestId('personalData.firstName.field').fill('Ben');

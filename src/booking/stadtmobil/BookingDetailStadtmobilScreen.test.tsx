@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 import { CARS } from '../../../sandbox/seed/places';
 import { AuthSessionContext } from '../../services/authSession';
 import { JexProvider } from '../../services/jex/JexProvider';
+import type { Booking } from '../../services/jex/types';
 import { PeriodProvider } from '../../services/period';
 import { SnackbarProvider } from '../../shell';
 import type { TestTokens } from '../../test/login';
@@ -103,6 +104,9 @@ async function openCar(params: Record<string, unknown>, Navigator: ComponentType
   return navigation;
 }
 
+/** The device booking cache: bookings by id. */
+const cachedBookings = async () => JSON.parse((await AsyncStorage.getItem('bookings')) ?? '{}') as Record<string, Booking>;
+
 /** Books the car for the period from the car screen; resolves with the new booking's id from the device cache. */
 async function bookCar(navigation: Navigation): Promise<string> {
   fireEvent.press(screen.getByTestId('stadtmobilScreen.book'));
@@ -110,8 +114,8 @@ async function bookCar(navigation: Navigation): Promise<string> {
   fireEvent.press(screen.getByTestId('stadtmobilConfirmationDialog.book'));
   // The hub takes the car screen's place.
   await waitFor(() => expect(routes(navigation)).toEqual(['BookingScreen', 'BookingScreen']), { timeout: 20_000 });
-  const cached = JSON.parse((await AsyncStorage.getItem('bookings')) ?? '{}') as Record<string, { bookingItems: { mobilityProviderNumber: string }[] }>;
-  const ids = Object.keys(cached).filter((id) => cached[id].bookingItems[0].mobilityProviderNumber === 'StadtMobil');
+  const cached = await cachedBookings();
+  const ids = Object.keys(cached).filter((id) => cached[id].bookingItems?.[0].mobilityProviderNumber === 'StadtMobil');
   expect(ids).toHaveLength(1);
   return ids[0];
 }
@@ -122,7 +126,7 @@ async function bookCar(navigation: Navigation): Promise<string> {
  */
 async function openBooking(navigation: Navigation, bookingId: string) {
   act(() => navigation.current?.navigate('BookingDetailStadtmobilScreen', { poiId: POI_ID, isBooking: true, bookingId }));
-  await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('bookings')) ?? '{}')[bookingId]).not.toHaveProperty('bookingId'), { timeout: 20_000 });
+  await waitFor(async () => expect((await cachedBookings())[bookingId]).not.toHaveProperty('bookingId'), { timeout: 20_000 });
   await waitFor(() => expect(screen.getByTestId('stadtmobilScreen.bookingNumber')).toHaveTextContent(bookingId));
   expect(screen.getByTestId('stadtmobilScreen.status')).toHaveTextContent('Reserviert');
 }
@@ -163,8 +167,8 @@ describe('the car-sharing screen', () => {
     fireEvent.press(screen.getByTestId('stadtmobilScreen.cancel'));
     fireEvent.press(screen.getByTestId('stadtmobilCancelDialog.confirm'));
     await waitFor(() => expect(routes(navigation)).toEqual(['BookingScreen', 'BookingScreen']), { timeout: 20_000 });
-    const cached = JSON.parse((await AsyncStorage.getItem('bookings')) ?? '{}') as Record<string, { bookingItems: { bookingType: string }[] }>;
-    expect(cached[bookingId].bookingItems[0].bookingType).toBe('Canceled');
+    const cached = await cachedBookings();
+    expect(cached[bookingId].bookingItems?.[0].bookingType).toBe('Canceled');
   });
 
   it('opened on the root stack, closes after booking and brings the booking tab forward with its hub', async () => {

@@ -141,7 +141,7 @@ export function BookingDetailStadtmobilScreen({ navigation, route }: Props) {
             <Divider marginV-s3 />
             {isExistingBooking ? (
               <>
-                <InfoRow label={t('bookingScreen.stadtmobil.bookingNumber')} value={bookingId === undefined ? '' : String(bookingId)} testID="stadtmobilScreen.bookingNumber" />
+                <InfoRow label={t('bookingScreen.stadtmobil.bookingNumber')} value={String(bookingId ?? '')} testID="stadtmobilScreen.bookingNumber" />
                 <InfoRow
                   label={t('bookingScreen.status')}
                   value={t('bookingScreen.status', { context: getActiveBookingState(item?.rentalState, item?.bookingType) })}

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
 import { buildOpenApiClient, ClientError } from '../openapi';
-import { QorContext } from './QorContext';
+import { QorContext, QOR_NOT_READY } from './QorContext';
 import { QorProvider } from './QorProvider';
 import { qorWrapper } from '../../test/qorWrapper';
 import type { Connection } from './types';
@@ -128,7 +128,11 @@ describe('useInfoPrice', () => {
     const { result } = mount(() => useInfoPrice());
     await ready(result);
     // The run before the client was there fails at once; what counts is the run the client starts.
-    await waitFor(() => expect((result.current.hook.infoPriceResponse.error as Error | undefined)?.message).toMatch(/^(?!qor not ready$)./));
+    await waitFor(() => {
+      const failure = result.current.hook.infoPriceResponse.error as Error | undefined;
+      expect(failure).toBeDefined();
+      expect(failure?.message).not.toBe(QOR_NOT_READY);
+    });
     const requests = await sandbox.requests({ operationId: 'infoPrice' });
     expect(requests.map((request) => request.query)).toEqual([{}]);
     expect(result.current.hook.infoPriceResponseTickets).toEqual({});
