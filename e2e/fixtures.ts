@@ -93,3 +93,14 @@ export async function walkOnboardingSignedOut(page: Page) {
   await page.getByTestId('wizard.tracking.decline').click();
   await page.getByTestId('wizard.skip').click();
 }
+
+/**
+ * Clicks an element twice inside one task, before the page could draw the first click: a fast
+ * double tap. A press that creates, books or saves must still send one request.
+ */
+export async function clickTwiceInOneTask(locator: Locator) {
+  await locator.evaluate((element) => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+  });
+}
