@@ -1,4 +1,7 @@
-import type { ExpoConfig } from 'expo/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+import fs from 'node:fs';
+import path from 'node:path';
 
 // Every build setting the app reads. With nothing set, they point at the local sandbox
 // (`npm run sandbox`), so a fresh checkout runs without any configuration.
@@ -56,37 +59,92 @@ export function isReleaseBuild(environment: Env): boolean {
   return environment.NODE_ENV === 'production' && !isForSandboxOrTests;
 }
 
-// A release on sandbox defaults would ship the sandbox's credentials and addresses of this machine.
-if (isReleaseBuild(process.env)) {
-  const left = sandboxDefaultsIn(process.env);
+/** Fails a release build that would ship the sandbox's credentials or addresses of this machine. */
+export function assertReleaseSettings(environment: Env): void {
+  if (!isReleaseBuild(environment)) return;
+  const left = sandboxDefaultsIn(environment);
   if (left.length > 0) throw new Error(`A release build needs real backend settings; still on sandbox defaults: ${left.join(', ')}`);
 }
 
 export type BuildSettings = { [K in keyof typeof BUILD_SETTINGS]: string };
 
-const config: ExpoConfig = {
-  name: 'Tolvarent',
-  slug: 'tolvarent',
-  version: '1.0.0',
-  orientation: 'portrait',
-  scheme: BUILD_SETTINGS.URI_SCHEME,
-  userInterfaceStyle: 'light',
-  android: {
-    package: process.env.ANDROID_PACKAGE ?? 'de.tvx.tolvarent',
-    versionCode: Number(BUILD_SETTINGS.ANDROID_VERSIONCODE),
-    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
-  },
-  // The page's language, so browsers and screen readers on the web speak German.
-  web: { bundler: 'metro', output: 'single', lang: 'de' },
-  plugins: [
-    'expo-secure-store',
-    'expo-web-browser',
-    'expo-localization',
-    '@react-native-community/datetimepicker',
-    // The bike scan reads codes only: no microphone.
-    ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
-  ],
-  extra: { ...BUILD_SETTINGS },
+// Where the car-sharing partner's app answers; the partner button asks the system about it.
+const PARTNER_APP_SCHEME = 'cantamen-interapp-smb';
+
+// Asked for by the template or a linked library, used by nothing in the app: shared storage
+// (nothing is read from or saved to it), drawing over other apps, vibration.
+const UNUSED_PERMISSIONS = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE'].map((name) => `android.permission.${name}`);
+
+const DATA_EXTRACTION_RULES = 'app_data_extraction_rules';
+// Nothing leaves the device with a backup or a transfer to a new phone: the booking cache with its
+// ticket codes belongs to the signed-in user, and everything else comes back from the backends
+// after a login. From Android 12 on, a transfer follows these rules only, whatever allowBackup says.
+const EXCLUDE_ALL = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref']
+  .map((domain) => `    <exclude domain="${domain}" path="."/>`)
+  .join('\n');
+const DATA_EXTRACTION_RULES_XML = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+${EXCLUDE_ALL}
+  </cloud-backup>
+  <device-transfer>
+${EXCLUDE_ALL}
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+const withAndroidAppData: ConfigPlugin = (expoConfig) => {
+  const withRules = withDangerousMod(expoConfig, [
+    'android',
+    (modConfig) => {
+      const dir = path.join(modConfig.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
+      fs.mkdirSync(dir, { recursive: true });
+      fs.writeFileSync(path.join(dir, `${DATA_EXTRACTION_RULES}.xml`), DATA_EXTRACTION_RULES_XML);
+      return modConfig;
+    },
+  ]);
+  return withAndroidManifest(withRules, (modConfig) => {
+    const manifest = modConfig.modResults.manifest;
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
+    application.$['android:allowBackup'] = 'false';
+    application.$['android:dataExtractionRules'] = `@xml/${DATA_EXTRACTION_RULES}`;
+    // The debug variants reach the development server over plain HTTP; the release reaches nothing so.
+    application.$['android:usesCleartextTraffic'] = 'false';
+    const queries = (manifest.queries ??= [{}])[0] as { intent?: unknown[] };
+    queries.intent = [...(queries.intent ?? []), { action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }], data: [{ $: { 'android:scheme': PARTNER_APP_SCHEME } }] }];
+    return modConfig;
+  });
 };
 
-export default config;
+// A function, so that Expo evaluates it again on every read of the config: an export reads it once
+// before it sets NODE_ENV and again after, and only the later read sees a production build.
+export default function appConfig(_context: ConfigContext): ExpoConfig {
+  assertReleaseSettings(process.env);
+  const buildSettings = settingsFrom(process.env);
+  return withAndroidAppData({
+    name: 'Tolvarent',
+    slug: 'tolvarent',
+    version: '1.0.0',
+    orientation: 'portrait',
+    scheme: buildSettings.URI_SCHEME,
+    userInterfaceStyle: 'light',
+    android: {
+      package: process.env.ANDROID_PACKAGE ?? 'de.tvx.tolvarent',
+      versionCode: Number(buildSettings.ANDROID_VERSIONCODE),
+      permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
+      blockedPermissions: UNUSED_PERMISSIONS,
+    },
+    // The page's language, so browsers and screen readers on the web speak German.
+    web: { bundler: 'metro', output: 'single', lang: 'de' },
+    plugins: [
+      // The app's own backup rules leave the secure store out with everything else.
+      ['expo-secure-store', { configureAndroidBackup: false }],
+      'expo-web-browser',
+      'expo-localization',
+      '@react-native-community/datetimepicker',
+      // The bike scan reads codes only: no microphone.
+      ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
+    ],
+    extra: { ...buildSettings },
+  });
+}

@@ -1,4 +1,4 @@
-import { isReleaseBuild, sandboxDefaultsIn } from '../../app.config';
+import appConfig, { isReleaseBuild, sandboxDefaultsIn } from '../../app.config';
 
 const BACKEND = ['IDENTITY_SERVER', 'JEX2_SWAGGER_URL', 'QOR_SWAGGER_URL', 'QOR_USERNAME', 'QOR_PASSWORD', 'MATOMO_TRACKER_URL', 'MAPBOX_STYLE', 'FEEDS_URL'];
 const REAL = {
@@ -39,18 +39,16 @@ describe('release builds', () => {
   });
 
   it('refuse to build on sandbox defaults, and build with real backend settings', async () => {
-    const saved = { ...process.env };
-    const configWith = async (env: Record<string, string>) => {
+    const saved = process.env;
+    const configWith = (env: Record<string, string>) => {
       process.env = { ...saved, ...env };
       try {
-        await jest.isolateModulesAsync(async () => {
-          await import('../../app.config');
-        });
+        return appConfig({ projectRoot: '.', staticConfigPath: null, packageJsonPath: null, config: {} });
       } finally {
         process.env = saved;
       }
     };
-    await expect(configWith({ APP_VARIANT: 'release' })).rejects.toThrow(/sandbox defaults: IDENTITY_SERVER, JEX2_SWAGGER_URL, QOR_SWAGGER_URL, QOR_USERNAME/);
-    await expect(configWith({ APP_VARIANT: 'release', ...REAL })).resolves.toBeUndefined();
+    expect(() => configWith({ APP_VARIANT: 'release' })).toThrow(/sandbox defaults: IDENTITY_SERVER, JEX2_SWAGGER_URL, QOR_SWAGGER_URL, QOR_USERNAME/);
+    expect(configWith({ APP_VARIANT: 'release', ...REAL }).extra).toMatchObject(REAL);
   });
 });
