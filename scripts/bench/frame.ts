@@ -1,8 +1,9 @@
-// App frame benchmark: the web export's JavaScript size (first screen and total, raw and gzip),
-// the median time of 5 cold loads in Chromium from navigation to the five tabs, and whether the
+// App frame benchmark: the web export's JavaScript size (first screen and total, raw and gzip)
+// and the Android bundle's (Hermes bytecode, scripts/androidBundle.sh), the median time of 5 cold loads in Chromium from navigation to the five tabs, and whether the
 // map library stays out until a map is shown. Beside them the same figures of a floor page
 // (scripts/bench/floor: the framework drawing one text), exported and loaded in the same run, and
 // the ratio of the two. Prints its figures; run by `npm run bench`.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -106,6 +107,9 @@ async function main() {
   const cssSize = sizes(css);
   console.log(`frame: CSS at start-up  ${kb(cssSize.raw)} raw, ${kb(cssSize.gzip)} gzip`);
   console.log(`frame: JS total         ${kb(bundle.total.raw)} raw, ${kb(bundle.total.gzip)} gzip (${bundle.chunks.length} files: ${bundle.chunks.join(', ')})`);
+  // What the device reads at start-up: the whole Android bundle, compiled to Hermes bytecode.
+  const android = execFileSync('bash', [path.join(ROOT, 'scripts', 'androidBundle.sh')], { env: { ...process.env, SANDBOX_PORT: String(PORT) }, encoding: 'utf8' });
+  console.log(`frame: ${android.trim()}`);
 
   const floorServer = await serveFloor();
   await withServedApp(PORT, OUT, async (browser) => {
