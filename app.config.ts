@@ -3,11 +3,13 @@ import { AndroidConfig, withAndroidManifest, withDangerousMod, type ConfigPlugin
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { BuildSettings } from './src/services/buildSettings';
+
 // Every build setting the app reads. With nothing set, they point at the local sandbox
 // (`npm run sandbox`), so a fresh checkout runs without any configuration.
 type Env = Record<string, string | undefined>;
 
-function settingsFrom(environment: Env) {
+function settingsFrom(environment: Env): BuildSettings {
   const SANDBOX = environment.SANDBOX_URL ?? `http://localhost:${environment.SANDBOX_PORT ?? '4400'}`;
   const env = (name: string, fallback = ''): string => environment[name] ?? fallback;
   return {
@@ -32,7 +34,7 @@ function settingsFrom(environment: Env) {
     DEBUG_ASYNC_STORAGE: env('DEBUG_ASYNC_STORAGE'),
     // Where the news and ticker feeds live (the developer's web host).
     FEEDS_URL: env('FEEDS_URL', `${SANDBOX}/feeds`),
-  } as const;
+  };
 }
 
 export const BUILD_SETTINGS = settingsFrom(process.env);
@@ -65,8 +67,6 @@ export function assertReleaseSettings(environment: Env): void {
   const left = sandboxDefaultsIn(environment);
   if (left.length > 0) throw new Error(`A release build needs real backend settings; still on sandbox defaults: ${left.join(', ')}`);
 }
-
-export type BuildSettings = { [K in keyof typeof BUILD_SETTINGS]: string };
 
 // Where the car-sharing partner's app answers; the partner button asks the system about it.
 const PARTNER_APP_SCHEME = 'cantamen-interapp-smb';

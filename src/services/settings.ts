@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { BuildSettings } from '../../app.config';
+import type { BuildSettings } from './buildSettings';
 
 // Build settings, baked into `expo.extra` by app.config.ts at build time.
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
