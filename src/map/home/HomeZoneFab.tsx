@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BOOKING_HOME_ZONE_SCREEN, BOOKING_STACK, HOME_ZONE_TICKET_SCREEN } from '../../app/routes';
 import { AuthSessionContext } from '../../services/authSession';
-import { useHomeZoneList } from '../../services/jex/booking';
+import { useHomeZoneList } from '../../services/jex/booking/useHomeZone';
 import type { HomeZoneListItem } from '../../services/jex/booking/types';
 import { COLORS, Icon, LoginDialogContext, SCALE, SHADOW_STYLES, TEXT_STYLES, useTranslation } from '../../shell/frame';
 import { homeZoneRemainingSeconds } from './viewSetup';

@@ -7,7 +7,7 @@ import { MAP_HOME_SCREEN, POI_DETAIL_SCREEN, SEARCH_SCREEN } from '../../app/rou
 import type { MapStackParamList, ScreenProps } from '../../app/navigation/types';
 import { LineLayer, ShapeSource, SharedMapContent, useSharedMap, UserLocation, type LngLat } from '../../platform/map';
 import { PROVIDER_NEXTBIKE, PROVIDER_STADTMOBIL, PROVIDER_TRIAS } from '../../services/constants';
-import { useHomeZoneTicket } from '../../services/jex/booking';
+import { useHomeZoneTicket } from '../../services/jex/booking/useHomeZone';
 import type { PoiFeature } from '../../services/qor';
 import { COLORS, Icon, SCALE, SHADOW_STYLES, TEXT_STYLES, useTranslation } from '../../shell/frame';
 import { GeolocateControlButton } from '../kit/GeolocateControlButton';
