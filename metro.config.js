@@ -32,7 +32,7 @@ const LEFT_OUT = [
 ];
 const ABSENT_OPTIONAL_PACKAGE = path.join(__dirname, 'scripts', 'metro', 'absentOptionalPackage.js');
 
-// Loaded when first drawn rather than at start-up (see the stand-in's note).
+// Loaded when first drawn rather than when the kit loads (see the stand-in's note).
 const DEFERRED = [
   {
     from: /react-native-ui-lib[\\/]src[\\/]components[\\/]touchableOpacity[\\/]index\.js$/,
