@@ -23,7 +23,8 @@ const zones = [
     FEATURES.filter((other) => other !== feature).map((other) => ({
       target: `./src/${feature}`,
       from: `./src/${other}`,
-      except: ['./index.ts'],
+      // The shell's frame entry is the kit-free part that the first frame draws.
+      except: other === 'shell' ? ['./index.ts', './frame.ts'] : ['./index.ts'],
       message: `Use the ${other} folder only through its index.ts.`,
     })),
   ),

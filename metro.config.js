@@ -4,7 +4,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withSharedModulesPerChunk } = require('./scripts/metro/sharedModulesPerChunk');
+const { withDeferredSharedChunk } = require('./scripts/metro/deferredSharedChunk');
 const { withSplitStartupScript } = require('./scripts/metro/splitStartupScript');
 
 const config = getDefaultConfig(__dirname);
@@ -32,7 +32,7 @@ const LEFT_OUT = [
 ];
 const ABSENT_OPTIONAL_PACKAGE = path.join(__dirname, 'scripts', 'metro', 'absentOptionalPackage.js');
 
-// Loaded when first drawn rather than at start-up (see the stand-in's note).
+// Loaded when first drawn rather than when the kit loads (see the stand-in's note).
 const DEFERRED = [
   {
     from: /react-native-ui-lib[\\/]src[\\/]components[\\/]touchableOpacity[\\/]index\.js$/,
@@ -67,6 +67,6 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
-// Modules shared by lazily loaded screens travel with those screens, not in the start-up bundle;
+// Modules shared by lazily loaded screens come with the first of them, not in the start-up bundle;
 // the start-up bundle comes in parts that the browser parses side by side.
-module.exports = withSplitStartupScript(withSharedModulesPerChunk(config));
+module.exports = withSplitStartupScript(withDeferredSharedChunk(config));

@@ -14,6 +14,7 @@ const { withSerializerStep } = require('./serializerStep');
 const PART_SIZE = 400 * 1024;
 const MAP_COMMENT = /^\/\/# sourceMappingURL=(.*)$/;
 const START_CALL = /^__r\(\d+\);$/;
+const START_CALLS = /^__r\(\d+\);$/m;
 
 /** Module segments grouped into `count` runs of about equal size, in their order. */
 function groupEvenly(segments, count) {
@@ -100,7 +101,8 @@ const partName = (filename, index) => filename.replace(/\.js$/, `-${index + 1}.j
 function splitStartupScript(output, partSize = PART_SIZE) {
   const artifacts = output?.artifacts;
   if (!Array.isArray(artifacts)) return output;
-  const entry = artifacts.find((artifact) => artifact.type === 'js' && !artifact.metadata?.isAsync && artifact.metadata?.requires?.length);
+  // The script that starts the app; a chunk of shared module definitions beside it starts nothing.
+  const entry = artifacts.find((artifact) => artifact.type === 'js' && !artifact.metadata?.isAsync && artifact.metadata?.requires?.length && START_CALLS.test(artifact.source));
   if (!entry) return output;
   const count = Math.ceil(entry.source.length / partSize);
   const { modules, trailer } = moduleSegments(entry.source);

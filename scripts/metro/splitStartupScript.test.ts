@@ -5,6 +5,7 @@ type Artifact = { filename: string; type: 'js' | 'map'; metadata: { isAsync?: bo
 
 const RUNTIME = '_expo/static/js/web/__expo-metro-runtime-1.js';
 const ENTRY = '_expo/static/js/web/index-2.js';
+const COMMON = '_expo/static/js/web/__common-4.js';
 // Ten modules of about 100 characters; the second has lazy imports, the third an optional package.
 const definitions = Array.from({ length: 10 }, (_, id) => {
   const dependencies = id === 1 ? '{"0":3,"1":4,"paths":{"4":"/_expo/static/js/web/Lazy-3.js"}}' : id === 2 ? '[null,4]' : `[${id + 1}]`;
@@ -21,6 +22,8 @@ function exportOf(source: string, withMap = true): { artifacts: Artifact[] } {
   return {
     artifacts: [
       { filename: RUNTIME, type: 'js', metadata: { isAsync: false, requires: [] }, source: '__d=1;' },
+      // The modules lazy chunks share: loaded on demand, never started, and left whole.
+      { filename: COMMON, type: 'js', metadata: { isAsync: false, requires: [RUNTIME] }, source: [definitions[4], definitions[5], definitions[6], definitions[7]].join('\n') },
       { filename: ENTRY, type: 'js', metadata: { isAsync: false, requires: [RUNTIME] }, source },
       ...(withMap
         ? [{ filename: `${ENTRY}.map`, type: 'map' as const, metadata: {}, source: JSON.stringify({ version: 3, sources: ['a.ts', 'b.ts'], names: [], mappings: encodeMappings(lineMappings(lineCount)) }) }]
@@ -36,7 +39,8 @@ const idsIn = (source: string) => [...source.matchAll(/},(\d+),[[{]/g)].map((mat
 describe('splitStartupScript', () => {
   it('cuts the start-up script into chained parts, the start calls last, each with its own cut of the map', () => {
     const output = splitStartupScript(exportOf(entrySource), 350);
-    const scripts = output.artifacts.filter((artifact: Artifact) => artifact.type === 'js' && !artifact.metadata.isAsync && artifact.filename !== RUNTIME);
+    const scripts = output.artifacts.filter((artifact: Artifact) => artifact.type === 'js' && !artifact.metadata.isAsync && artifact.filename !== RUNTIME && artifact.filename !== COMMON);
+    expect(output.artifacts.find((artifact: Artifact) => artifact.filename === COMMON)).toEqual(exportOf(entrySource).artifacts[1]);
     expect(scripts.map((artifact: Artifact) => artifact.filename)).toEqual([
       '_expo/static/js/web/index-2-1.js',
       '_expo/static/js/web/index-2-2.js',

@@ -2,11 +2,8 @@ import { LogBox } from 'react-native';
 
 // Loading the localisation runs its set-up.
 import '../shell/localisation';
-import { ErrorBoundary } from '../shell/errorBoundary';
-import { applyTheme } from '../shell/theme';
+import { ErrorBoundary } from '../shell/frame';
 import { Root } from './Root';
-
-applyTheme();
 
 // Developer notices that say nothing about this app's health.
 LogBox.ignoreLogs([

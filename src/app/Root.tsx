@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,18 +8,24 @@ import { KeyValueDebugBridge } from '../platform/keyValueDebugBridge';
 import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { AuthSessionProvider } from '../services/authSession';
 import { ConfigProvider } from '../services/config';
-import { JexProvider } from '../services/jex';
+import { JexProvider } from '../services/jex/JexProvider';
 import { MatomoProvider, MatomoTrackingHelper } from '../services/matomo';
 import { OnboardingFinished } from '../services/onboarding';
 import { PayPalProvider } from '../services/paypal';
-import { PeriodProvider } from '../services/period';
+import { PeriodProvider } from '../services/period/PeriodProvider';
 import { PrivacyProvider } from '../services/privacy';
-import { QorProvider } from '../services/qor';
+import { QorProvider } from '../services/qor/QorProvider';
 import { settings } from '../services/settings';
-import { ErrorBoundary, LocalisationProvider, LoginDialogProvider, SessionNotices } from '../shell';
-// Straight from its module: the dialogs index also brings in every account and booking dialog.
-import { GlobalDialogs } from './dialogs/GlobalDialogs';
+import { ErrorBoundary, loadKit, LocalisationProvider, LoginDialogProvider, SessionNotices } from '../shell/frame';
 import { MainNavigation, SnackbarProvider } from './NavigationIndex';
+
+// Straight from its module: the dialogs index also brings in every account and booking dialog.
+// The dialogs draw the control kit, which comes first.
+const GlobalDialogs = lazy(() =>
+  loadKit()
+    .then(() => import('./dialogs/GlobalDialogs'))
+    .then((module) => ({ default: module.GlobalDialogs })),
+);
 
 /** The key-value debug bridge is part of development builds that ask for it, and of no other. */
 export const isKeyValueDebugBridgeOn = (): boolean => __DEV__ && settings.DEBUG_ASYNC_STORAGE !== '';
@@ -60,7 +66,9 @@ export function Root() {
               {/* A dialog that fails to draw is left out rather than covering the app. */}
               {isScreenUp ? (
                 <ErrorBoundary variant="silent">
-                  <GlobalDialogs />
+                  <Suspense fallback={null}>
+                    <GlobalDialogs />
+                  </Suspense>
                 </ErrorBoundary>
               ) : null}
               </SearchProvider>

@@ -19,8 +19,8 @@ function parse(file: string) {
   return ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
 }
 
-/** Relative modules a file imports at load time; type-only imports and `import()` do not count. */
-function staticImports(file: string): string[] {
+/** Modules a file imports at load time; type-only imports and `import()` do not count. */
+function importSpecifiers(file: string): string[] {
   const specifiers: string[] = [];
   for (const statement of parse(file).statements) {
     if (ts.isImportDeclaration(statement)) {
@@ -35,19 +35,35 @@ function staticImports(file: string): string[] {
       if (!typesOnly) specifiers.push((statement.moduleSpecifier as ts.StringLiteral).text);
     }
   }
-  return specifiers.filter((specifier) => specifier.startsWith('.')).flatMap((specifier) => resolveAll(file, specifier));
+  return specifiers;
 }
 
-function staticGraph(entry: string): Set<string> {
+/** Relative modules a file imports at load time, in every platform's variant or as `resolve` picks them. */
+function staticImports(file: string, resolve = resolveAll): string[] {
+  return importSpecifiers(file)
+    .filter((specifier) => specifier.startsWith('.'))
+    .flatMap((specifier) => resolve(file, specifier));
+}
+
+function staticGraph(entry: string, resolve = resolveAll): Set<string> {
   const seen = new Set<string>();
   const queue = [entry];
   while (queue.length > 0) {
     const file = queue.pop()!;
     if (seen.has(file)) continue;
     seen.add(file);
-    queue.push(...staticImports(file));
+    queue.push(...staticImports(file, resolve));
   }
   return seen;
+}
+
+/** The one file the web build takes for a relative import: its web variant where there is one. */
+function resolveForWeb(from: string, specifier: string): string[] {
+  const base = path.resolve(path.dirname(from), specifier);
+  const order = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'];
+  const candidates = [base, ...order.map((ext) => base + ext), ...order.map((ext) => path.join(base, `index${ext}`))];
+  const found = candidates.find((file) => /\.(tsx?|js)$/.test(file) && fs.existsSync(file) && fs.statSync(file).isFile());
+  return found ? [found] : [];
 }
 
 /** The modules screensIndex.ts loads with `import()`, resolved to their files. */
@@ -78,4 +94,12 @@ it('keeps every lazily registered screen out of the start-up import graph', () =
 it('keeps the feed parser out of the start-up import graph', () => {
   const graph = staticGraph(path.join(ROOT, 'index.ts'));
   expect([...graph].map((file) => path.relative(ROOT, file)).filter((file) => file.startsWith('src/shell/news/'))).toEqual([]);
+});
+
+it('draws the first frame on the web without the control kit, the animation and gesture libraries and the bottom sheet', () => {
+  // They arrive with the first screen or dialog that needs them (src/shell/theme/loadKit.ts).
+  const late = /^(react-native-ui-lib|react-native-reanimated|react-native-worklets|react-native-gesture-handler|@gorhom\/bottom-sheet)(\/|$)/;
+  const graph = staticGraph(path.join(ROOT, 'index.ts'), resolveForWeb);
+  const early = [...graph].flatMap((file) => importSpecifiers(file).filter((specifier) => late.test(specifier)).map((specifier) => `${path.relative(ROOT, file)}: ${specifier}`));
+  expect(early).toEqual([]);
 });

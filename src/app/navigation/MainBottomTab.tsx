@@ -2,8 +2,7 @@ import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, screenBoundaryLayout } from '../../shell';
-import { COLORS } from '../../shell/theme';
+import { COLORS, Icon, screenBoundaryLayout } from '../../shell/frame';
 import * as R from '../routes';
 import { NewsScreen } from '../screensIndex';
 import { AccountStack } from './stacks/AccountStack';

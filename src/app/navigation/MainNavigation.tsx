@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PortalProvider } from '@gorhom/portal';
 import { NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ONBOARDING_FINISHED, ONBOARDING_KEY, OnboardingFinishedContext } from '../../services/onboarding';
-import { COLORS } from '../../shell/theme';
+import { COLORS } from '../../shell/frame';
 import { MAIN_BOTTOM_TAB, ONBOARDING_SCREEN } from '../routes';
 import { documentTitle, linking } from './linking';
+import { GestureRoot } from './GestureRoot';
 import { RootStack } from './RootStack';
 import { createRouteChangeTracker, useOnRouteChange } from './screenViews';
 
@@ -68,7 +68,7 @@ export function MainNavigation({ onReady }: { onReady?: () => void } = {}) {
   if (!startRoute) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <PortalProvider>
         <NavigationContainer
           ref={navigationRef}
@@ -84,6 +84,6 @@ export function MainNavigation({ onReady }: { onReady?: () => void } = {}) {
           <RootStack initialRouteName={startRoute} />
         </NavigationContainer>
       </PortalProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -2,7 +2,7 @@ import { PortalHost } from '@gorhom/portal';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { screenBoundaryLayout } from '../../shell';
+import { screenBoundaryLayout } from '../../shell/frame';
 import * as R from '../routes';
 import * as Screens from '../screensIndex';
 import { STANDARD_HEADER } from './headerOptions';

@@ -1,4 +1,4 @@
-import { COLORS } from '../../shell/theme';
+import { COLORS } from '../../shell/frame';
 import { headerBackLeft } from './HeaderBack';
 
 /** The standard header: primary background, white title and a back arrow announced "Zurück". */

@@ -1,10 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import Button from 'react-native-ui-lib/button';
-import Text from 'react-native-ui-lib/text';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../shell/theme';
-import { useTranslation } from '../../shell/localisation';
+import { COLORS, loadKit, PlainButton, SCALE, TEXT_STYLES, useTranslation } from '../../shell/frame';
 
 /** A screen's module could not be fetched (on the web: its chunk, e.g. while offline). */
 export class ScreenLoadError extends Error {
@@ -40,10 +37,8 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation();
   return (
     <View style={styles.centre} testID="screen-load-failed">
-      <Text body textMedium center marginB-s4>
-        {`${SCREEN_LOAD_FAILED} ${t('ui.offline')}.`}
-      </Text>
-      <Button label={SCREEN_LOAD_RETRY} onPress={onRetry} testID="screen-load-retry" />
+      <Text style={styles.failure}>{`${SCREEN_LOAD_FAILED} ${t('ui.offline')}.`}</Text>
+      <PlainButton label={SCREEN_LOAD_RETRY} onPress={onRetry} testID="screen-load-retry" />
     </View>
   );
 }
@@ -59,17 +54,20 @@ function ScreenLoading() {
 /**
  * A screen that is fetched on first use: `load` is an `import()` of the screen's own module, so
  * the web export puts it in a chunk of its own, out of the start-up bundle. A failed fetch shows a
- * retry in place of the screen and is tried anew, not remembered.
+ * retry in place of the screen and is tried anew, not remembered. The control kit comes first, so
+ * the screen's module finds the kit's registries filled when it loads.
  */
 export function lazyScreen<Module, Name extends keyof Module & string>(load: () => Promise<Module>, name: Name): Module[Name] {
   const makeLazy = () =>
     lazy(() =>
-      load().then(
-        (module) => ({ default: module[name] as ComponentType<object> }),
-        (error: unknown) => {
-          throw new ScreenLoadError(name, error);
-        },
-      ),
+      loadKit()
+        .then(load)
+        .then(
+          (module) => ({ default: module[name] as ComponentType<object> }),
+          (error: unknown) => {
+            throw new ScreenLoadError(name, error);
+          },
+        ),
     );
   let Loaded = makeLazy();
 
@@ -93,4 +91,5 @@ export function lazyScreen<Module, Name extends keyof Module & string>(load: () 
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: COLORS.screenBackground },
+  failure: { ...TEXT_STYLES.body, color: COLORS.textMedium, textAlign: 'center', marginBottom: SCALE.s4 },
 });

@@ -1,9 +1,84 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
 import type { Drawing, DrawingProps } from '../types';
 
-type Glyph = ComponentProps<typeof MaterialIcons>['name'];
+/**
+ * The code points of the Material glyphs the app draws, in the font's own family: the icon set's
+ * full table of some 2,000 glyphs would weigh on the start-up (materialIcons.test.ts holds them
+ * to the font's table).
+ */
+export const MATERIAL_CODES = {
+  'add': 57669,
+  'add-circle-outline': 57672,
+  'alternate-email': 57574,
+  'arrow-back': 58820,
+  'arrow-back-ios': 58848,
+  'arrow-forward': 58824,
+  'arrow-forward-ios': 58849,
+  'attach-money': 57895,
+  'book-online': 61975,
+  'check-box': 59444,
+  'check-box-outline-blank': 59445,
+  'check-circle': 59500,
+  'chevron-left': 58827,
+  'close': 58829,
+  'create': 57680,
+  'credit-card': 59504,
+  'delete': 59506,
+  'description': 59507,
+  'directions': 58670,
+  'directions-bike': 58671,
+  'directions-bus': 58672,
+  'directions-car': 58673,
+  'directions-walk': 58678,
+  'done': 59510,
+  'drag-handle': 57949,
+  'email': 57534,
+  'equalizer': 57373,
+  'error': 57344,
+  'expand-more': 58831,
+  'fingerprint': 59661,
+  'flashlight-off': 61450,
+  'flashlight-on': 61451,
+  'gps-fixed': 57779,
+  'gps-not-fixed': 57780,
+  'gps-off': 57781,
+  'grid-on': 58348,
+  'history': 59529,
+  'home': 59530,
+  'info': 59534,
+  'linear-scale': 57952,
+  'lock-open': 59544,
+  'map': 58715,
+  'notifications': 59380,
+  'open-in-new': 59550,
+  'perm-phone-msg': 59560,
+  'person': 59389,
+  'phone': 57549,
+  'place': 58719,
+  'power-settings-new': 59564,
+  'qr-code': 61291,
+  'refresh': 58837,
+  'remove': 57691,
+  'remove-circle-outline': 57693,
+  'restore': 59571,
+  'rss-feed': 57573,
+  'schedule': 59573,
+  'search': 59574,
+  'settings': 59576,
+  'skip-next': 57412,
+  'star': 59448,
+  'star-border': 59450,
+  'swap-vert': 59605,
+  'train': 58736,
+  'transfer-within-a-station': 58738,
+  'update': 59683,
+  'verified-user': 59624,
+} as const;
+
+type Glyph = keyof typeof MATERIAL_CODES;
+
+const MaterialIcons = createIconSet(MATERIAL_CODES, 'material', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'));
 
 /** A Material glyph as a tintable drawing. */
 export function materialDrawing(glyph: Glyph): Drawing {

@@ -1,15 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
-import Text from 'react-native-ui-lib/text';
-import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
-import View from 'react-native-ui-lib/view';
-import { Spacings } from 'react-native-ui-lib/style';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BOOKING_HOME_ZONE_SCREEN, BOOKING_STACK, HOME_ZONE_TICKET_SCREEN } from '../../app/routes';
 import { AuthSessionContext } from '../../services/authSession';
-import { useHomeZoneList } from '../../services/jex/booking';
+import { useHomeZoneList } from '../../services/jex/booking/useHomeZone';
 import type { HomeZoneListItem } from '../../services/jex/booking/types';
-import { COLORS, Icon, LoginDialogContext, SHADOW_STYLES, useTranslation } from '../../shell';
+import { COLORS, Icon, LoginDialogContext, SCALE, SHADOW_STYLES, TEXT_STYLES, useTranslation } from '../../shell/frame';
 import { homeZoneRemainingSeconds } from './viewSetup';
 
 export type HomeZoneFabProps = {
@@ -44,12 +41,10 @@ export function HomeZoneFab({ referrer, navigate }: HomeZoneFabProps) {
     navigate(BOOKING_STACK, { screen: remainingSeconds === undefined ? BOOKING_HOME_ZONE_SCREEN : HOME_ZONE_TICKET_SCREEN, initial: false, params: { referrer } });
   };
 
-  const badgeSize = Spacings.s5;
+  const badgeSize = SCALE.s5;
   return (
     <TouchableOpacity
-      center
-      bg-white
-      style={[{ width: SIZE, height: SIZE, borderRadius: SIZE / 2 }, shadow]}
+      style={[styles.centre, { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: COLORS.backgroundMain }, shadow]}
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel="Homezone"
@@ -57,8 +52,8 @@ export function HomeZoneFab({ referrer, navigate }: HomeZoneFabProps) {
     >
       <Icon name="homezone" color={COLORS.homezone} />
       <View
-        center
         style={[
+          styles.centre,
           { position: 'absolute', top: -badgeSize / 3, right: -badgeSize / 2, minWidth: badgeSize, height: badgeSize, borderRadius: badgeSize / 2, paddingHorizontal: 6 },
           { backgroundColor: remainingSeconds === undefined ? COLORS.primary : COLORS.homezone },
           shadow,
@@ -66,9 +61,9 @@ export function HomeZoneFab({ referrer, navigate }: HomeZoneFabProps) {
         testID="home-zone-fab.badge"
       >
         {remainingSeconds === undefined ? (
-          <Icon name="addContent" color="#FFFFFF" size={Spacings.s3} />
+          <Icon name="addContent" color="#FFFFFF" size={SCALE.s3} />
         ) : (
-          <Text body white numberOfLines={1} testID="home-zone-fab.validity">
+          <Text style={styles.validity} numberOfLines={1} testID="home-zone-fab.validity">
             {t('homeZoneFab.homeZoneValidity', { remainingSeconds })}
           </Text>
         )}
@@ -76,3 +71,8 @@ export function HomeZoneFab({ referrer, navigate }: HomeZoneFabProps) {
     </TouchableOpacity>
   );
 }
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  validity: { ...TEXT_STYLES.body, color: COLORS.textPrimaryLight },
+});

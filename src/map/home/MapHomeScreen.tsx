@@ -1,17 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Text from 'react-native-ui-lib/text';
-import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
-import View from 'react-native-ui-lib/view';
 
 import { MAP_HOME_SCREEN, POI_DETAIL_SCREEN, SEARCH_SCREEN } from '../../app/routes';
 import type { MapStackParamList, ScreenProps } from '../../app/navigation/types';
 import { LineLayer, ShapeSource, SharedMapContent, useSharedMap, UserLocation, type LngLat } from '../../platform/map';
 import { PROVIDER_NEXTBIKE, PROVIDER_STADTMOBIL, PROVIDER_TRIAS } from '../../services/constants';
-import { useHomeZoneTicket } from '../../services/jex/booking';
+import { useHomeZoneTicket } from '../../services/jex/booking/useHomeZone';
 import type { PoiFeature } from '../../services/qor';
-import { COLORS, Icon, SHADOW_STYLES, useTranslation } from '../../shell';
+import { COLORS, Icon, SCALE, SHADOW_STYLES, TEXT_STYLES, useTranslation } from '../../shell/frame';
 import { GeolocateControlButton } from '../kit/GeolocateControlButton';
 import { useGeolocateControl } from '../kit/useGeolocateControl';
 import { useHomeZoneBounds } from '../kit/useHomeZoneBounds';
@@ -77,29 +75,38 @@ export function MapHomeScreen({ navigation, route }: ScreenProps<MapStackParamLi
         <UserLocation {...geolocate.getUserLocationProps()} showsUserHeadingIndicator />
       </SharedMapContent>
       <TouchableOpacity
-        row
-        centerV
-        bg-white
-        marginH-s4
-        marginT-s3
-        paddingH-s4
-        style={[{ height: 48, borderRadius: 24 }, floating]}
+        style={[styles.search, floating]}
         onPress={() => navigation.navigate(SEARCH_SCREEN, { onSelect: openPlace })}
         accessibilityRole="search"
         testID="map-home.search"
       >
         <Icon name="search" color={COLORS.textMedium} />
-        <Text body textMedium marginL-s3 flex>
-          {t('mapHomeScreen.searchChipLabel')}
-        </Text>
+        <Text style={styles.searchLabel}>{t('mapHomeScreen.searchChipLabel')}</Text>
       </TouchableOpacity>
-      <View row marginL-s4 marginT-s4 pointerEvents="box-none">
+      <View style={styles.homeZoneRow} pointerEvents="box-none">
         <HomeZoneFab referrer={MAP_HOME_SCREEN} navigate={(target, params) => navigation.navigate(target, params)} />
       </View>
-      <View flex pointerEvents="box-none" />
-      <View row right marginR-s4 marginB-s5 pointerEvents="box-none">
+      <View style={styles.fill} pointerEvents="box-none" />
+      <View style={styles.locateRow} pointerEvents="box-none">
         <GeolocateControlButton {...geolocate.getGeolocateControlButtonProps()} style={floating} />
       </View>
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.backgroundMain,
+    marginHorizontal: SCALE.s4,
+    marginTop: SCALE.s3,
+    paddingHorizontal: SCALE.s4,
+    height: 48,
+    borderRadius: 24,
+  },
+  searchLabel: { ...TEXT_STYLES.body, color: COLORS.textMedium, marginLeft: SCALE.s3, flex: 1 },
+  homeZoneRow: { flexDirection: 'row', marginLeft: SCALE.s4, marginTop: SCALE.s4 },
+  fill: { flex: 1 },
+  locateRow: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: SCALE.s4, marginBottom: SCALE.s5 },
+});

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
-import { Spacings } from 'react-native-ui-lib/style';
 
 import type { LngLat, MapViewHandle, VisibleBounds } from '../../platform/map';
+import { SCALE } from '../../shell/frame';
 import { positionView, type ViewSetup } from './viewSetup';
 
 export const FLIGHT_MS = 1000;
@@ -35,7 +35,7 @@ export function useViewSetupOnFocus(
           latest.current.onCenter?.(setup.searchCenter);
           isSetUp.current = true;
         } else if (setup.kind === 'frame') {
-          map.fitBounds(setup.ne, setup.sw, Spacings.s2, 0);
+          map.fitBounds(setup.ne, setup.sw, SCALE.s2, 0);
           isSetUp.current = true;
         } else {
           latest.current

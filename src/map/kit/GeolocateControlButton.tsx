@@ -1,9 +1,8 @@
 import { useContext, useEffect } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
+import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MATOMO_ACTION_GEOLOCATE_BUTTON, MATOMO_CATEGORY_MAP, MatomoContext } from '../../services/matomo';
-import { COLORS, Icon, SHADOW_STYLES, useTranslation } from '../../shell';
+import { COLORS, Icon, SHADOW_STYLES, useTranslation } from '../../shell/frame';
 import { GEOLOCATE_BACKGROUND, GEOLOCATE_OFF, type GeolocateState } from './geolocation';
 
 export type GeolocateControlButtonProps = {
@@ -28,12 +27,10 @@ export function GeolocateControlButton({ geolocateState, onPress, onLongPress, d
   const icon = iconOf(geolocateState);
   return (
     <TouchableOpacity
-      center
-      bg-white
       onPress={onPress}
       onLongPress={onLongPress}
       disabled={disabled}
-      style={[SHADOW_STYLES, { width: size, height: size, borderRadius: size / 2 }, style]}
+      style={[SHADOW_STYLES, { alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.backgroundMain, width: size, height: size, borderRadius: size / 2 }, style]}
       accessibilityRole="button"
       accessibilityLabel={t('searchScreen.myLocation')}
       accessibilityState={{ disabled: !!disabled }}

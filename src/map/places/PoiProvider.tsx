@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { useBbox, useGrid, usePoiDetails } from '../../services/qor';
+import { useBbox } from '../../services/qor/useBbox';
+import { useGrid } from '../../services/qor/useGrid';
+import { usePoiDetails } from '../../services/qor/usePoiDetails';
 import { PoiContext, PoiGridContext, type PoiContextValue, type PoiGridContextValue } from './PoiContext';
 import { useNearest } from './useNearest';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useConfig } from '../qor';
+import { useConfig } from '../qor/useConfig';
 import { ConfigChoiceProvider } from './ConfigChoiceProvider';
 
 /**

@@ -4,7 +4,7 @@ import { AuthSessionContext } from '../authSession';
 import { getMobilityProvider, isMobilityProviderActive, isUserEmailVerified, isUserPersonalDataComplete } from '../bookingRules/userChecks';
 import { ConfigContext } from '../config';
 import { MOBILITY_PROVIDER_NEXTBIKE, MOBILITY_PROVIDER_STADTMOBIL, MOBILITY_PROVIDER_STADTMOBIL_NORMAL, MOBILITY_PROVIDER_TVX } from '../constants';
-import { JexContext } from '../jex';
+import { JexContext } from '../jex/JexContext';
 import { useLoadWithJex, useMobilityProfile, usePayment, useUser, type User } from '../jex/account';
 import { useCurrentLocation } from '../location';
 import { androidVersionCodeOffset, readAppInfo, sha256Hex } from './appInfo';

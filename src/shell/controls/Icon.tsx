@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { Colors } from 'react-native-ui-lib/style';
 
-import { getImage } from '../theme/Theme';
+import { getImage } from '../theme/imageGroups';
+import { COLORS } from '../theme/tokens';
 import { HIDDEN_FROM_ACCESSIBILITY } from './accessibility';
 
 export type IconProps = {
@@ -18,7 +18,7 @@ export type IconProps = {
  * One image of the group `icons`; an unknown name leaves its square empty. Icons are drawn from
  * font glyphs, which a screen reader would spell out: the control around an icon names it.
  */
-export function Icon({ name, color = Colors.black, size = 24, style, testID }: IconProps) {
+export function Icon({ name, color = COLORS.textPrimary, size = 24, style, testID }: IconProps) {
   const drawing = getImage('icons', name);
   return (
     <View style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }, style]} testID={testID} pointerEvents="none" {...HIDDEN_FROM_ACCESSIBILITY}>

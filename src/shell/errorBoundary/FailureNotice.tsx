@@ -1,10 +1,8 @@
-import { StyleSheet } from 'react-native';
-import Button from 'react-native-ui-lib/button';
-import Text from 'react-native-ui-lib/text';
-import View from 'react-native-ui-lib/view';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../theme';
+import { PlainButton } from '../controls/PlainButton';
 import { Icon } from '../controls/Icon';
+import { COLORS, SCALE, TEXT_STYLES } from '../theme/tokens';
 
 export type FailureNoticeProps = {
   title?: string;
@@ -17,22 +15,28 @@ export type FailureNoticeProps = {
   testID?: string;
 };
 
-/** Something could not be shown: what happened, and a button to try again. */
+/**
+ * Something could not be shown: what happened, and a button to try again. Drawn without the
+ * control kit, so that it shows even when the kit itself could not be loaded.
+ */
 export function FailureNotice({ title, message, retryLabel, onRetry, fill = false, testID }: FailureNoticeProps) {
   return (
-    <View style={fill ? styles.fill : undefined} center padding-s6 testID={testID} accessibilityRole="alert">
+    <View style={[styles.notice, fill ? styles.fill : null]} testID={testID} accessibilityRole="alert">
       <Icon name="error" color={COLORS.warnColor} size={40} />
       {title ? (
-        <Text h6 textPrimary center marginT-s3 accessibilityRole="header">
+        <Text style={[TEXT_STYLES.h6, styles.title]} accessibilityRole="header">
           {title}
         </Text>
       ) : null}
-      <Text body2 textMedium center marginT-s2 marginB-s5>
-        {message}
-      </Text>
-      <Button label={retryLabel} onPress={onRetry} testID={testID ? `${testID}.retry` : undefined} accessibilityLabel={retryLabel} />
+      <Text style={[TEXT_STYLES.body2, styles.message]}>{message}</Text>
+      <PlainButton label={retryLabel} onPress={onRetry} testID={testID ? `${testID}.retry` : undefined} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: COLORS.screenBackground } });
+const styles = StyleSheet.create({
+  notice: { alignItems: 'center', justifyContent: 'center', padding: SCALE.s6 },
+  fill: { flex: 1, backgroundColor: COLORS.screenBackground },
+  title: { color: COLORS.textPrimary, textAlign: 'center', marginTop: SCALE.s3 },
+  message: { color: COLORS.textMedium, textAlign: 'center', marginTop: SCALE.s2, marginBottom: SCALE.s5 },
+});

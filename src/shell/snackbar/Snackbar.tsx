@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
-import Text from 'react-native-ui-lib/text';
+import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS } from '../theme';
+import { COLORS, SCALE, TEXT_STYLES } from '../theme/tokens';
 import type { SnackbarMessage } from './snackbarQueue';
 
 const SLIDE_MS = 200;
@@ -51,9 +50,7 @@ export function Snackbar({ message, bottomTabBarHeight, isInDialog = false }: Sn
     >
       <Text
         key={shown.id}
-        body2
-        white
-        margin-s2
+        style={styles.text}
         testID={isVisible ? 'snackbar-message' : undefined}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
@@ -69,4 +66,5 @@ const styles = StyleSheet.create({
   // Above the screens and their raised cards.
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10, elevation: 8, backgroundColor: COLORS.primary },
   inDialog: { backgroundColor: COLORS.primary },
+  text: { ...TEXT_STYLES.body2, color: COLORS.textPrimaryLight, margin: SCALE.s2 },
 });

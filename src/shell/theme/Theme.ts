@@ -1,11 +1,11 @@
 import Assets from 'react-native-ui-lib/src/assets';
 import { Colors, Spacings, ThemeManager, Typography } from 'react-native-ui-lib/style';
 
-import { IMAGE_GROUPS, type ImageGroupEntry } from './imageGroups';
+import { getImage, IMAGE_GROUPS } from './imageGroups';
 import { COMPONENT_DEFAULTS, FORCED_RULES } from './rules';
 import { COLORS, SHADOW_STYLES, SPACINGS, TEXT_STYLES } from './tokens';
 
-export { SHADOW_STYLES };
+export { getImage, SHADOW_STYLES };
 
 // The image groups are there as soon as this module is loaded, before any theme set-up.
 for (const [group, images] of Object.entries(IMAGE_GROUPS)) Assets.loadAssetsGroup(group, images);
@@ -23,10 +23,4 @@ export function applyTheme(): void {
   Spacings.loadSpacings(SPACINGS);
   for (const [kind, defaults] of Object.entries(COMPONENT_DEFAULTS)) ThemeManager.setComponentTheme(kind, defaults);
   for (const [kind, rule] of Object.entries(FORCED_RULES)) ThemeManager.setComponentForcedTheme(kind, rule);
-}
-
-/** One registered image by group and name, or nothing when the name is unknown. */
-export function getImage(group: string, name: string): ImageGroupEntry | undefined {
-  const entries = (Assets as unknown as Record<string, Record<string, ImageGroupEntry> | undefined>)[group];
-  return entries && Object.prototype.hasOwnProperty.call(entries, name) ? entries[name] : undefined;
 }

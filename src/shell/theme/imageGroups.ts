@@ -95,3 +95,9 @@ export const IMAGE_GROUPS: Record<string, Record<string, ImageGroupEntry>> = {
     tolvarentLogo: TolvarentLogo,
   },
 };
+
+/** One image by group and name, or nothing when the name is unknown. */
+export function getImage(group: string, name: string): ImageGroupEntry | undefined {
+  const entries = IMAGE_GROUPS[group];
+  return entries && Object.prototype.hasOwnProperty.call(entries, name) ? entries[name] : undefined;
+}

@@ -1,3 +1,4 @@
-export { applyTheme, getImage, SHADOW_STYLES } from './Theme';
-export { COLORS, SPACINGS, TEXT_STYLES, type ColorName, type TextStyleName } from './tokens';
-export type { IconName, ImageGroupEntry } from './imageGroups';
+export { applyTheme } from './Theme';
+export { loadKit } from './loadKit';
+export { COLORS, SCALE, SHADOW_STYLES, SPACINGS, TEXT_STYLES, type ColorName, type TextStyleName } from './tokens';
+export { getImage, type IconName, type ImageGroupEntry } from './imageGroups';

@@ -75,6 +75,9 @@ export const TEXT_STYLES: Record<string, TextStyle> = {
 
 export type TextStyleName = keyof typeof TEXT_STYLES;
 
+/** The kit's spacing scale, for what is drawn before the kit is loaded. */
+export const SCALE = { s1: 4, s2: 8, s3: 12, s4: 16, s5: 20, s6: 24, s7: 28, s8: 32, s9: 36, s10: 40 } as const;
+
 /** Spacings of our own, beside the kit's scale s1 to s10. */
 export const SPACINGS = {
   page: 20,

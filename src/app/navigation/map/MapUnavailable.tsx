@@ -1,22 +1,23 @@
-import Text from 'react-native-ui-lib/text';
-import View from 'react-native-ui-lib/view';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../../shell/controls/UiKitIndex';
-import { COLORS } from '../../../shell/theme';
+import { COLORS, Icon, SCALE, TEXT_STYLES } from '../../../shell/frame';
 
 /** Shown in place of the map until the privacy notice is accepted. */
 export function MapUnavailable() {
   return (
-    <View flex center bg-screenBackground padding-s8 testID="map-unavailable">
-      <View center bg-white marginB-s5 style={{ width: 88, height: 88, borderRadius: 44 }}>
+    <View style={styles.page} testID="map-unavailable">
+      <View style={styles.badge}>
         <Icon name="map" size={44} color={COLORS.primaryContrast} />
       </View>
-      <Text h6 textPrimary center marginB-s2>
-        Karte noch nicht verfügbar
-      </Text>
-      <Text body2 textMedium center>
-        Die Karte wird angezeigt, sobald Sie dem Datenschutzhinweis zugestimmt haben.
-      </Text>
+      <Text style={[TEXT_STYLES.h6, styles.title]}>Karte noch nicht verfügbar</Text>
+      <Text style={[TEXT_STYLES.body2, styles.hint]}>Die Karte wird angezeigt, sobald Sie dem Datenschutzhinweis zugestimmt haben.</Text>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.screenBackground, padding: SCALE.s8 },
+  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.backgroundMain, marginBottom: SCALE.s5, width: 88, height: 88, borderRadius: 44 },
+  title: { color: COLORS.textPrimary, textAlign: 'center', marginBottom: SCALE.s2 },
+  hint: { color: COLORS.textMedium, textAlign: 'center' },
+});

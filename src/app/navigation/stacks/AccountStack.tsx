@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { useSnackbarTabBarHeight } from '../../../shell';
+import { useSnackbarTabBarHeight } from '../../../shell/frame';
 import * as R from '../../routes';
 import * as Screens from '../../screensIndex';
 import { accountBackRuleOptions, withAccountBackRule } from '../accountBackRule';

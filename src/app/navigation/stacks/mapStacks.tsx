@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { useSnackbarTabBarHeight } from '../../../shell';
-import { COLORS } from '../../../shell/theme';
+import { COLORS, useSnackbarTabBarHeight } from '../../../shell/frame';
 import * as R from '../../routes';
 import * as Screens from '../../screensIndex';
 import { STANDARD_HEADER } from '../headerOptions';
