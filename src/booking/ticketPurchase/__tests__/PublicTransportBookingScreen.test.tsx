@@ -248,3 +248,20 @@ describe('a booking answer without the booking', () => {
     expect(await requestCount(sandbox, 'createBooking')).toBe(2);
   });
 });
+
+describe('a price answer the cart cannot sell from', () => {
+  const answerWith = (tickets: Record<string, unknown>) => ({ response: {}, result: { singleTickets: { tickets, totalPrice: 3.2 }, dayTickets: { tickets: {}, totalPrice: 0 }, zoneCount: 2 } });
+  it.each([
+    ['ten million tickets', { '102': { amount: 1e7 } }, 0],
+    ['a negative amount', { '102': { amount: -1 } }, 0],
+    ['half a ticket', { '102': { amount: 2.5 } }, 0],
+    ['a ticket no offer prices', { '999': { amount: 1, primaryDescription: 'Unbekannt' } }, 1],
+  ])('sells nothing from %s', async (_, tickets, lines) => {
+    await sandbox.fail('infoPriceConnection', { status: 200, body: answerWith(tickets) });
+    renderScreen(departureOf('Marktplatz'));
+    await waitFor(async () => expect(await requestCount(sandbox, 'infoPriceConnection')).toBe(1));
+    await waitFor(() => expect(screen.queryByTestId('ticketPurchase.priceLoading')).toBeNull());
+    await waitFor(() => expect(cartCount()).toBe(lines));
+    expect(screen.getByTestId('ticketPurchase.buy')).toBeDisabled();
+  });
+});
