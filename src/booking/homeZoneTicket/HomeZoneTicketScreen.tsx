@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
+import * as z from 'zod/mini';
 import View from 'react-native-ui-lib/view';
 
 import type { BookingStackParamList, ScreenProps } from '../../app/navigation/types';
 import { MAP_HOME_ZONE_DETAIL_LIST_SCREEN } from '../../app/routes';
 import { barcodeImageOf } from '../common/bookingValues';
-import { useHomeZoneTicket, type HomeZoneTicket } from '../../services/jex';
+import { useHomeZoneList, useHomeZoneTicket, type HomeZoneListItem, type HomeZoneTicket } from '../../services/jex';
+import { homeZoneTicketSchema } from '../../services/jex/booking/schemas';
 import { useTranslation } from '../../shell';
 import { BarcodeDialog } from '../ticketDisplay/BarcodeDialog';
 import { TicketScreenFrame } from '../ticketDisplay/TicketCard';
@@ -12,12 +14,40 @@ import { useShortValidity, useTicketClock } from '../ticketDisplay/ticketClock';
 import { HOME_ZONE_WARNING_MS } from '../ticketDisplay/ticketValues';
 import { HomeZoneTicketDetails, HomeZoneTicketInspection, HomeZoneTicketLegal, HomeZoneTicketSummary } from './HomeZoneTicketSections';
 
-/** The user's current home-zone ticket, asked of the backend at every opening. */
-export function HomeZoneTicketScreen({ navigation }: ScreenProps<BookingStackParamList, 'HomeZoneTicketScreen'>) {
-  const { ticket } = useHomeZoneTicket();
-  if (!ticket.value) return <View flex bg-white testID="homeZoneTicket.empty" />;
-  return <HomeZoneTicketView ticket={ticket.value} onShowHomeZone={(value) => navigation.navigate(MAP_HOME_ZONE_DETAIL_LIST_SCREEN, { homeZoneId: value.homeZone.homeZoneId, homeZoneDefinition: value })} />;
+type Props = ScreenProps<BookingStackParamList, 'HomeZoneTicketScreen'>;
+
+/**
+ * A home-zone ticket, asked of the backend at every opening: the zone whose card was tapped, or
+ * without one the user's current ticket. An id that is not among the user's zones shows nothing,
+ * never another zone's barcode.
+ */
+export function HomeZoneTicketScreen({ navigation, route }: Props) {
+  const homeZoneId = route.params?.homeZoneId;
+  const onShowHomeZone = (value: HomeZoneTicket) => navigation.navigate(MAP_HOME_ZONE_DETAIL_LIST_SCREEN, { homeZoneId: value.homeZone.homeZoneId, homeZoneDefinition: value });
+  return homeZoneId ? <TappedHomeZoneTicket homeZoneId={String(homeZoneId)} onShowHomeZone={onShowHomeZone} /> : <CurrentHomeZoneTicket onShowHomeZone={onShowHomeZone} />;
 }
+
+type TicketProps = { onShowHomeZone: (ticket: HomeZoneTicket) => void };
+
+function CurrentHomeZoneTicket({ onShowHomeZone }: TicketProps) {
+  const { ticket } = useHomeZoneTicket();
+  return ticket.value ? <HomeZoneTicketView ticket={ticket.value} onShowHomeZone={onShowHomeZone} /> : <EmptyPage />;
+}
+
+function TappedHomeZoneTicket({ homeZoneId, onShowHomeZone }: TicketProps & { homeZoneId: string }) {
+  const { list } = useHomeZoneList(true);
+  const ticket = useMemo(() => homeZoneTicketOf(list.value, homeZoneId), [list.value, homeZoneId]);
+  return ticket ? <HomeZoneTicketView ticket={ticket} onShowHomeZone={onShowHomeZone} /> : <EmptyPage />;
+}
+
+/** The ticket of one zone of the list, read with the ticket's members checked; nothing for another id. */
+function homeZoneTicketOf(list: HomeZoneListItem[] | undefined, homeZoneId: string): HomeZoneTicket | undefined {
+  const zone = list?.find((item) => item.homeZone.homeZoneId === homeZoneId);
+  const checked = zone ? z.safeParse(homeZoneTicketSchema, zone) : undefined;
+  return checked?.success ? checked.data : undefined;
+}
+
+const EmptyPage = () => <View flex bg-white testID="homeZoneTicket.empty" />;
 
 function HomeZoneTicketView({ ticket, onShowHomeZone }: { ticket: HomeZoneTicket; onShowHomeZone: (ticket: HomeZoneTicket) => void }) {
   const { t } = useTranslation();

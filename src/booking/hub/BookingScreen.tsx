@@ -72,7 +72,8 @@ export function BookingScreen({ navigation }: Props) {
       case 'stadtmobil':
         return navigation.navigate(BOOKING_DETAIL_STADTMOBIL_SCREEN, { poiId: firstItemOf(booking)?.featureReference, isBooking: true, bookingId });
       default:
-        return navigation.navigate(PUBLIC_TRANSPORT_TICKET_SCREEN, { bookingId });
+        // As text, so the web address keeps it and a reload shows the same ticket.
+        return navigation.navigate(PUBLIC_TRANSPORT_TICKET_SCREEN, { bookingId: String(bookingId) });
     }
   };
   const refetchBookings = () => void fetchBookings();

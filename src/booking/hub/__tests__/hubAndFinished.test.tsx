@@ -46,7 +46,7 @@ describe('booking hub', () => {
     expect(within(screen.getByTestId('hub.booking.100004')).getByText('Gültig bis')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('hub.booking.100004'));
-    expect(await paramsOfRoute('PublicTransportTicketScreen')).toEqual({ bookingId: 100004 });
+    expect(await paramsOfRoute('PublicTransportTicketScreen')).toEqual({ bookingId: '100004' });
   });
 
   it('counts only the bookings when the home-zone request fails, and asks for both lists again when it regains focus', async () => {

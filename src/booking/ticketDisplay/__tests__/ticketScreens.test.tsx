@@ -6,6 +6,7 @@ import type { TestTokens } from '../../../test/login';
 import type { TestSandbox } from '../../../test/sandbox';
 import { sandboxForEachTest } from '../../../test/sandboxSuite';
 import { sendAsUser } from '../../../test/userRequests';
+import { homeZonePriceCents } from '../../../../sandbox/tariffs';
 import { openScreen, paramsOfRoute } from '../../__tests__/hubTree';
 import { HomeZoneTicketScreen } from '../../homeZoneTicket/HomeZoneTicketScreen';
 import { PublicTransportTicketScreen } from '../PublicTransportTicketScreen';
@@ -134,7 +135,9 @@ describe('home-zone ticket', () => {
     expect(textOf('ticket.summary.radius')).toBe('2,5 km Radius, 1 Person');
     expect(textOf('ticket.details.radius')).toBe('2,5 km Radius, Zentrum siehe Karte');
     expect(textOf('ticket.inspection.customer')).toBe('Anna Berger');
-    expect(textOf('ticket.legal.price')).toMatch(/^Gesamtpreis: \d+,\d{2} € \(enthält Gesetzliche MwSt\.\)$/);
+    const cents = homeZonePriceCents(2500)!;
+    expect(cents % 100).not.toBe(0);
+    expect(textOf('ticket.legal.price')).toBe(`Gesamtpreis: ${Math.floor(cents / 100)},${String(cents % 100).padStart(2, '0')} € (enthält Gesetzliche MwSt.)`);
 
     fireEvent.press(screen.getByText('QR-Code'));
     layOutDialog();
@@ -146,6 +149,25 @@ describe('home-zone ticket', () => {
     expect(params.homeZoneDefinition).toMatchObject({ homeZone: { nickName: 'Zuhause', radius: 2500 }, customerName: 'Anna Berger' });
     expect(params.homeZoneId).toBe(params.homeZoneDefinition.homeZone.homeZoneId);
     expect(await sandbox.requests({ operationId: 'getHomeZoneTicket' })).toHaveLength(1);
+  });
+
+  it('shows the zone whose card was tapped, with its own barcode, and nothing for an id that is not the user’s', async () => {
+    const first = await sendAsUser(sandbox, anna, '/home-zones', { lat: 49.0094, lng: 8.4037, radius: 1500, nickname: 'Zuhause' });
+    const second = await sendAsUser(sandbox, anna, '/home-zones', { lat: 49.02, lng: 8.41, radius: 3000, nickname: 'Arbeit' });
+    expect(first.homeZone.homeZoneId).not.toBe(second.homeZone.homeZoneId);
+    const view = await openScreen(HomeZoneTicketScreen, { sandbox, tokens: anna, params: { homeZoneId: first.homeZone.homeZoneId, referrer: 'BookingScreen' } });
+    expect(await screen.findByTestId('homeZoneTicket.screen')).toBeTruthy();
+    expect(textOf('ticket.legal.homeZoneId')).toBe(`homezone ID: ${first.homeZone.homeZoneId}`);
+    expect(textOf('ticket.summary.radius')).toBe('1,5 km Radius, 1 Person');
+    fireEvent.press(screen.getByText('QR-Code'));
+    layOutDialog();
+    expect(screen.getByTestId('barcode.image.0').props.source).toEqual({ uri: `data:image/png;base64,${first.barcode}` });
+    view.unmount();
+
+    await openScreen(HomeZoneTicketScreen, { sandbox, tokens: anna, params: { homeZoneId: 'hz-unbekannt', referrer: 'BookingScreen' } });
+    await waitFor(async () => expect(await sandbox.requests({ operationId: 'getHomeZonesByUser' })).toHaveLength(2));
+    expect(screen.getByTestId('homeZoneTicket.empty')).toBeTruthy();
+    expect(screen.queryByTestId('ticket.card')).toBeNull();
   });
 
   it('stays blank below the header without a current ticket', async () => {
