@@ -1,17 +1,16 @@
 import { useMemo, useState } from 'react';
-import * as z from 'zod/mini';
 import View from 'react-native-ui-lib/view';
 
 import type { BookingStackParamList, ScreenProps } from '../../app/navigation/types';
 import { MAP_HOME_ZONE_DETAIL_LIST_SCREEN } from '../../app/routes';
 import { barcodeImageOf } from '../common/bookingValues';
-import { useHomeZoneList, useHomeZoneTicket, type HomeZoneListItem, type HomeZoneTicket } from '../../services/jex';
-import { homeZoneTicketSchema } from '../../services/jex/booking/schemas';
+import { useHomeZoneList, useHomeZoneTicket, type HomeZoneTicket } from '../../services/jex';
 import { useTranslation } from '../../shell';
 import { BarcodeDialog } from '../ticketDisplay/BarcodeDialog';
 import { TicketScreenFrame } from '../ticketDisplay/TicketCard';
 import { useShortValidity, useTicketClock } from '../ticketDisplay/ticketClock';
 import { HOME_ZONE_WARNING_MS } from '../ticketDisplay/ticketValues';
+import { homeZoneTicketsOf, useActiveHomeZonesWithDeviceCopy, useCurrentHomeZoneTicketWithDeviceCopy } from './deviceHomeZones';
 import { HomeZoneTicketDetails, HomeZoneTicketInspection, HomeZoneTicketLegal, HomeZoneTicketSummary } from './HomeZoneTicketSections';
 
 type Props = ScreenProps<BookingStackParamList, 'HomeZoneTicketScreen'>;
@@ -31,20 +30,15 @@ type TicketProps = { onShowHomeZone: (ticket: HomeZoneTicket) => void };
 
 function CurrentHomeZoneTicket({ onShowHomeZone }: TicketProps) {
   const { ticket } = useHomeZoneTicket();
-  return ticket.value ? <HomeZoneTicketView ticket={ticket.value} onShowHomeZone={onShowHomeZone} /> : <EmptyPage />;
+  const shown = useCurrentHomeZoneTicketWithDeviceCopy(ticket);
+  return shown ? <HomeZoneTicketView ticket={shown} onShowHomeZone={onShowHomeZone} /> : <EmptyPage />;
 }
 
 function TappedHomeZoneTicket({ homeZoneId, onShowHomeZone }: TicketProps & { homeZoneId: string }) {
   const { list } = useHomeZoneList(true);
-  const ticket = useMemo(() => homeZoneTicketOf(list.value, homeZoneId), [list.value, homeZoneId]);
+  const zones = useActiveHomeZonesWithDeviceCopy(list);
+  const ticket = useMemo(() => homeZoneTicketsOf(zones ?? []).find((item) => item.homeZone.homeZoneId === homeZoneId), [zones, homeZoneId]);
   return ticket ? <HomeZoneTicketView ticket={ticket} onShowHomeZone={onShowHomeZone} /> : <EmptyPage />;
-}
-
-/** The ticket of one zone of the list, read with the ticket's members checked; nothing for another id. */
-function homeZoneTicketOf(list: HomeZoneListItem[] | undefined, homeZoneId: string): HomeZoneTicket | undefined {
-  const zone = list?.find((item) => item.homeZone.homeZoneId === homeZoneId);
-  const checked = zone ? z.safeParse(homeZoneTicketSchema, zone) : undefined;
-  return checked?.success ? checked.data : undefined;
 }
 
 const EmptyPage = () => <View flex bg-white testID="homeZoneTicket.empty" />;

@@ -9,6 +9,7 @@ import { sendAsUser } from '../../../test/userRequests';
 import { homeZonePriceCents } from '../../../../sandbox/tariffs';
 import { openScreen, paramsOfRoute } from '../../__tests__/hubTree';
 import { HomeZoneTicketScreen } from '../../homeZoneTicket/HomeZoneTicketScreen';
+import { BookingScreen } from '../../hub/BookingScreen';
 import { PublicTransportTicketScreen } from '../PublicTransportTicketScreen';
 
 jest.setTimeout(60_000);
@@ -168,6 +169,32 @@ describe('home-zone ticket', () => {
     await waitFor(async () => expect(await sandbox.requests({ operationId: 'getHomeZonesByUser' })).toHaveLength(2));
     expect(screen.getByTestId('homeZoneTicket.empty')).toBeTruthy();
     expect(screen.queryByTestId('ticket.card')).toBeNull();
+  });
+
+  it('keeps a bought zone on the device and shows it, barcode and all, from the hub and the ticket screen when the backend does not answer', async () => {
+    const zone = await sendAsUser(sandbox, anna, '/home-zones', { lat: 49.0094, lng: 8.4037, radius: 1500, nickname: 'Zuhause' });
+    const id = zone.homeZone.homeZoneId;
+    const hub = await openScreen(BookingScreen, { sandbox, tokens: anna, routes: ['HomeZoneTicketScreen'] });
+    expect(await screen.findByText('Zuhause')).toBeTruthy();
+    await waitFor(async () => expect(Object.keys(JSON.parse((await AsyncStorage.getItem('homeZoneTickets')) ?? '{}'))).toEqual([id]));
+    hub.unmount();
+
+    await sandbox.fail('getHomeZonesByUser', { status: 503, times: 10 });
+    await sandbox.fail('getHomeZoneTicket', { status: 503, times: 10 });
+    const offlineHub = await openScreen(BookingScreen, { sandbox, tokens: anna, routes: ['HomeZoneTicketScreen'] });
+    expect(await screen.findByText('Zuhause')).toBeTruthy();
+    expect(screen.getByText('2 aktiv')).toBeTruthy();
+    offlineHub.unmount();
+
+    for (const params of [{ homeZoneId: id, referrer: 'BookingScreen' }, { referrer: 'MapHomeScreen' }]) {
+      const view = await openScreen(HomeZoneTicketScreen, { sandbox, tokens: anna, params });
+      expect(await screen.findByTestId('homeZoneTicket.screen')).toBeTruthy();
+      expect(textOf('ticket.legal.homeZoneId')).toBe(`homezone ID: ${id}`);
+      fireEvent.press(screen.getByText('QR-Code'));
+      layOutDialog();
+      expect(screen.getByTestId('barcode.image.0').props.source).toEqual({ uri: `data:image/png;base64,${zone.barcode}` });
+      view.unmount();
+    }
   });
 
   it('stays blank below the header without a current ticket', async () => {
