@@ -45,7 +45,7 @@ const GROUP_COUNTS: Record<string, number> = {
   nextbikeAccountManagementScreen: 16,
   bookingHomeZoneScreen: 4,
   homeZoneTicketScreen: 25,
-  publicTransportTicketScreen: 23,
+  publicTransportTicketScreen: 24,
   bookingCard: 16,
   searchScreen: 3,
   bookingDetailScreen: 1,

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { COLORS } from '../../../shell';
 import type { TestTokens } from '../../../test/login';
@@ -108,6 +108,15 @@ describe('public transport ticket', () => {
     await waitFor(async () => expect((await sandbox.requests({ operationId: 'infoPrice' })).some((request) => request.query.operator === 'tvx')).toBe(true));
     expect(textOf('ticket.summary.validityLine')).toBe('Ab Wabe , , Marktplatz');
     expect(textOf('ticket.legal.productInfo')).toBe('');
+  });
+
+  it('says the ticket cannot be found when the address lost its booking number, instead of "Noch gültig" for nothing', async () => {
+    await cacheTicket(4711, [single('Einzelfahrschein', 2.1)]);
+    await openScreen(PublicTransportTicketScreen, { sandbox, params: {} });
+    expect(await screen.findByTestId('ticket.notFound')).toHaveTextContent(/^Dieses Ticket wurde nicht gefunden\./);
+    expect(screen.queryByText('Noch gültig')).toBeNull();
+    // The cache read the screen starts settles before the test ends.
+    await act(async () => {});
   });
 
   it('ends the loading for an id the cache does not hold: the booking number from the route and nothing else', async () => {
