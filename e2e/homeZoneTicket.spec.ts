@@ -1,15 +1,12 @@
-import { acceptNewerTerms, expect, logIn, startAsReturningUser, test } from './fixtures';
+import { openBookingTabAsAnna } from './bookingFixtures';
+import { expect, test } from './fixtures';
 import { bookHomeZoneFor } from './homeZoneFixtures';
 
 // A bought home zone is a ticket like the others: it shows at an inspection without a network.
 
 test('anna’s home-zone ticket shows with its barcode from the hub after a reload without the backend', async ({ page, pageErrors, baseURL }) => {
   await bookHomeZoneFor(baseURL!, 'anna', { lat: 49.0136, lng: 8.4044, radius: 1500, nickname: 'Tunnelzone' });
-  await startAsReturningUser(page);
-  await page.goto('/');
-  await logIn(page, 'anna');
-  await acceptNewerTerms(page);
-  await page.getByTestId('tab-booking').click();
+  await openBookingTabAsAnna(page);
   await expect(page.getByTestId('homeZoneCard.name')).toHaveText('Tunnelzone');
   await expect.poll(() => page.evaluate(() => Object.keys(JSON.parse(window.localStorage.getItem('homeZoneTickets') ?? '{}')).length)).toBe(1);
 
