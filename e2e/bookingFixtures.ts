@@ -10,7 +10,8 @@ export const FREE_CITY_BIKES = NEXTBIKE_BIKES.filter((bike) => bike.properties.e
 export const CAR_STATION = 'STADTMOBIL:STATION:303';
 export const FREE_CAR = 'STADTMOBIL:VEHICLE:5110';
 
-async function openBookingTabAsAnna(page: Page) {
+/** Anna, signed in, on the booking tab. */
+export async function openBookingTabAsAnna(page: Page) {
   await startAsReturningUser(page);
   await page.goto('/');
   await logIn(page, 'anna');

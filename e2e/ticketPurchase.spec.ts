@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { STOPS } from '../sandbox/seed/places';
-import { acceptNewerTerms, expect, logIn, sandboxRequests, signInOnIdentityPage, startAsReturningUser, test } from './fixtures';
+import { acceptNewerTerms, clickTwiceInOneTask, expect, logIn, sandboxRequests, signInOnIdentityPage, startAsReturningUser, test } from './fixtures';
 
 // Buying a TVX ticket from the booking tab: a stop from the search, the priced cart, the
 // confirmation, and the ticket that the purchase opens.
@@ -200,4 +200,43 @@ test.describe('with the position already permitted', () => {
     await expect(cartLines(page)).toContainText('2 Waben');
     expect(pageErrors).toEqual([]);
   });
+});
+
+test('anna buys an adult and a child ticket with a double click, sees them in the hub and, once over, on one receipt', async ({ page, pageErrors }) => {
+  await openTicketPurchaseAsAnna(page);
+  await chooseStop(page, 'ticketForm.departureStop', 'Marktplatz');
+  await page.getByTestId('ticketForm.travelers.field').click();
+  await page.getByTestId('travelersDialog.children.add').click();
+  await page.getByTestId('travelersDialog.save').click();
+  await expect(cartLines(page)).toHaveCount(2);
+  await expect(buyButton(page)).toHaveText(/^Auswahl kaufen 5,10\s€$/);
+
+  await buyButton(page).click();
+  await clickTwiceInOneTask(page.getByTestId('confirmation.buy'));
+  await expect(page.getByText('Ticketdetails').first()).toBeVisible();
+  const bookings = await sandboxRequests(page, { operationId: 'createBooking' });
+  expect(bookings).toHaveLength(1);
+  expect(bookings[0].body.publicTransportTrips.map((trip: { ticketId: string; price: number }) => [trip.ticketId, trip.price])).toEqual([
+    ['102', 320],
+    ['202', 190],
+  ]);
+  const cache = await page.evaluate(() => JSON.parse(window.localStorage.getItem('bookings') ?? '{}') as Record<string, unknown>);
+  const bookingId = Object.keys(cache).find((id) => !['100003', '100004'].includes(id))!;
+
+  await page.goBack();
+  const card = page.getByTestId(`hub.booking.${bookingId}`);
+  await expect(card).toContainText('2 Fahrkarten');
+  await card.click();
+  await expect(page.getByTestId('ticket.summary.id')).toHaveText(bookingId);
+  await page.goBack();
+
+  expect((await page.request.post(`/__sandbox/bookings/${bookingId}/expire`)).ok()).toBe(true);
+  await page.getByTestId('hub.finishedBookings').click();
+  await page.getByTestId(`finishedBookings.booking.${bookingId}`).click();
+  await expect(page.getByTestId('finishedDetail.product.1.name')).toHaveText('Einzelfahrschein Kinder');
+  await expect(page.getByTestId('finishedDetail.product.0.name')).toHaveText('Einzelfahrschein Erwachsene');
+  await expect(page.getByTestId('finishedDetail.product.0.price')).toHaveText(/^3,20\s€$/);
+  await expect(page.getByTestId('finishedDetail.product.1.price')).toHaveText(/^1,90\s€$/);
+  await expect(page.getByTestId('finishedDetail.total.value')).toHaveText(/^5,10\s€$/);
+  expect(pageErrors).toEqual([]);
 });

@@ -9,6 +9,7 @@ import { openApiService } from './api';
 import { SANDBOX_SETTINGS } from './config';
 import { feedsRouter } from './feeds';
 import { hooksRouter } from './hooks';
+import { bookingHooks } from './jex/bookings';
 import { createIdentity, resetRefusedRefreshes } from './identity';
 import { legalRouter } from './legal';
 import { matomoRouter } from './matomo';
@@ -48,6 +49,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.use(cors());
   app.use('/__sandbox/identity', identity.hooks);
   app.use('/__sandbox', hooksRouter(resetRefusedRefreshes));
+  app.use('/__sandbox', bookingHooks);
   app.use(
     '/jex',
     openApiService('jex', {

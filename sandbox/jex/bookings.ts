@@ -1,9 +1,10 @@
+import express from 'express';
 import { DateTime } from 'luxon';
 
 import type { HandlerModule, Reply } from '../api';
-import { CARS, NEXTBIKE_BIKES, unavailabilityOf } from '../seed/places';
+import { CARS, NEXTBIKE_BIKES, STOPS, unavailabilityOf } from '../seed/places';
 import { defineState } from '../state';
-import { nextbikePriceCents, stadtmobilPriceCents, TICKET_OFFERS } from '../tariffs';
+import { nextbikePriceCents, stadtmobilPriceCents, TICKET_OFFERS, VALID_OPERATORS, type TicketOffer } from '../tariffs';
 import { ANNA_SUB, BEN_SUB } from './accounts';
 import { barcodePng } from './barcode';
 import { fail, forOwnUser } from './guard';
@@ -92,7 +93,8 @@ function seedBookings(): Store {
   add(ANNA_SUB, now - hour, [ticket('401', now - hour, endOfDayTicket(now - hour), 'Hauptbahnhof', '100')]);
   // Ben: a single ticket refunded after purchase and a car booking cancelled before its start.
   const refunded = ticket('102', now - 2 * day, now - 2 * day + 90 * MINUTE, 'Europaplatz', '100');
-  add(BEN_SUB, now - 2 * day, [{ ...refunded, payments: [{ paymentType: 'Refund', executionTime: now - 2 * day + 20 * MINUTE }, ...refunded.payments] }]);
+  // The charge at purchase comes first; the refund follows it.
+  add(BEN_SUB, now - 2 * day, [{ ...refunded, payments: [...refunded.payments, { paymentType: 'Refund', executionTime: now - 2 * day + 20 * MINUTE }] }]);
   const cancelledStart = Math.floor((now - 8 * day) / HALF_HOUR) * HALF_HOUR;
   add(BEN_SUB, now - 9 * day, [
     {
@@ -141,12 +143,23 @@ function unmetCondition(user: JexUser, userId: string, providerName: 'TVX' | 'Ne
   return undefined;
 }
 
+/** A ticket starts at a stop of the network, and a single ticket covers the zones it is sold for. */
+function ticketStopProblem(trip: any, offer: TicketOffer): string | undefined {
+  const start = STOPS.find((stop) => stop.properties.bookingId !== undefined && stop.properties.bookingId === trip.startingStation);
+  if (!start) return 'Die Starthaltestelle fehlt oder ist unbekannt.';
+  if (!VALID_OPERATORS.includes(String(start.properties.extended?.operator))) return 'Die Starthaltestelle liegt außerhalb des TVX-Gebiets.';
+  if (offer.type === 'single' && String(trip.numberOfZones) !== String(offer.tariffZones.length)) return 'Die Wabenzahl passt nicht zum Fahrschein.';
+  return undefined;
+}
+
 function ticketItems(trips: any[], now: number): Item[] | Reply {
   const items: Item[] = [];
   for (const trip of trips) {
     const offer = TICKET_OFFERS[trip.ticketId];
     if (!offer) return fail(400, `Unbekannter Fahrschein ${String(trip.ticketId)}.`);
     if (trip.price !== offer.priceCents) return fail(400, 'Der Preis stimmt nicht mit dem Tarif überein.');
+    const problem = ticketStopProblem(trip, offer);
+    if (problem) return fail(400, problem);
     const endTime = offer.type === 'day' || trip.ticketId === '1002' ? endOfDayTicket(now) : now + 90 * MINUTE;
     items.push({
       bookingItemId: store().nextItemId++,
@@ -270,6 +283,21 @@ const onItem = (change: (item: Item, body: any, now: number) => string | undefin
     if (problem) return fail(409, problem);
     return { body: { result: found.booking } };
   });
+
+/**
+ * Test hook: the tickets of a booking ran out a minute ago, so the booking counts as finished.
+ * Answers 404 for an unknown booking.
+ */
+export const bookingHooks = express.Router().post('/bookings/:bookingId/expire', (req, res) => {
+  const booking = allBookings().find((candidate) => candidate.bookingId === Number(req.params.bookingId));
+  if (!booking) return void res.status(404).json({ error: 'unknown booking' });
+  const ended = Date.now() - MINUTE;
+  for (const item of booking.bookingItems) {
+    item.startTime = Math.min(item.startTime ?? ended, ended - 1);
+    item.endTime = ended;
+  }
+  res.json(booking);
+});
 
 export const handlers: HandlerModule = {
   getBookings: forOwnUser(({ params, query }) => {

@@ -11,6 +11,8 @@ export type TestSandbox = {
   reset: () => Promise<void>;
   fail: (operationId: string, options?: { times?: number; status?: number; body?: unknown }) => Promise<void>;
   delay: (operationId: string, ms: number) => Promise<void>;
+  /** Lets the tickets of a booking run out, so it counts as finished. */
+  expireBooking: (bookingId: number | string) => Promise<void>;
   requests: (filter?: { operationId?: string; path?: string }) => Promise<
     { method: string; path: string; operationId?: string; query: Record<string, unknown>; body?: unknown; headers: Record<string, string | undefined> }[]
   >;
@@ -74,6 +76,7 @@ export async function startTestSandbox(env: Record<string, string> = {}): Promis
     reset: () => post('reset', {}),
     fail: (operationId, options = {}) => post('fail', { operationId, ...options }),
     delay: (operationId, ms) => post('delay', { operationId, ms }),
+    expireBooking: (bookingId) => post(`bookings/${bookingId}/expire`, {}),
     requests: async (filter = {}) => {
       const query = new URLSearchParams(filter as Record<string, string>).toString();
       return (await withRetry(() => fetch(`${url}/__sandbox/requests?${query}`))).json();

@@ -4,10 +4,14 @@ import type { InfoPriceTicket } from '../../services/qor';
 
 // Values that several booking screens read off a booking the same way.
 
-/** A member of `featureData` as display text, or nothing. */
+const isScalar = (value: unknown): value is string | number => typeof value === 'string' || typeof value === 'number';
+
+/** A member of `featureData` as display text, or nothing; a list of zones reads "100, 101". */
 export function featureDataText(item: Pick<BookingItem, 'featureData'> | undefined, member: string): string | undefined {
   const value = featureDataOf(item)[member];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+  if (isScalar(value)) return String(value);
+  if (Array.isArray(value) && value.length > 0 && value.every(isScalar)) return value.join(', ');
+  return undefined;
 }
 
 export const itemsOf = (booking: Booking | null | undefined): BookingItem[] => (Array.isArray(booking?.bookingItems) ? booking.bookingItems : []);
@@ -26,6 +30,10 @@ export function totalAmountOf(items: readonly BookingItem[]): number | undefined
 /** A ticket counts as refunded once any of its first item's payments is a refund. */
 export const isRefunded = (item: BookingItem | undefined): boolean =>
   Array.isArray(item?.payments) && item.payments.some((payment) => payment?.paymentType === TVX_REFUND);
+
+/** When the refund went out: the refund entry's own time, not the charge's before it. */
+export const refundDateOf = (item: BookingItem | undefined): number | string | undefined =>
+  Array.isArray(item?.payments) ? item.payments.find((payment) => payment?.paymentType === TVX_REFUND)?.executionTime : undefined;
 
 /** The barcode the backend sends as base64 PNG, as an image address. */
 export const barcodeImageOf = (barcode: string | undefined): string => `data:image/png;base64,${barcode ?? ''}`;

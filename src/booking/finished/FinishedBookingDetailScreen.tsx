@@ -7,12 +7,12 @@ import View from 'react-native-ui-lib/view';
 import type { BookingStackParamList, ScreenProps } from '../../app/navigation/types';
 import { AuthSessionContext } from '../../services/authSession';
 import { HOMEZONE, MOBILITY_PROVIDER_NEXTBIKE, MOBILITY_PROVIDER_STADTMOBIL, MOBILITY_PROVIDER_TVX, OPERATOR_TVX, PLATFORM_TOLVA, PROVIDER_TRIAS } from '../../services/constants';
-import { JexContext, type Booking, type BookingItem, type HomeZoneListItem } from '../../services/jex';
+import { JexContext, type Booking, type HomeZoneListItem } from '../../services/jex';
 import { getIcon } from '../../services/period';
-import { useInfoPrice, type InfoPriceTicket } from '../../services/qor';
+import { useInfoPrice } from '../../services/qor';
 import { COLORS, Divider, Icon, useTranslation } from '../../shell';
 import { featureDataText, firstItemOf, itemsOf } from '../common/bookingValues';
-import { customerNameOf, finishedDetailValuesOf } from './finishedDetailValues';
+import { customerNameOf, finishedDetailValuesOf, type FinishedDetailValues } from './finishedDetailValues';
 
 const PREFIX = 'finishedBookingDetailScreen';
 const PRICE_PARAMS = { operator: OPERATOR_TVX, platform: PLATFORM_TOLVA, source: PROVIDER_TRIAS };
@@ -52,30 +52,33 @@ function ProductBlock({ avatar, price, children, testID }: { avatar: ReactNode; 
   );
 }
 
-type BlockProps = { booking?: Booking; homeZone?: HomeZoneListItem; offer?: InfoPriceTicket; price: string };
+type BlockProps = { booking?: Booking; homeZone?: HomeZoneListItem; tickets: FinishedDetailValues['tickets']; price: string; money: (value: number | undefined) => string };
 
-function TicketBlocks({ booking, offer, price }: BlockProps) {
+/** One block per ticket, each with its own product and price. */
+function TicketBlocks({ tickets, money }: BlockProps) {
   const { t } = useTranslation();
   const icon = getIcon(MOBILITY_PROVIDER_TVX);
-  const secondary = offer?.secondaryDescription ?? '';
   return (
     <>
-      {itemsOf(booking).map((item: BookingItem, index) => (
-        <ProductBlock key={index} avatar={<ProviderAvatar icon={icon?.name} color={icon?.backgroundColor} />} price={price} testID={`finishedDetail.product.${index}`}>
-          <Text subtitle1 textPrimary>
-            {offer?.primaryDescription ?? ''}
-          </Text>
-          <Text body2 textPrimary testID={`finishedDetail.product.${index}.persons`}>
-            {`${secondary}, ${t(`${PREFIX}.onePerson`)}`}
-          </Text>
-          <Text caption textMedium numberOfLines={2} ellipsizeMode="tail" testID={`finishedDetail.product.${index}.from`}>
-            {`${t(`${PREFIX}.fromZone`, { zone: featureDataText(item, 'zone') ?? '' })}, ${item.featureName ?? ''}, ${secondary}`}
-          </Text>
-          <Text caption textMedium numberOfLines={3} ellipsizeMode="tail">
-            {offer?.additionalInformation ?? ''}
-          </Text>
-        </ProductBlock>
-      ))}
+      {tickets.map(({ item, offer, price }, index) => {
+        const secondary = offer?.secondaryDescription ?? '';
+        return (
+          <ProductBlock key={index} avatar={<ProviderAvatar icon={icon?.name} color={icon?.backgroundColor} />} price={money(price)} testID={`finishedDetail.product.${index}`}>
+            <Text subtitle1 textPrimary testID={`finishedDetail.product.${index}.name`}>
+              {offer?.primaryDescription ?? ''}
+            </Text>
+            <Text body2 textPrimary testID={`finishedDetail.product.${index}.persons`}>
+              {`${secondary}, ${t(`${PREFIX}.onePerson`)}`}
+            </Text>
+            <Text caption textMedium numberOfLines={2} ellipsizeMode="tail" testID={`finishedDetail.product.${index}.from`}>
+              {`${t(`${PREFIX}.fromZone`, { zone: featureDataText(item, 'zone') ?? '' })}, ${item.featureName ?? ''}, ${secondary}`}
+            </Text>
+            <Text caption textMedium numberOfLines={3} ellipsizeMode="tail">
+              {offer?.additionalInformation ?? ''}
+            </Text>
+          </ProductBlock>
+        );
+      })}
     </>
   );
 }
@@ -165,7 +168,7 @@ export function FinishedBookingDetailScreen({ navigation, route }: ScreenProps<B
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="finishedDetail.screen">
-      <ProductBlocks kind={kind} booking={booking} homeZone={homeZone} offer={values.offer} price={money(values.price)} />
+      <ProductBlocks kind={kind} booking={booking} homeZone={homeZone} tickets={values.tickets} price={money(values.price)} money={money} />
       {itemsOf(booking).length > 1 ? (
         <>
           <Divider />

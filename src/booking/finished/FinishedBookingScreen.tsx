@@ -1,5 +1,6 @@
 import { useContext } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
 import View from 'react-native-ui-lib/view';
@@ -19,8 +20,18 @@ const BOOKING_DAYS = 30;
 export function FinishedBookingScreen({ navigation }: ScreenProps<BookingStackParamList, 'FinishedBookingScreen'>) {
   const { t } = useTranslation();
   const { storeHomeZoneInCache, storeBookingInVolatileCache } = useContext(JexContext);
-  const { finishedHomezones } = useHomeZoneList(false);
-  const { finishedBookings } = useBookings();
+  const homeZones = useHomeZoneList(false);
+  const bookings = useBookings();
+  // A failed list stays absent: the device cache holds active bookings only, so an empty list
+  // from it would read as "nothing finished".
+  const hasZonesFailed = homeZones.list.error !== undefined;
+  const hasBookingsFailed = bookings.bookingsResponse.error !== undefined;
+  const finishedHomezones = hasZonesFailed ? undefined : homeZones.finishedHomezones;
+  const finishedBookings = hasBookingsFailed ? undefined : bookings.finishedBookings;
+  const retry = () => {
+    if (hasZonesFailed) void homeZones.getHomeZonesByUser();
+    if (hasBookingsFailed) void bookings.fetchBookings();
+  };
 
   // The detail reads what the list held when the entry was pressed.
   const openHomeZone = (item: HomeZoneListItem) => {
@@ -57,6 +68,14 @@ export function FinishedBookingScreen({ navigation }: ScreenProps<BookingStackPa
               <BookingCard booking={booking} isFinished />
             </TouchableOpacity>
           ))}
+        </View>
+      ) : null}
+      {hasZonesFailed || hasBookingsFailed ? (
+        <View center marginT-s6 testID="finishedBookings.failed">
+          <Text body textMedium center>
+            {t('finishedBookingScreen.loadFailed')}
+          </Text>
+          <Button link color={COLORS.primary} label={t('finishedBookingScreen.retry')} onPress={retry} marginT-s2 testID="finishedBookings.retry" />
         </View>
       ) : null}
       {isEmpty ? (

@@ -1,7 +1,7 @@
 import { HOMEZONE } from '../../services/constants';
-import type { Booking, HomeZoneListItem } from '../../services/jex';
+import type { Booking, BookingItem, HomeZoneListItem } from '../../services/jex';
 import type { InfoPriceTicket } from '../../services/qor';
-import { firstItemOf, isRefunded, itemsOf, offerOfProduct, totalAmountOf } from '../common/bookingValues';
+import { firstItemOf, isRefunded, itemsOf, offerOfProduct, refundDateOf, totalAmountOf } from '../common/bookingValues';
 import { finishedStateOf } from '../hub/bookingCardTexts';
 
 /** "homezone", or the provider of the booking ("TVX", "NextBike", "StadtMobil"); absent for nothing found. */
@@ -19,8 +19,8 @@ export type FinishedDetailValues = {
   refundDate?: number | string;
   /** Of a booking only: "Finished", "Canceled" or the empty text. */
   state?: string;
-  /** The offer that names the products of a ticket booking: item 0's. */
-  offer?: InfoPriceTicket;
+  /** Each ticket of a ticket booking with the offer that names its own product, and its own price in euros. */
+  tickets: { item: BookingItem; offer?: InfoPriceTicket; price?: number }[];
 };
 
 /** The receipt of one finished home zone or booking, as the list held it when it was pressed. */
@@ -33,6 +33,7 @@ export function finishedDetailValuesOf(homeZone: HomeZoneListItem | undefined, b
       start: homeZone.ticketValidityStart,
       end: homeZone.ticketValidityEnd,
       isRefunded: false,
+      tickets: [],
     };
   }
   const item = firstItemOf(booking);
@@ -43,12 +44,12 @@ export function finishedDetailValuesOf(homeZone: HomeZoneListItem | undefined, b
     start: item?.startTime,
     end: item?.endTime,
     isRefunded: isRefunded(item),
-    refundDate: item?.payments?.[0]?.executionTime,
+    refundDate: refundDateOf(item),
     state: booking ? finishedStateOf(booking) : undefined,
-    offer: offerOfProduct(tickets, item?.productId),
+    tickets: itemsOf(booking).map((ticket) => ({ item: ticket, offer: offerOfProduct(tickets, ticket.productId), price: ticket.amount })),
   };
 }
 
-/** The buyer of a home zone: the signed-in user's given and family name. */
+/** The buyer of a home zone: the signed-in user's given and family name, without a blank for a missing one. */
 export const customerNameOf = (userInfo: { given_name?: string; family_name?: string } | null | undefined): string =>
-  userInfo ? `${userInfo.given_name ?? ''} ${userInfo.family_name ?? ''}` : '';
+  [userInfo?.given_name, userInfo?.family_name].filter((name) => typeof name === 'string' && name !== '').join(' ');

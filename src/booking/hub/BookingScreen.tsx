@@ -24,6 +24,7 @@ import { useBookings, useHomeZoneList, type Booking } from '../../services/jex';
 import { AvatarWithIconAndText, COLORS, Divider, Icon, LoginDialogContext, useTranslation } from '../../shell';
 import { cardKindOf, firstItemOf } from '../common/bookingValues';
 import { HomeZoneCard } from '../homeZone/HomeZoneCard';
+import { useActiveHomeZonesWithDeviceCopy } from '../homeZoneTicket/deviceHomeZones';
 import { NextbikeBookingCard } from '../nextbike/NextbikeBookingCard';
 import { StadtmobilBookingCard } from '../stadtmobil/StadtmobilBookingCard';
 import { BookingCard } from './BookingCard';
@@ -50,6 +51,7 @@ export function BookingScreen({ navigation }: Props) {
   const { setIsLoginRedirectDialogVisible } = useContext(LoginDialogContext);
   const { activeBookings, fetchBookings } = useBookings();
   const { list: homeZones, getHomeZonesByUser } = useHomeZoneList(true);
+  const shownHomeZones = useActiveHomeZonesWithDeviceCopy(homeZones);
   const [isFairtiqVisible, setIsFairtiqVisible] = useState(false);
 
   useFocusEffect(
@@ -72,12 +74,13 @@ export function BookingScreen({ navigation }: Props) {
       case 'stadtmobil':
         return navigation.navigate(BOOKING_DETAIL_STADTMOBIL_SCREEN, { poiId: firstItemOf(booking)?.featureReference, isBooking: true, bookingId });
       default:
-        return navigation.navigate(PUBLIC_TRANSPORT_TICKET_SCREEN, { bookingId });
+        // As text, so the web address keeps it and a reload shows the same ticket.
+        return navigation.navigate(PUBLIC_TRANSPORT_TICKET_SCREEN, { bookingId: String(bookingId) });
     }
   };
   const refetchBookings = () => void fetchBookings();
 
-  const homeZoneList = Array.isArray(homeZones.value) ? homeZones.value : [];
+  const homeZoneList = shownHomeZones ?? [];
   return (
     <SafeAreaView edges={['top']} style={styles.safeArea} testID="booking-screen">
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -98,7 +101,7 @@ export function BookingScreen({ navigation }: Props) {
           </Text>
           <View style={styles.chip} testID="hub.activeCount">
             <Text caption style={styles.chipText}>
-              {t('bookingScreen.activeCount', { count: activeCountOf(activeBookings, homeZones.value) })}
+              {t('bookingScreen.activeCount', { count: activeCountOf(activeBookings, shownHomeZones) })}
             </Text>
           </View>
         </View>

@@ -2,7 +2,7 @@ import type { TFunction } from 'i18next';
 
 import { BOOKING_TYPE_CANCELED, MOBILITY_PROVIDER_NEXTBIKE, MOBILITY_PROVIDER_STADTMOBIL, MOBILITY_PROVIDER_TVX, RENTAL_STATE_FINISHED } from '../../services/constants';
 import type { Booking } from '../../services/jex';
-import { firstItemOf, isRefunded, itemsOf, totalAmountOf } from '../common/bookingValues';
+import { firstItemOf, isRefunded, itemsOf, refundDateOf, totalAmountOf } from '../common/bookingValues';
 
 /** What a booking card says: the product lines and price of its header, the rows of its body. */
 export type BookingCardTexts = {
@@ -55,7 +55,7 @@ export function bookingCardTexts(t: TFunction, booking: Booking, isFinished: boo
     texts.value = provider === MOBILITY_PROVIDER_TVX ? dateText(t, item?.endTime) : '';
   } else if (isRefunded(item)) {
     texts.label = t('bookingCard.refundAt');
-    if (provider === MOBILITY_PROVIDER_TVX) texts.value = dateText(t, item?.payments?.[0]?.executionTime);
+    if (provider === MOBILITY_PROVIDER_TVX) texts.value = dateText(t, refundDateOf(item));
     else if (provider === MOBILITY_PROVIDER_NEXTBIKE) texts.value = dateText(t, item?.startTime);
   } else {
     texts.label = t('bookingCard.validityFinished', { context: provider });

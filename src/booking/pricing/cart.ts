@@ -15,8 +15,9 @@ const countOf = (amount: unknown) => (amount === undefined || amount === null ? 
 export type CartInput = {
   tab: TicketTab;
   offers: Record<string, InfoPriceTicket>;
+  /** Of the tab's tickets: on tabs 0 and 1 only from an answer asked for the form as it is now. */
   ticketSet: TicketSet | undefined;
-  /** A trip price request is running, or the answer shown is not yet the one for this form. */
+  /** A trip price request is running. */
   isPriceLoading: boolean;
   hasPriceFailed: boolean;
 };

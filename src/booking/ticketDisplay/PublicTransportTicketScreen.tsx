@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
+import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
 import type { BookingStackParamList, ScreenProps } from '../../app/navigation/types';
@@ -29,6 +30,17 @@ export function PublicTransportTicketScreen({ route }: ScreenProps<BookingStackP
   const isShort = useShortValidity(values.end, now, TICKET_WARNING_MS);
   const hasBooking = (items?.length ?? 0) > 0;
 
+  // Without a booking number (an address that lost it) there is no ticket to show, and saying
+  // "Noch gültig" for nothing would mislead at an inspection.
+  if (bookingId === undefined || bookingId === null || String(bookingId) === '') {
+    return (
+      <View flex center bg-white padding-s6 testID="ticket.notFound">
+        <Text body textMedium center>
+          {t('publicTransportTicketScreen.notFound')}
+        </Text>
+      </View>
+    );
+  }
   if (isLoading) {
     return (
       <View flex center bg-white testID="ticket.loading">

@@ -15,6 +15,8 @@ export type PublicTransportBookingConfirmationDialogProps = {
   totalPrice?: number;
   /** The booking request is running: the button shows a spinner and takes no press. */
   isLoading?: boolean;
+  /** Every cart line is priced; a re-price or a line without a price leaves nothing to buy. */
+  canBook?: boolean;
   visible?: boolean;
   onDismiss: () => void;
   onPressBooking: () => void;
@@ -23,7 +25,7 @@ export type PublicTransportBookingConfirmationDialogProps = {
 const KEY = 'publicTransportBookingConfirmationDialog';
 
 /** The last look at the cart before the binding purchase. */
-export function PublicTransportBookingConfirmationDialog({ tickets, totalPrice, isLoading = false, visible = false, onDismiss, onPressBooking }: PublicTransportBookingConfirmationDialogProps) {
+export function PublicTransportBookingConfirmationDialog({ tickets, totalPrice, isLoading = false, canBook = true, visible = false, onDismiss, onPressBooking }: PublicTransportBookingConfirmationDialogProps) {
   const { t } = useTranslation();
   const openLink = useOpenLink();
   const insets = useSafeAreaInsets();
@@ -69,7 +71,7 @@ export function PublicTransportBookingConfirmationDialog({ tickets, totalPrice, 
       </ScrollView>
       <Divider />
       <View row right padding-s4>
-        <BusyButton label={label} onPress={onPressBooking} isBusy={isLoading} testID="confirmation.buy" />
+        <BusyButton label={label} onPress={onPressBooking} isBusy={isLoading} isDisabled={!canBook} testID="confirmation.buy" />
       </View>
     </Dialog>
   );

@@ -83,14 +83,20 @@ export function PublicTransportBookingScreen({ navigation, route }: ScreenProps<
   const { getMobilityProfileResponse } = useMobilityProfile();
   // Also before its first run starts (it starts on mount), so no price goes out without the railcard.
   const isProfileLoading = getMobilityProfileResponse.loading || getMobilityProfileResponse === IDLE;
+  // Only the first load replaces the form by the spinner: a reload (a login in the middle of a
+  // purchase) keeps the form, the travellers and any open dialog.
+  const [hasProfileSettled, setHasProfileSettled] = useState(false);
+  if (!isProfileLoading && !hasProfileSettled) setHasProfileSettled(true);
   const profileRailcard = getMobilityProfileResponse.value?.deutscheBahnCard;
   const prices = useTicketPrices(form, tab, isProfileLoading);
 
-  // The profile's railcard makes the traveller one adult with that railcard, unless the user has
-  // set the travellers already: a login in the middle of a purchase must not undo that choice.
+  // The profile's railcard makes the traveller one adult with that railcard, once, and not after
+  // the user has set the travellers: a login in the middle of a purchase must not undo that choice.
   const hasUserSetTravelers = useRef(false);
   useEffect(() => {
-    if (isSet(profileRailcard) && !hasUserSetTravelers.current) setForm({ adultTravelers: [profileRailcard] });
+    if (!isSet(profileRailcard) || hasUserSetTravelers.current) return;
+    hasUserSetTravelers.current = true;
+    setForm({ adultTravelers: [profileRailcard] });
   }, [profileRailcard, setForm]);
 
   const onDeparture = useCallback(
@@ -100,14 +106,13 @@ export function PublicTransportBookingScreen({ navigation, route }: ScreenProps<
     },
     [formName, setForm, trackEvent],
   );
-  const { clearZoneCountText } = prices;
+  // The zone count text follows the answer of the form, so the new stop clears it by itself.
   const onArrival = useCallback(
     (place: unknown) => {
       setForm(arrivalChangeOf(place));
-      clearZoneCountText();
       trackEvent(MATOMO_CATEGORY_TVX_FORM, MATOMO_ACTION_TVX_FORM_DESTINATION_STATION, formName);
     },
-    [clearZoneCountText, formName, setForm, trackEvent],
+    [formName, setForm, trackEvent],
   );
   const searchStop = (onSelect: (place: unknown) => void) =>
     navigation.navigate(SEARCH_SCREEN, { providers: [PROVIDER_TRIAS], includeFavorites: false, includeHistory: false, disableMyLocation: true, disableSelectOnMap: true, onSelect });
@@ -121,13 +126,12 @@ export function PublicTransportBookingScreen({ navigation, route }: ScreenProps<
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [nearest]);
 
-  // The zone count the backend found for a trip becomes the form's.
-  const { settledAnswer, zoneCountValueOfAnswer } = prices;
+  // The zone count the backend found for a trip becomes the form's. A zone count the user picks
+  // afterwards is safe: it changes the request, so this answer no longer counts.
+  const { zoneCountValueOfAnswer } = prices;
   useEffect(() => {
-    if (settledAnswer && zoneCountValueOfAnswer && zoneCountValueOfAnswer !== formRef.current.singleTicketZoneCountValue) setForm({ singleTicketZoneCountValue: zoneCountValueOfAnswer });
-    // Once per answer: a zone count the user picks afterwards must not be written over.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [settledAnswer]);
+    if (zoneCountValueOfAnswer && zoneCountValueOfAnswer !== form.singleTicketZoneCountValue) setForm({ singleTicketZoneCountValue: zoneCountValueOfAnswer });
+  }, [zoneCountValueOfAnswer, form.singleTicketZoneCountValue, setForm]);
 
   // A stop the price service refused, for the analytics: the destination while the single ticket
   // goes to one, else the departure stop.
@@ -145,7 +149,9 @@ export function PublicTransportBookingScreen({ navigation, route }: ScreenProps<
   }, [outsideKey]);
 
   const products = useMemo(() => ecommerceProducts(prices.ticketSet), [prices.ticketSet]);
-  const buy = useTicketBuyFlow({ navigation, form, cart: prices.cart, totalPrice: prices.totalPrice, products, formName });
+  // The booking carries the zone count of the answer it was priced with.
+  const bookedForm = tab === TAB_SINGLE_TICKET && zoneCountValueOfAnswer ? { ...form, singleTicketZoneCountValue: zoneCountValueOfAnswer } : form;
+  const buy = useTicketBuyFlow({ navigation, form: bookedForm, cart: prices.isCartPriced ? prices.cart : [], totalPrice: prices.totalPrice, products, formName });
 
   const adults = form.adultTravelers ?? [];
   const children = form.childTravelers ?? [];
@@ -159,7 +165,7 @@ export function PublicTransportBookingScreen({ navigation, route }: ScreenProps<
   };
 
   const isCartEmpty = prices.cart.length === 0;
-  const showsInvalidCart = isCartEmpty && !!prices.priceFailureMessage && !prices.isPriceLoading && tab !== TAB_ADD_ON_TICKET;
+  const showsInvalidCart = isCartEmpty && !prices.isPriceLoading && (!!prices.priceFailureMessage || prices.hasStopWithoutId);
   const showsPriceFailure = isCartEmpty && prices.hasPriceFailed && !prices.priceFailureMessage && !prices.isPriceLoading && tab !== TAB_ADD_ON_TICKET;
   const total = prices.totalPrice;
   const buyLabel = total ? `${t(`${KEY}.bookingButton`)} ${t('formatting.priceInEuro', { value: total })}` : t(`${KEY}.bookingButton`);
@@ -175,7 +181,7 @@ export function PublicTransportBookingScreen({ navigation, route }: ScreenProps<
 
   return (
     <View flex bg-screenBackground testID="ticketPurchase">
-      {isProfileLoading ? (
+      {!hasProfileSettled ? (
         <View flex center>
           <ActivityIndicator size="large" color={COLORS.primary} testID="ticketPurchase.loading" />
         </View>
@@ -236,7 +242,7 @@ export function PublicTransportBookingScreen({ navigation, route }: ScreenProps<
               <Trans i18nKey={`${KEY}.info`} components={infoParts} />
             </Text>
             <View row right marginT-s4>
-              <Button backgroundColor={COLORS.buttonMain} borderRadius={6} label={buyLabel} disabled={isCartEmpty} onPress={buy.requestBuy} testID="ticketPurchase.buy" />
+              <Button backgroundColor={COLORS.buttonMain} borderRadius={6} label={buyLabel} disabled={!prices.isCartPriced} onPress={buy.requestBuy} testID="ticketPurchase.buy" />
             </View>
           </View>
         </ScrollView>
@@ -262,6 +268,7 @@ export function PublicTransportBookingScreen({ navigation, route }: ScreenProps<
         tickets={prices.cart}
         totalPrice={total}
         isLoading={buy.isBookingLoading}
+        canBook={prices.isCartPriced}
         onDismiss={buy.withdrawBuy}
         onPressBooking={buy.book}
       />

@@ -4,7 +4,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { PUBLIC_TRANSPORT_TICKET_SCREEN } from '../../app/routes';
 import { useBookingConditions } from '../../services/bookingRules';
 import { MOBILITY_PROVIDER_TVX } from '../../services/constants';
-import { usePublicTransportBooking } from '../../services/jex/booking';
+import { usePublicTransportBooking, type CreateBookingBody } from '../../services/jex/booking';
 import {
   MatomoContext,
   MATOMO_ACTION_TVX_FAIL,
@@ -20,6 +20,7 @@ import {
   MATOMO_NAME_TVX_SUCCESS,
   type EcommerceItem,
 } from '../../services/matomo';
+import { useSingleRun } from '../../services/requestRuns';
 import { SnackbarContext, useTranslation } from '../../shell';
 import type { CartLine } from '../pricing';
 import { positionText, publicTransportTripsOf, type PurchaseForm } from './purchaseForm';
@@ -74,15 +75,13 @@ export function useTicketBuyFlow({ navigation, form, cart, totalPrice, products,
   }, [isConfirmationVisible, productsKey, totalPrice, trackEcommerce]);
 
   // One booking per confirmation: a press while one runs is ignored, also before its state shows it.
-  const isBooking = useRef(false);
-  const book = useCallback(() => {
-    if (isBooking.current || cart.length === 0) return;
-    isBooking.current = true;
+  const [, runBooking] = useSingleRun((body: CreateBookingBody) => {
     trackEvent(MATOMO_CATEGORY_TVX_FORM, MATOMO_ACTION_TVX_FORM_BUY_MANDATORY, formName);
-    void createBookingRequest({ isBooking: true, publicTransportTrips: publicTransportTripsOf(cart, form) }).finally(() => {
-      isBooking.current = false;
-    });
-  }, [cart, createBookingRequest, form, formName, trackEvent]);
+    return createBookingRequest(body);
+  });
+  const book = useCallback(() => {
+    if (cart.length > 0) runBooking({ isBooking: true, publicTransportTrips: publicTransportTripsOf(cart, form) });
+  }, [cart, form, runBooking]);
 
   // The outcome is taken from the holder's state, once per settled run.
   const latest = useRef({ products, totalPrice, form, formName });

@@ -9,11 +9,13 @@ import {
   cartLines,
   COMMON_PRICE_REQUEST_PARAMS,
   isInsideSpecialZone,
+  isSet,
   isStopInvalid,
   priceConnectionOf,
   shouldRequestPrice,
   specialZoneKeys,
   ticketSetOfTab,
+  TAB_SINGLE_TICKET,
   zoneCountFeedback,
   type TicketTab,
 } from '../pricing';
@@ -47,40 +49,40 @@ export function useTicketPrices(form: PurchaseForm, tab: TicketTab, isMobilityPr
   // A body already asked for is not asked again: writing back the zone count the answer found
   // leaves a trip to a destination stop unchanged.
   const sentKey = useRef<string | undefined>(undefined);
+  // The body the holder's answer belongs to: an answer for another form never reaches the cart.
+  const [answeredKey, setAnsweredKey] = useState<string | undefined>(undefined);
   useLayoutEffect(() => {
     if (!canRequest || sentKey.current === bodyKey) return;
     sentKey.current = bodyKey;
+    setAnsweredKey(bodyKey);
     void infoPriceConnectionRequest(JSON.parse(bodyKey));
   }, [bodyKey, canRequest, infoPriceConnectionRequest]);
+  // Single and day tickets are sold only from an answer asked for the form as it is now: a stop
+  // without a booking id, or any other change, leaves the cart empty until the new answer is in.
+  const isAnswerOfForm = answeredKey === bodyKey && isSet(form.departureStopId);
+  const failureMessage = isAnswerOfForm ? priceFailureMessage : undefined;
 
   const validity = useMemo(() => {
     const keys = specialZoneKeys(infoPriceResponse.value?.specialZones);
     return {
-      isDepartureStopInvalid: isStopInvalid({ id: form.departureStopId, operator: form.departureStopOperator, tariffZone: form.departureStopTariffzone }, priceFailureMessage, validOperators),
-      isArrivalStopInvalid: isStopInvalid({ id: form.arrivalStopId, operator: form.arrivalStopOperator, tariffZone: form.arrivalStopTariffzone }, priceFailureMessage, validOperators),
+      isDepartureStopInvalid: isStopInvalid({ id: form.departureStopId, operator: form.departureStopOperator, tariffZone: form.departureStopTariffzone }, failureMessage, validOperators),
+      isArrivalStopInvalid: isStopInvalid({ id: form.arrivalStopId, operator: form.arrivalStopOperator, tariffZone: form.arrivalStopTariffzone }, failureMessage, validOperators),
       isArrivalOrDepartureStopInsideSpecialZone: isInsideSpecialZone(form.departureStopTariffzone, keys) || isInsideSpecialZone(form.arrivalStopTariffzone, keys),
     };
-  }, [form, infoPriceResponse.value, priceFailureMessage, validOperators]);
+  }, [form, infoPriceResponse.value, failureMessage, validOperators]);
 
-  const answer = infoPriceConnectionResponse.value;
+  const answer = isAnswerOfForm ? infoPriceConnectionResponse.value : undefined;
   const isPriceLoading = infoPriceConnectionResponse.loading;
-  const hasPriceFailed = infoPriceConnectionResponse.error !== undefined;
+  const hasPriceFailed = isAnswerOfForm && infoPriceConnectionResponse.error !== undefined;
   const adultAddOnLabel = t('addOnTicketBookingForm.optionAddOnTicket');
   const addOnOptions = useMemo(() => addOnTicketOptions(offers, adultAddOnLabel), [offers, adultAddOnLabel]);
   const addOnSet = useMemo(() => addOnTicketSet(offers, form, validity.isDepartureStopInvalid), [offers, form, validity.isDepartureStopInvalid]);
   const ticketSet = useMemo(() => ticketSetOfTab(tab, answer, addOnSet), [tab, answer, addOnSet]);
   const cart = useMemo(() => cartLines({ tab, offers, ticketSet, isPriceLoading, hasPriceFailed }), [tab, offers, ticketSet, isPriceLoading, hasPriceFailed]);
+  // The zone count follows the answer the cart holds, also when a destination is chosen again.
   const feedback = zoneCountFeedback(tab, answer, isPriceLoading, hasPriceFailed);
-
-  // The zone count caption follows each settled single ticket answer once; the arrival handler
-  // clears it in between, and a later render of the same answer does not bring it back.
-  const [zoneCountText, setZoneCountText] = useState('');
-  const [captionAnswer, setCaptionAnswer] = useState(answer);
-  const settledAnswer = feedback ? answer : undefined;
-  if (feedback && settledAnswer !== captionAnswer) {
-    setCaptionAnswer(settledAnswer);
-    setZoneCountText(feedback.zoneCountText);
-  }
+  const hasStopWithoutId =
+    (isSet(form.departureStopName) && !isSet(form.departureStopId)) || (tab === TAB_SINGLE_TICKET && isSet(form.arrivalStopName) && !isSet(form.arrivalStopId));
 
   return {
     ...validity,
@@ -88,13 +90,15 @@ export function useTicketPrices(form: PurchaseForm, tab: TicketTab, isMobilityPr
     ticketSet,
     totalPrice: ticketSet?.totalPrice,
     cart,
+    /** Every line has its price: a line without one is never booked. */
+    isCartPriced: cart.length > 0 && cart.every((line) => typeof line.price?.value === 'number' && Number.isFinite(line.price.value)),
     isPriceLoading,
-    priceFailureMessage,
+    priceFailureMessage: failureMessage,
     hasPriceFailed,
-    /** The answer whose zone count the form takes over, once per settled single ticket answer. */
-    settledAnswer,
+    /** A chosen stop that can be neither priced nor booked: it came without a booking id. */
+    hasStopWithoutId,
+    /** The zone count of the answer the cart holds; the form and the booking take it over. */
     zoneCountValueOfAnswer: feedback?.zoneCountValue,
-    zoneCountText,
-    clearZoneCountText: () => setZoneCountText(''),
+    zoneCountText: feedback?.zoneCountText ?? '',
   };
 }

@@ -1,6 +1,7 @@
 import { createContext } from 'react';
 
 import type { OpenApiClient } from './openApiClient';
+import type { HomeZoneTicket } from './booking/types';
 import type { Booking, BookingMap, HomeZoneListItem, PaymentsResponse } from './types';
 
 export type JexClient = OpenApiClient;
@@ -25,6 +26,10 @@ export type JexContextValue = {
   storeBookingInVolatileCache: (booking: Booking | null | undefined) => void;
   retrieveBookingFromVolatileCache: (bookingId: string | number | null | undefined) => Booking | undefined;
   storeHomeZoneInCache: (item: HomeZoneListItem | null | undefined) => void;
+  /** Replaces the device's home-zone tickets with the user's current ones (kept for use without network). */
+  resetHomeZoneTicketCache: (tickets: HomeZoneTicket[]) => Promise<void>;
+  /** The user's home-zone tickets as the device last kept them. */
+  getHomeZoneTicketsFromCache: () => Promise<HomeZoneTicket[]>;
   retrieveHomeZoneFromCache: (homeZoneId: string | null | undefined) => HomeZoneListItem | undefined;
   /** The latest answer of the payment-accounts request; null while logged out. */
   latestPaymentsResponse: PaymentsResponse | null;
@@ -43,6 +48,8 @@ export const JexContext = createContext<JexContextValue>({
   storeBookingInVolatileCache: () => undefined,
   retrieveBookingFromVolatileCache: () => undefined,
   storeHomeZoneInCache: () => undefined,
+  resetHomeZoneTicketCache: outsideProvider,
+  getHomeZoneTicketsFromCache: async () => [],
   retrieveHomeZoneFromCache: () => undefined,
   latestPaymentsResponse: null,
   setLatestPaymentsResponse: () => undefined,

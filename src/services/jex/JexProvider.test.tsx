@@ -243,6 +243,24 @@ describe('device booking cache', () => {
     expect(seen.current.jex).toBeUndefined();
   });
 
+  it("keeps a user's home-zone tickets from another user and forgets them at logout", async () => {
+    const ben = await loginAs(sandbox.url, 'ben');
+    const ticket = { homeZone: { homeZoneId: 'hz-1', radius: 1500 }, ticketValidityStart: 1, ticketValidityEnd: 2, barcode: 'iVBORw0KGgo=' };
+    const { seen, setSession } = mountJex(loggedIn(anna));
+    await act(() => seen.current.resetHomeZoneTicketCache([ticket]));
+    expect(await seen.current.getHomeZoneTicketsFromCache()).toEqual([ticket]);
+
+    setSession(loggedIn(ben));
+    await waitFor(() => expect(seen.current.userId).toBe(ben.claims.sub));
+    expect(await seen.current.getHomeZoneTicketsFromCache()).toEqual([]);
+
+    setSession(loggedIn(anna));
+    await waitFor(() => expect(seen.current.userId).toBe(anna.claims.sub));
+    expect(await seen.current.getHomeZoneTicketsFromCache()).toEqual([ticket]);
+    await act(async () => setSession(loggedOut));
+    await waitFor(async () => expect(await AsyncStorage.getItem('homeZoneTickets')).toBeNull());
+  });
+
   it("keeps a user's offline tickets through a reset while nobody is signed in, and shows them to nobody else", async () => {
     const ben = await loginAs(sandbox.url, 'ben');
     const first = mountJex(loggedIn(anna));

@@ -3,10 +3,11 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, u
 import { AuthSessionContext } from '../authSession';
 import { bearerInterceptor } from './bearer';
 import { failureSummary } from './ClientError';
-import { createBookingCache } from './bookingCache';
+import { createBookingCache, createHomeZoneTicketCache } from './bookingCache';
 import { JexContext, type JexClient, type JexContextValue } from './JexContext';
 import { buildOpenApiClient, OPERATION_TIMEOUT_MS, useClientBuild, withTimeout } from '../openapi';
 import { withTokenRenewal } from './sessionRetry';
+import type { HomeZoneTicket } from './booking/types';
 import type { Booking, HomeZoneListItem, PaymentsResponse } from './types';
 
 type Props = {
@@ -88,6 +89,7 @@ export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, chil
 
   const [bookingCacheRevision, setBookingCacheRevision] = useState(0);
   const [cache] = useState(() => createBookingCache(undefined, () => setBookingCacheRevision((revision) => revision + 1)));
+  const [homeZoneTicketCache] = useState(() => createHomeZoneTicketCache());
 
   const [paymentsSession, setPaymentsSession] = useState(isLoggedIn);
   if (paymentsSession !== isLoggedIn) {
@@ -97,9 +99,12 @@ export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, chil
   const wasLoggedIn = useRef(isLoggedIn);
   useEffect(() => {
     // An explicit logout: the next user must not see this user's tickets.
-    if (wasLoggedIn.current && !isLoggedIn) void cache.clear();
+    if (wasLoggedIn.current && !isLoggedIn) {
+      void cache.clear();
+      void homeZoneTicketCache.clear();
+    }
     wasLoggedIn.current = isLoggedIn;
-  }, [isLoggedIn, cache]);
+  }, [isLoggedIn, cache, homeZoneTicketCache]);
 
   const storeBookingInCache = useCallback(
     async (booking: Booking | null | undefined) => (isCurrent(scope) ? cache.store(scope.userId, booking) : undefined),
@@ -113,6 +118,18 @@ export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, chil
   const resetBookingCache = useCallback(
     async (bookings: Parameters<typeof cache.reset>[1]) => (isCurrent(scope) ? cache.reset(scope.userId, bookings) : undefined),
     [cache, scope, isCurrent],
+  );
+
+  const resetHomeZoneTicketCache = useCallback(
+    async (tickets: HomeZoneTicket[]) => {
+      if (!isCurrent(scope)) return;
+      await homeZoneTicketCache.reset(scope.userId, Object.fromEntries(tickets.map((ticket) => [String(ticket.homeZone.homeZoneId), ticket])));
+    },
+    [homeZoneTicketCache, scope, isCurrent],
+  );
+  const getHomeZoneTicketsFromCache = useCallback(
+    async () => (isCurrent(scope) ? Object.values((await homeZoneTicketCache.getAll(scope.userId)) ?? {}) : []),
+    [homeZoneTicketCache, scope, isCurrent],
   );
 
   const storeBookingInVolatileCache = useCallback(
@@ -159,6 +176,8 @@ export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, chil
       retrieveBookingFromVolatileCache,
       storeHomeZoneInCache,
       retrieveHomeZoneFromCache,
+      resetHomeZoneTicketCache,
+      getHomeZoneTicketsFromCache,
       latestPaymentsResponse,
       setLatestPaymentsResponse,
     }),
@@ -175,6 +194,8 @@ export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, chil
       retrieveBookingFromVolatileCache,
       storeHomeZoneInCache,
       retrieveHomeZoneFromCache,
+      resetHomeZoneTicketCache,
+      getHomeZoneTicketsFromCache,
       latestPaymentsResponse,
       setLatestPaymentsResponse,
     ],

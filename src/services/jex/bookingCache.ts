@@ -1,16 +1,34 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type * as core from 'zod/v4/core';
+
 import { checkRecord } from '../outsideData';
-import { bookingMapSchema } from './booking/schemas';
+import { bookingMapSchema, homeZoneTicketMapSchema } from './booking/schemas';
+import type { HomeZoneTicket } from './booking/types';
 import type { Booking, BookingMap } from './types';
 
 export const BOOKINGS_KEY = 'bookings';
 /** The `sub` of the user whose bookings the cache holds. */
 export const BOOKINGS_OWNER_KEY = 'bookingsOwner';
+/** The user's current home-zone tickets by zone id, so they show without a network too. */
+export const HOME_ZONE_TICKETS_KEY = 'homeZoneTickets';
+export const HOME_ZONE_TICKETS_OWNER_KEY = 'homeZoneTicketsOwner';
 
 type Storage = Pick<typeof AsyncStorage, 'multiGet' | 'multiSet' | 'multiRemove'>;
 
-const isBookingMap = (value: unknown): value is BookingMap => typeof value === 'object' && value !== null && !Array.isArray(value);
+/** Where one kind of record lies on the device and how its map is checked when read back. */
+type CacheKind<T> = { dataKey: string; ownerKey: string; label: string; schema: core.$ZodType<Record<string, T>>; keyOf: (record: T) => string | number | null | undefined };
+
+const BOOKINGS: CacheKind<Booking> = { dataKey: BOOKINGS_KEY, ownerKey: BOOKINGS_OWNER_KEY, label: 'Booking cache', schema: bookingMapSchema as core.$ZodType<BookingMap>, keyOf: (booking) => booking.bookingId };
+const HOME_ZONE_TICKETS: CacheKind<HomeZoneTicket> = {
+  dataKey: HOME_ZONE_TICKETS_KEY,
+  ownerKey: HOME_ZONE_TICKETS_OWNER_KEY,
+  label: 'Home-zone ticket cache',
+  schema: homeZoneTicketMapSchema as core.$ZodType<Record<string, HomeZoneTicket>>,
+  keyOf: (ticket) => ticket.homeZone?.homeZoneId,
+};
+
+const isRecordMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The device booking cache (key "bookings": bookings by id as one JSON text). It lets tickets
@@ -23,6 +41,16 @@ const isBookingMap = (value: unknown): value is BookingMap => typeof value === '
  * nothing.
  */
 export function createBookingCache(storage: Storage = AsyncStorage, onWrite: () => void = () => undefined) {
+  return createOwnedCache(BOOKINGS, storage, onWrite);
+}
+
+/** The user's current home-zone tickets, kept by the same owner rule as the bookings. */
+export function createHomeZoneTicketCache(storage: Storage = AsyncStorage, onWrite: () => void = () => undefined) {
+  return createOwnedCache(HOME_ZONE_TICKETS, storage, onWrite);
+}
+
+function createOwnedCache<T extends object>(kind: CacheKind<T>, storage: Storage, onWrite: () => void) {
+  type RecordMap = Record<string, T>;
   let queue: Promise<unknown> = Promise.resolve();
   const serial = <T>(task: () => Promise<T>): Promise<T> => {
     const run = queue.then(task, task);
@@ -31,52 +59,53 @@ export function createBookingCache(storage: Storage = AsyncStorage, onWrite: () 
   };
 
   /** The stored map and its owner; throws when the text cannot be read or parsed. */
-  async function read(): Promise<{ bookings: BookingMap; owner: string | null }> {
-    const entries = await storage.multiGet([BOOKINGS_KEY, BOOKINGS_OWNER_KEY]);
+  async function read(): Promise<{ bookings: RecordMap; owner: string | null }> {
+    const entries = await storage.multiGet([kind.dataKey, kind.ownerKey]);
     const values = Object.fromEntries(entries) as Record<string, string | null>;
-    const text = values[BOOKINGS_KEY];
+    const text = values[kind.dataKey];
     const parsed: unknown = text == null ? {} : JSON.parse(text);
-    if (!isBookingMap(parsed)) throw new Error('Booking cache is not an object');
+    if (!isRecordMap(parsed)) throw new Error(`${kind.label} is not an object`);
     // A stored entry of an unexpected shape (an older app's, a damaged text) is left out.
-    return { bookings: checkRecord(bookingMapSchema, parsed, 'Booking cache'), owner: values[BOOKINGS_OWNER_KEY] ?? null };
+    return { bookings: checkRecord(kind.schema, parsed, kind.label), owner: values[kind.ownerKey] ?? null };
   }
 
   /** What `sub` may see: everything before a login, else only the cache it owns. */
-  async function readVisible(sub: string | undefined): Promise<BookingMap> {
+  async function readVisible(sub: string | undefined): Promise<RecordMap> {
     const { bookings, owner } = await read();
     if (sub === undefined || owner === sub) return bookings;
     return {};
   }
 
-  async function write(sub: string | undefined, bookings: BookingMap) {
+  async function write(sub: string | undefined, bookings: RecordMap) {
     const text = JSON.stringify(bookings);
     if (sub === undefined) {
       // Nobody is signed in (a start without network): the tickets stay the last user's.
-      await storage.multiSet([[BOOKINGS_KEY, text]]);
+      await storage.multiSet([[kind.dataKey, text]]);
     } else {
       await storage.multiSet([
-        [BOOKINGS_KEY, text],
-        [BOOKINGS_OWNER_KEY, sub],
+        [kind.dataKey, text],
+        [kind.ownerKey, sub],
       ]);
     }
     onWrite();
   }
 
   return {
-    store: (sub: string | undefined, booking: Booking | null | undefined): Promise<void> =>
+    store: (sub: string | undefined, booking: T | null | undefined): Promise<void> =>
       serial(async () => {
-        if (!booking || booking.bookingId === undefined || booking.bookingId === null || sub === undefined) return;
+        const key = booking ? kind.keyOf(booking) : undefined;
+        if (!booking || key === undefined || key === null || sub === undefined) return;
         try {
           const { bookings, owner } = await read();
           // Another user's bookings are dropped, not merged.
           const base = owner === sub ? bookings : {};
-          await write(sub, { ...base, [String(booking.bookingId)]: booking });
+          await write(sub, { ...base, [String(key)]: booking });
         } catch {
           // A cache that cannot be read or written stays as it is.
         }
       }),
 
-    retrieve: (sub: string | undefined, bookingId: string | number | null | undefined): Promise<Booking | null> =>
+    retrieve: (sub: string | undefined, bookingId: string | number | null | undefined): Promise<T | null> =>
       serial(async () => {
         if (bookingId === undefined || bookingId === null || bookingId === '') return null;
         try {
@@ -86,7 +115,7 @@ export function createBookingCache(storage: Storage = AsyncStorage, onWrite: () 
         }
       }),
 
-    getAll: (sub: string | undefined): Promise<BookingMap | undefined> =>
+    getAll: (sub: string | undefined): Promise<RecordMap | undefined> =>
       serial(async () => {
         try {
           return await readVisible(sub);
@@ -95,12 +124,12 @@ export function createBookingCache(storage: Storage = AsyncStorage, onWrite: () 
         }
       }),
 
-    reset: (sub: string | undefined, bookings: BookingMap | null | undefined): Promise<void> =>
+    reset: (sub: string | undefined, bookings: RecordMap | null | undefined): Promise<void> =>
       serial(async () => {
         try {
-          if (isBookingMap(bookings)) await write(sub, bookings);
+          if (isRecordMap(bookings)) await write(sub, bookings);
           else {
-            await storage.multiRemove([BOOKINGS_KEY, BOOKINGS_OWNER_KEY]);
+            await storage.multiRemove([kind.dataKey, kind.ownerKey]);
             onWrite();
           }
         } catch {
@@ -112,7 +141,7 @@ export function createBookingCache(storage: Storage = AsyncStorage, onWrite: () 
     clear: (): Promise<void> =>
       serial(async () => {
         try {
-          await storage.multiRemove([BOOKINGS_KEY, BOOKINGS_OWNER_KEY]);
+          await storage.multiRemove([kind.dataKey, kind.ownerKey]);
           onWrite();
         } catch {
           // Nothing to do: the next login's writes replace the other user's entries anyway.
@@ -122,3 +151,4 @@ export function createBookingCache(storage: Storage = AsyncStorage, onWrite: () 
 }
 
 export type BookingCache = ReturnType<typeof createBookingCache>;
+export type HomeZoneTicketCache = ReturnType<typeof createHomeZoneTicketCache>;

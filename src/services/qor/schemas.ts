@@ -110,14 +110,20 @@ export const infoPriceResultSchema = z.looseObject({
   ),
 });
 
+/** More tickets of one kind than a passenger can buy in one go is no price but a broken answer. */
+export const MAX_TICKETS_OF_ONE_KIND = 99;
+const ticketAmount = z.int().check(z.minimum(0), z.maximum(MAX_TICKETS_OF_ONE_KIND));
+
+// An `amount` out of bounds fails the whole answer (nothing is sold from it), so these levels
+// are not made lenient like the other members.
 const priceConnectionTickets = z.looseObject({
-  tickets: optional(recordOf(z.looseObject({ ...ticketMembers, ticketId: optional(idText), amount: optional(number) }))),
+  tickets: z.optional(z.record(z.string(), z.looseObject({ ...ticketMembers, ticketId: optional(idText), amount: z.optional(ticketAmount) }))),
   totalPrice: optional(number),
 });
 
 export const priceConnectionResultSchema = z.looseObject({
-  singleTickets: optional(priceConnectionTickets),
-  dayTickets: optional(priceConnectionTickets),
+  singleTickets: z.optional(priceConnectionTickets),
+  dayTickets: z.optional(priceConnectionTickets),
   zoneCount: optional(number),
 });
 

@@ -45,7 +45,7 @@ const GROUP_COUNTS: Record<string, number> = {
   nextbikeAccountManagementScreen: 16,
   bookingHomeZoneScreen: 4,
   homeZoneTicketScreen: 25,
-  publicTransportTicketScreen: 23,
+  publicTransportTicketScreen: 24,
   bookingCard: 16,
   searchScreen: 3,
   bookingDetailScreen: 1,
@@ -78,7 +78,7 @@ const GROUP_COUNTS: Record<string, number> = {
   travelersInputDialog: 21,
   shoppingCartItem: 1,
   bookingScreen: 62,
-  finishedBookingScreen: 3,
+  finishedBookingScreen: 5,
   finishedBookingDetailScreen: 20,
   // Our own: the camera permission request and the torch chip's spoken names.
   qrCodeScannerScreen: 17,

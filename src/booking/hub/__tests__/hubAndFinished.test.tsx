@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
 
 import { NEXTBIKE_BIKES } from '../../../../sandbox/seed/places';
 import { bikeSharingTripOf } from '../../../services/jex';
@@ -16,10 +17,12 @@ jest.setTimeout(90_000);
 let sandbox: TestSandbox;
 let anna: TestTokens;
 let ben: TestTokens;
-sandboxForEachTest(['anna', 'ben'], (started, [annaTokens, benTokens]) => {
+let neu: TestTokens;
+sandboxForEachTest(['anna', 'ben', 'neu'], (started, [annaTokens, benTokens, neuTokens]) => {
   sandbox = started;
   anna = annaTokens;
   ben = benTokens;
+  neu = neuTokens;
 });
 
 const HUB_ROUTES = ['PublicTransportTicketScreen', 'BookingDetailNextbikeScreen', 'BookingDetailStadtmobilScreen', 'BookingHomeZoneScreen', 'FinishedBookingScreen', 'PublicTransportBookingScreen', 'BookingMapStack'];
@@ -43,7 +46,7 @@ describe('booking hub', () => {
     expect(within(screen.getByTestId('hub.booking.100004')).getByText('Gültig bis')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('hub.booking.100004'));
-    expect(await paramsOfRoute('PublicTransportTicketScreen')).toEqual({ bookingId: 100004 });
+    expect(await paramsOfRoute('PublicTransportTicketScreen')).toEqual({ bookingId: '100004' });
   });
 
   it('counts only the bookings when the home-zone request fails, and asks for both lists again when it regains focus', async () => {
@@ -118,6 +121,83 @@ describe('finished bookings', () => {
     expect(textOf(screen.getByTestId('finishedDetail.state.value'))).toBe('beendet');
     expect(textOf(screen.getByTestId('finishedDetail.bookingNumber.value'))).toBe('100002');
     expect(screen.queryByTestId('finishedDetail.noBill')).toBeNull();
+  });
+
+  it('shows ben’s refunded ticket with the date of the refund, not of the charge before it', async () => {
+    const answer = await fetch(`${sandbox.url}/jex/users/${ben.claims.sub}/bookings?from=0`, { headers: { authorization: `Bearer ${ben.accessToken}` } });
+    const refunded = ((await answer.json()).result as { bookingId: number; bookingItems: { payments: { paymentType: string; executionTime: number }[] }[] }[]).find(
+      (booking) => booking.bookingId === 100005,
+    )!;
+    const [charge, refund] = refunded.bookingItems[0].payments;
+    expect([charge.paymentType, refund.paymentType]).toEqual(['Payment', 'Refund']);
+    const timeOf = (ms: number) => DateTime.fromMillis(ms, { zone: 'Europe/Berlin' }).toFormat('HH:mm');
+    expect(timeOf(refund.executionTime)).not.toBe(timeOf(charge.executionTime));
+
+    await openScreen(FinishedBookingScreen, { sandbox, tokens: ben, screens: { FinishedBookingDetailScreen } });
+    const card = await screen.findByTestId('finishedBookings.booking.100005');
+    expect(within(card).getByText(new RegExp(`${timeOf(refund.executionTime)}$`))).toBeTruthy();
+    fireEvent.press(card);
+    expect(textOf(await screen.findByTestId('finishedDetail.refundAt.value'))).toMatch(new RegExp(`, ${timeOf(refund.executionTime)}$`));
+  });
+
+  it('opens the receipt of ben’s cancelled car booking with its period, duration and state', async () => {
+    await openScreen(FinishedBookingScreen, { sandbox, tokens: ben, screens: { FinishedBookingDetailScreen } });
+    fireEvent.press(await screen.findByTestId('finishedBookings.booking.100006'));
+    expect(await screen.findByTestId('finishedDetail.screen')).toBeTruthy();
+    expect(textOf(screen.getByTestId('finishedDetail.state.value'))).toBe('storniert');
+    expect(textOf(screen.getByTestId('finishedDetail.validityStart.value'))).toMatch(/^\w{2}, \d{2}\.\d{2}\.\d{4}, \d{2}:[03]0$/);
+    expect(textOf(screen.getByTestId('finishedDetail.validityEnd.value'))).toMatch(/^\w{2}, \d{2}\.\d{2}\.\d{4}, \d{2}:[03]0$/);
+    expect(textOf(screen.getByTestId('finishedDetail.duration.value'))).toBe('2 h 0');
+    expect(textOf(screen.getByTestId('finishedDetail.bookingNumber.value'))).toBe('100006');
+    expect(screen.queryByTestId('finishedDetail.noBill')).toBeNull();
+  });
+
+  it('shows an adult and a child ticket on one receipt, each with its own product and price, under their total', async () => {
+    const trip = (ticketId: string, price: number) => ({
+      featureData: JSON.stringify({ city: 'Brennholm', zone: ['100', '101'] }),
+      featureName: 'Marktplatz',
+      mobilityProviderNumber: 1,
+      numberOfPassengers: 1,
+      numberOfZones: '2',
+      price,
+      startingStation: 'de:08212:1000',
+      ticketId,
+    });
+    const booking = await asAnna('bookings', { isBooking: true, publicTransportTrips: [trip('102', 320), trip('202', 190)] });
+    await sandbox.expireBooking(booking.bookingId);
+    await openScreen(FinishedBookingScreen, { sandbox, tokens: anna, screens: { FinishedBookingDetailScreen } });
+    const card = await screen.findByTestId(`finishedBookings.booking.${booking.bookingId}`);
+    expect(within(card).getByText('2 Fahrkarten')).toBeTruthy();
+    fireEvent.press(card);
+
+    await waitFor(() => expect(textOf(screen.getByTestId('finishedDetail.product.1.name'))).toBe('Einzelfahrschein Kinder'));
+    const block = (index: number) => [textOf(screen.getByTestId(`finishedDetail.product.${index}.name`)), textOf(screen.getByTestId(`finishedDetail.product.${index}.price`))];
+    expect([block(0), block(1)]).toEqual([
+      ['Einzelfahrschein Erwachsene', '3,20 €'],
+      ['Einzelfahrschein Kinder', '1,90 €'],
+    ]);
+    expect(textOf(screen.getByTestId('finishedDetail.total.value'))).toBe('5,10 €');
+    // A list of zones reads as a list, not as an empty zone.
+    expect(textOf(screen.getByTestId('finishedDetail.product.0.from'))).toBe('Ab Wabe 100, 101, Marktplatz, 2 Waben');
+  });
+
+  it.each([
+    ['nothing finished', 'neu', undefined, 'finishedBookings.empty'],
+    ['a failed booking list', 'anna', 'getBookings', 'finishedBookings.failed'],
+    ['a failed home-zone list', 'anna', 'getHomeZonesByUser', 'finishedBookings.failed'],
+  ])('tells %s apart from the rest', async (_, login, failing, shown) => {
+    // Neu's account exists, with nothing in it.
+    if (login === 'neu') await sendAsUser(sandbox, neu, '', {});
+    if (failing) await sandbox.fail(failing, { status: 500, times: 1 });
+    await openScreen(FinishedBookingScreen, { sandbox, tokens: login === 'neu' ? neu : anna, screens: { FinishedBookingDetailScreen } });
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(shown === 'finishedBookings.empty' ? 'finishedBookings.failed' : 'finishedBookings.empty')).toBeNull();
+    if (!failing) return;
+    // A retry brings the failed list (a later load of the screen's own may have done so already).
+    const retry = screen.queryByTestId('finishedBookings.retry');
+    if (retry) fireEvent.press(retry);
+    expect(await screen.findByTestId(failing === 'getBookings' ? 'finishedBookings.bookings' : 'finishedBookings.homeZones')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('finishedBookings.failed')).toBeNull());
   });
 
   it('shows ben’s refunded ticket and cancelled car, and their receipts', async () => {

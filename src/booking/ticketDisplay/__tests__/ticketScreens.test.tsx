@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { COLORS } from '../../../shell';
 import type { TestTokens } from '../../../test/login';
 import type { TestSandbox } from '../../../test/sandbox';
 import { sandboxForEachTest } from '../../../test/sandboxSuite';
 import { sendAsUser } from '../../../test/userRequests';
+import { homeZonePriceCents } from '../../../../sandbox/tariffs';
 import { openScreen, paramsOfRoute } from '../../__tests__/hubTree';
 import { HomeZoneTicketScreen } from '../../homeZoneTicket/HomeZoneTicketScreen';
+import { BookingScreen } from '../../hub/BookingScreen';
 import { PublicTransportTicketScreen } from '../PublicTransportTicketScreen';
 
 jest.setTimeout(60_000);
@@ -108,6 +110,15 @@ describe('public transport ticket', () => {
     expect(textOf('ticket.legal.productInfo')).toBe('');
   });
 
+  it('says the ticket cannot be found when the address lost its booking number, instead of "Noch gültig" for nothing', async () => {
+    await cacheTicket(4711, [single('Einzelfahrschein', 2.1)]);
+    await openScreen(PublicTransportTicketScreen, { sandbox, params: {} });
+    expect(await screen.findByTestId('ticket.notFound')).toHaveTextContent(/^Dieses Ticket wurde nicht gefunden\./);
+    expect(screen.queryByText('Noch gültig')).toBeNull();
+    // The cache read the screen starts settles before the test ends.
+    await act(async () => {});
+  });
+
   it('ends the loading for an id the cache does not hold: the booking number from the route and nothing else', async () => {
     await cacheTicket(4711, [single('Einzelfahrschein', 2.1)]);
     await openScreen(PublicTransportTicketScreen, { sandbox, params: { bookingId: '99' } });
@@ -134,7 +145,9 @@ describe('home-zone ticket', () => {
     expect(textOf('ticket.summary.radius')).toBe('2,5 km Radius, 1 Person');
     expect(textOf('ticket.details.radius')).toBe('2,5 km Radius, Zentrum siehe Karte');
     expect(textOf('ticket.inspection.customer')).toBe('Anna Berger');
-    expect(textOf('ticket.legal.price')).toMatch(/^Gesamtpreis: \d+,\d{2} € \(enthält Gesetzliche MwSt\.\)$/);
+    const cents = homeZonePriceCents(2500)!;
+    expect(cents % 100).not.toBe(0);
+    expect(textOf('ticket.legal.price')).toBe(`Gesamtpreis: ${Math.floor(cents / 100)},${String(cents % 100).padStart(2, '0')} € (enthält Gesetzliche MwSt.)`);
 
     fireEvent.press(screen.getByText('QR-Code'));
     layOutDialog();
@@ -146,6 +159,51 @@ describe('home-zone ticket', () => {
     expect(params.homeZoneDefinition).toMatchObject({ homeZone: { nickName: 'Zuhause', radius: 2500 }, customerName: 'Anna Berger' });
     expect(params.homeZoneId).toBe(params.homeZoneDefinition.homeZone.homeZoneId);
     expect(await sandbox.requests({ operationId: 'getHomeZoneTicket' })).toHaveLength(1);
+  });
+
+  it('shows the zone whose card was tapped, with its own barcode, and nothing for an id that is not the user’s', async () => {
+    const first = await sendAsUser(sandbox, anna, '/home-zones', { lat: 49.0094, lng: 8.4037, radius: 1500, nickname: 'Zuhause' });
+    const second = await sendAsUser(sandbox, anna, '/home-zones', { lat: 49.02, lng: 8.41, radius: 3000, nickname: 'Arbeit' });
+    expect(first.homeZone.homeZoneId).not.toBe(second.homeZone.homeZoneId);
+    const view = await openScreen(HomeZoneTicketScreen, { sandbox, tokens: anna, params: { homeZoneId: first.homeZone.homeZoneId, referrer: 'BookingScreen' } });
+    expect(await screen.findByTestId('homeZoneTicket.screen')).toBeTruthy();
+    expect(textOf('ticket.legal.homeZoneId')).toBe(`homezone ID: ${first.homeZone.homeZoneId}`);
+    expect(textOf('ticket.summary.radius')).toBe('1,5 km Radius, 1 Person');
+    fireEvent.press(screen.getByText('QR-Code'));
+    layOutDialog();
+    expect(screen.getByTestId('barcode.image.0').props.source).toEqual({ uri: `data:image/png;base64,${first.barcode}` });
+    view.unmount();
+
+    await openScreen(HomeZoneTicketScreen, { sandbox, tokens: anna, params: { homeZoneId: 'hz-unbekannt', referrer: 'BookingScreen' } });
+    await waitFor(async () => expect(await sandbox.requests({ operationId: 'getHomeZonesByUser' })).toHaveLength(2));
+    expect(screen.getByTestId('homeZoneTicket.empty')).toBeTruthy();
+    expect(screen.queryByTestId('ticket.card')).toBeNull();
+  });
+
+  it('keeps a bought zone on the device and shows it, barcode and all, from the hub and the ticket screen when the backend does not answer', async () => {
+    const zone = await sendAsUser(sandbox, anna, '/home-zones', { lat: 49.0094, lng: 8.4037, radius: 1500, nickname: 'Zuhause' });
+    const id = zone.homeZone.homeZoneId;
+    const hub = await openScreen(BookingScreen, { sandbox, tokens: anna, routes: ['HomeZoneTicketScreen'] });
+    expect(await screen.findByText('Zuhause')).toBeTruthy();
+    await waitFor(async () => expect(Object.keys(JSON.parse((await AsyncStorage.getItem('homeZoneTickets')) ?? '{}'))).toEqual([id]));
+    hub.unmount();
+
+    await sandbox.fail('getHomeZonesByUser', { status: 503, times: 10 });
+    await sandbox.fail('getHomeZoneTicket', { status: 503, times: 10 });
+    const offlineHub = await openScreen(BookingScreen, { sandbox, tokens: anna, routes: ['HomeZoneTicketScreen'] });
+    expect(await screen.findByText('Zuhause')).toBeTruthy();
+    expect(screen.getByText('2 aktiv')).toBeTruthy();
+    offlineHub.unmount();
+
+    for (const params of [{ homeZoneId: id, referrer: 'BookingScreen' }, { referrer: 'MapHomeScreen' }]) {
+      const view = await openScreen(HomeZoneTicketScreen, { sandbox, tokens: anna, params });
+      expect(await screen.findByTestId('homeZoneTicket.screen')).toBeTruthy();
+      expect(textOf('ticket.legal.homeZoneId')).toBe(`homezone ID: ${id}`);
+      fireEvent.press(screen.getByText('QR-Code'));
+      layOutDialog();
+      expect(screen.getByTestId('barcode.image.0').props.source).toEqual({ uri: `data:image/png;base64,${zone.barcode}` });
+      view.unmount();
+    }
   });
 
   it('stays blank below the header without a current ticket', async () => {

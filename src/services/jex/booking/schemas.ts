@@ -64,6 +64,9 @@ export const homeZoneTicketSchema = z.extend(homeZoneListItemSchema, {
   ticketName: optional(text),
 });
 
+/** The device's home-zone tickets: tickets by zone id; a wrong-shaped entry is left out. */
+export const homeZoneTicketMapSchema = recordOf(homeZoneTicketSchema);
+
 export const homeZoneQuoteSchema = z.looseObject({ price: optional(number) });
 
 const placeGeometry = optional(z.nullable(z.looseObject({ type: optional(text), coordinates: optional(listOf(number)) })));

@@ -2,6 +2,7 @@ import { useContext } from 'react';
 
 import { useAsyncRun } from '../../asyncState';
 import { requireJex } from '../../jex/account/requests';
+import { WrongShapeError } from '../../outsideData';
 import { PayPalContext } from '../../paypal/PayPalProvider';
 import { JexContext } from '../JexContext';
 import { bookingOf } from './answers';
@@ -16,10 +17,12 @@ export function withSecureElement<T extends object>(body: T, payPalClientMetaDat
 export function usePublicTransportBooking() {
   const { jex, userId, storeBookingInCache, retrieveBookingFromCache } = useContext(JexContext);
   const { payPalClientMetaDataId } = useContext(PayPalContext);
-  const [createBookingResponse, createBookingRequest] = useAsyncRun(async (body: CreateBookingBody): Promise<Booking | undefined> => {
+  const [createBookingResponse, createBookingRequest] = useAsyncRun(async (body: CreateBookingBody): Promise<Booking> => {
     const { jex: client, userId: user } = requireJex(jex, userId);
     const answer = await client.apis['booking-controller'].createBooking({ userId: user }, { requestBody: withSecureElement(body, payPalClientMetaDataId) });
     const booking = bookingOf(answer);
+    // A success without the booking it made has bought nothing the app can show: a failure.
+    if (booking?.bookingId === undefined || booking.bookingId === null) throw new WrongShapeError('Booking');
     await storeBookingInCache(booking);
     return booking;
   });
