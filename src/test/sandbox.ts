@@ -12,7 +12,7 @@ export type TestSandbox = {
   fail: (operationId: string, options?: { times?: number; status?: number; body?: unknown }) => Promise<void>;
   delay: (operationId: string, ms: number) => Promise<void>;
   requests: (filter?: { operationId?: string; path?: string }) => Promise<
-    { method: string; path: string; operationId?: string; query: Record<string, unknown>; body?: unknown; headers: Record<string, string | undefined> }[]
+    { method: string; path: string; operationId?: string; query: Record<string, unknown>; body?: unknown; headers: Record<string, string | undefined>; refused?: number }[]
   >;
   close: () => Promise<void>;
 };

@@ -42,6 +42,9 @@ export const showsBahncardPrices = (profile: MobilityProfile | undefined): boole
 
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
+/** A trip needs both ends: without one the backend can only refuse the search. */
+export const hasBothEnds = (params: Record<string, unknown>): boolean => ['fromLat', 'fromLng', 'toLat', 'toLng'].every((field) => isCoordinate(params[field]));
+
 /** Great-circle distance between origin and destination in kilometres, or nothing while one is missing. */
 export function searchDistanceKm(form: RequestParamsFromRoute): number | undefined {
   const { fromLat, fromLng, toLat, toLng } = form;
