@@ -3,7 +3,7 @@ import { useContext } from 'react';
 
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
 import { buildOpenApiClient, ClientError } from '../openapi';
-import { QorContext, QOR_NOT_READY } from './QorContext';
+import { QorContext } from './QorContext';
 import { QorProvider } from './QorProvider';
 import { qorWrapper } from '../../test/qorWrapper';
 import type { Connection } from './types';
