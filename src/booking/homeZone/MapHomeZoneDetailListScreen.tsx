@@ -98,6 +98,7 @@ export function MapHomeZoneDetailListScreen({ route }: Props) {
           styleURL={settings.MAPBOX_STYLE}
           accessToken={settings.MAPBOX_TOKEN || undefined}
           localizeLabels
+          accessibilityLabel={t('ui.map')}
           initialCenter={[DEFAULT_LNG_BRENNHOLM, DEFAULT_LAT_BRENNHOLM]}
           initialZoom={DEFAULT_ZOOM}
           gesturesEnabled={false}
@@ -141,6 +142,7 @@ export function MapHomeZoneDetailListScreen({ route }: Props) {
         animateOnMount={false}
         enableDynamicSizing={false}
         onChange={setSheetIndex}
+        accessibilityLabel={t('ui.sheet')}
         handleComponent={() => (
           <View center paddingV-s2>
             <Icon name="dragHandle" color={COLORS.textMedium} />

@@ -32,6 +32,8 @@ export type MapViewProps = {
   rotateEnabled?: boolean;
   /** Panning and zooming by gesture; on unless switched off. */
   gesturesEnabled?: boolean;
+  /** What a screen reader calls the map. */
+  accessibilityLabel?: string;
   /** Show place labels in the device language rather than the style's own. */
   localizeLabels?: boolean;
   /**
