@@ -85,7 +85,7 @@ export function MapHomeScreen({ navigation, route }: ScreenProps<MapStackParamLi
         paddingH-s4
         style={[{ height: 48, borderRadius: 24 }, floating]}
         onPress={() => navigation.navigate(SEARCH_SCREEN, { onSelect: openPlace })}
-        accessibilityRole="search"
+        accessibilityRole="button"
         testID="map-home.search"
       >
         <Icon name="search" color={COLORS.textMedium} />

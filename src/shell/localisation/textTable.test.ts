@@ -77,7 +77,7 @@ const GROUP_COUNTS: Record<string, number> = {
   railcard: 7,
   travelersInputDialog: 21,
   shoppingCartItem: 1,
-  bookingScreen: 62,
+  bookingScreen: 63,
   finishedBookingScreen: 3,
   finishedBookingDetailScreen: 20,
   // Our own: the camera permission request and the torch chip's spoken names.
@@ -90,7 +90,7 @@ const GROUP_COUNTS: Record<string, number> = {
   mobilityProfileScreen: 32,
   newsScreen: 5,
   errorBoundary: 4,
-  onboarding: 23,
+  onboarding: 25,
   connectionDetailScreen: 9,
   fairtiqDialog: 4,
   favouriteScreen: 11,
