@@ -67,6 +67,18 @@ export function requestParamsOf(form: RequestParamsFromRoute, config: Connection
   return { ...params, ...config.requestParams, providerParams: providerParamsOf(profile) };
 }
 
+/**
+ * Whether an end of the trip is "Mein Standort" at the home-city centre that stands in for an
+ * unknown device position: the passenger is told, since the trip would not start where they are.
+ */
+export function hasStandInPosition(form: RequestParamsFromRoute, location: { lat?: number; lng?: number; isDefault?: true }, userPositionName: string): boolean {
+  if (!location.isDefault) return false;
+  return (
+    (form.fromName === userPositionName && form.fromLat === location.lat && form.fromLng === location.lng) ||
+    (form.toName === userPositionName && form.toLat === location.lat && form.toLng === location.lng)
+  );
+}
+
 /** A place picked in the place search as the four origin or destination fields. */
 export function placeFields(place: unknown, end: 'from' | 'to'): Partial<ConnectionSearchParams> {
   const feature = place as { geometry?: { coordinates?: unknown[] }; properties?: { name?: unknown; featureId?: unknown; lines?: { line_1?: unknown } } } | null;
