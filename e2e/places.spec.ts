@@ -117,8 +117,9 @@ test('a car-sharing station lists its cars for the period and shows its descript
 
   await page.getByTestId('poiDetail.stationDetails').click();
   const description = page.getByTestId('poiDetail.description');
-  await expect(description).toContainText('<script>alert(1)</script>');
-  await expect(description).toContainText('<a href="https://example.org">Hinweise</a>');
+  // Tags the description may not use drop out; their text stays, as text.
+  await expect(description).toContainText('alert(1) Hinweise');
+  await expect(description).not.toContainText('<');
   await expect(description).toContainText('App & Web');
   await expect(description.locator('a')).toHaveCount(0);
   const boldWeight = await description.getByText(/^[A-ZÄÖÜ][\wäöüß]+ \d+$/).first().evaluate((element) => getComputedStyle(element).fontWeight);
