@@ -335,6 +335,7 @@ export function MapHomeZoneScreen({ navigation }: ScreenProps<HomeZoneMapStackPa
             accessToken={settings.MAPBOX_TOKEN || undefined}
             localizeLabels
             accessibilityLabel={t('ui.map')}
+            attributionToggleLabel={t('ui.mapAttribution')}
             initialCenter={INITIAL_CENTER}
             initialZoom={DEFAULT_ZOOM}
             minZoom={minZoom}

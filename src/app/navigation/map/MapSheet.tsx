@@ -1,6 +1,8 @@
 import BottomSheet, { BottomSheetHandle, type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
 import { useCallback, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+
+import { SheetBackground } from '../../../shell';
 import { Platform, StyleSheet, View } from 'react-native';
 
 export type MapSheetProps = { snapPoints: (string | number)[]; index: number; children: ReactNode };
@@ -24,6 +26,7 @@ export function MapSheet({ snapPoints, index, children }: MapSheetProps) {
       enableContentPanningGesture={Platform.OS === 'ios'}
       accessibilityLabel={t('ui.sheet')}
       handleComponent={handle}
+      backgroundComponent={SheetBackground}
     >
       {/* A plain view filling the sheet: the library's own view is sized by its content and would
           let a scroll view inside run past the sheet's bottom instead of scrolling. */}

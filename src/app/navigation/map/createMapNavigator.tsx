@@ -171,6 +171,7 @@ function MapNavigator({
                 accessToken={accessToken}
                 localizeLabels={localizeLabels}
                 accessibilityLabel={t('ui.map')}
+                attributionToggleLabel={t('ui.mapAttribution')}
                 initialCenter={initialCenter}
                 initialZoom={initialZoom}
                 pitchEnabled={false}
