@@ -223,7 +223,7 @@ test('a stop’s departures scroll only while its sheet is fully open', async ({
   // Drag the sheet up by its handle until it is fully open; a drag while the sheet still moves
   // to its first point may not take, so it is tried again.
   await expect(async () => {
-    const handle = (await page.getByLabel('Bottom sheet handle').last().boundingBox())!;
+    const handle = (await page.getByLabel('Griff der Detailansicht').last().boundingBox())!;
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
     await page.mouse.down();
     await page.mouse.move(handle.x + handle.width / 2, 0, { steps: 12 });
