@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { acceptNewerTerms, expect, logIn, startAsReturningUser, test } from './fixtures';
 
 // A new passenger's first start with location refused, walked as a guest: every screen speaks
 // German, no control sits inside another, and the app sends nothing the backend has to refuse.
@@ -117,5 +117,17 @@ test('on the web the bike scanner offers the number field and no torch without a
   await page.getByRole('button', { name: 'Fahrrad mieten' }).click();
   await expect(page.getByRole('textbox', { name: 'Nummereingabe' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Taschenlampe/ })).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test("anna's booking hub names her ticket card in German and holds no button in a button", async ({ page, pageErrors }) => {
+  await startAsReturningUser(page);
+  await page.goto('/');
+  await logIn(page, 'anna');
+  await acceptNewerTerms(page);
+  await page.getByRole('tab', { name: 'Buchen' }).click();
+  await expect(page.getByRole('button', { name: /Tageskarte Stadt/ })).toBeVisible();
+  await expect(page.getByText('Melden Sie sich an, um Ihre Buchungen hier zu sehen.')).toHaveCount(0);
+  await expectGermanControls(page, "anna's booking hub");
   expect(pageErrors).toEqual([]);
 });
