@@ -95,8 +95,13 @@ test('a guest starts without location: wizard, map, a stop, a trip, the booking 
   // The booking hub tells a guest why it lists nothing and offers the login.
   await page.getByRole('tab', { name: 'Buchen' }).click();
   await expect(page.getByText('Melden Sie sich an, um Ihre Buchungen hier zu sehen.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Fahrkarten' })).toBeVisible();
   await expectGermanControls(page, 'the booking hub');
+  // The ticket purchase prices its offers with its own parameters only.
+  await page.getByRole('button', { name: 'Fahrkarten' }).click();
+  await expect(page.getByRole('heading', { name: 'TVX Ticket buchen' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Einzel' })).toBeVisible();
+  await expectGermanControls(page, 'the ticket purchase');
+  await page.getByRole('button', { name: 'Zurück' }).click();
 
   await page.getByRole('tab', { name: 'Konto' }).click();
   await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
