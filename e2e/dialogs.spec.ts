@@ -66,7 +66,7 @@ test('on a first start the privacy dialog stands over the onboarding and confirm
 
   // The map, held back until now, shows once the onboarding is done.
   await walkOnboardingSignedOut(page);
-  await expect(page.getByRole('region', { name: 'Map' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Karte' })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 
@@ -75,11 +75,11 @@ test('the map stays disabled until the privacy notice is confirmed', async ({ pa
   await storeBeforeStart(page, { onboarding: 'finished' });
   await page.goto('/');
   await expect(page.getByText('Der Schutz Ihrer Daten ist uns wichtig')).toBeVisible();
-  await expect(page.getByRole('region', { name: 'Map' })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Karte' })).toHaveCount(0);
   await waitForServedConfig(page);
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'Bestätigen' }).click();
-  await expect(page.getByRole('region', { name: 'Map' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Karte' })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 

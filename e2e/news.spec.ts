@@ -27,7 +27,8 @@ test('the news tab shows the ticker and the news from the feeds', async ({ page,
   const newsCards = page.getByTestId('news.newsCard');
   await expect(newsCards).toHaveCount(3);
   await expect(newsCards.nth(0)).toContainText('Neuer Fahrplan ab Januar');
-  await expect(newsCards.nth(0)).toContainText('21 Dec 2026');
+  await expect(newsCards.nth(0)).toContainText('21.12.2026');
+  await expect(newsCards.nth(0)).not.toContainText('Dec');
   await expect(newsCards.nth(1)).toContainText('Mehr Räder an der Hauptstation');
   await expect(newsCards.nth(2)).toContainText('Adventsaktion im Verbund');
   await expect(newsCards.nth(0).getByText('Mehr anzeigen')).toBeVisible();

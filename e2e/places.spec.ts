@@ -117,8 +117,9 @@ test('a car-sharing station lists its cars for the period and shows its descript
 
   await page.getByTestId('poiDetail.stationDetails').click();
   const description = page.getByTestId('poiDetail.description');
-  await expect(description).toContainText('<script>alert(1)</script>');
-  await expect(description).toContainText('<a href="https://example.org">Hinweise</a>');
+  // Tags the description may not use drop out; their text stays, as text.
+  await expect(description).toContainText('alert(1) Hinweise');
+  await expect(description).not.toContainText('<');
   await expect(description).toContainText('App & Web');
   await expect(description.locator('a')).toHaveCount(0);
   const boldWeight = await description.getByText(/^[A-ZÄÖÜ][\wäöüß]+ \d+$/).first().evaluate((element) => getComputedStyle(element).fontWeight);
@@ -222,7 +223,7 @@ test('a stop’s departures scroll only while its sheet is fully open', async ({
   // Drag the sheet up by its handle until it is fully open; a drag while the sheet still moves
   // to its first point may not take, so it is tried again.
   await expect(async () => {
-    const handle = (await page.getByLabel('Bottom sheet handle').last().boundingBox())!;
+    const handle = (await page.getByLabel('Griff der Detailansicht').last().boundingBox())!;
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
     await page.mouse.down();
     await page.mouse.move(handle.x + handle.width / 2, 0, { steps: 12 });

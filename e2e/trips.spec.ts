@@ -14,8 +14,8 @@ test('the route tab without a destination starts at "Mein Standort" and asks for
   await expect(page.getByTestId('resultList.empty')).toHaveText('Bitte wählen Sie einen Start- und Zielort.');
   await expect(page.getByTestId('timeBar.mode')).toContainText('Abfahrt');
   for (const tab of ['publictransport', 'nextbike', 'bike', 'stadtmobil', 'foot', 'car']) await expect(page.getByTestId(`tab.${tab}.duration`)).toHaveText('-');
-  // The shown tab's search without a destination is refused by the client (the document requires
-  // both ends), so nothing reaches the backend and the list keeps asking for the ends.
+  // The shown tab waits for a destination before it searches, so nothing reaches the backend and
+  // the list keeps asking for the ends.
   expect(await sandboxRequests(page, { operationId: 'getDepartures' })).toEqual([]);
   expect(pageErrors).toEqual([]);
 });

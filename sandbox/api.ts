@@ -103,7 +103,11 @@ export function openApiService(name: string, security: SecurityHandlers): expres
     notImplemented: (c, _req, res: express.Response) =>
       void res.status(501).json({ message: `${c.operation.operationId} is not implemented in the sandbox` }),
     notFound: (_c, _req, res: express.Response) => void res.status(404).json({ message: 'Not found' }),
-    validationFail: (c, _req, res: express.Response) => void res.status(400).json({ message: 'Invalid request', errors: c.validation.errors }),
+    // Refused requests are logged too, so a test can tell that the app sent one.
+    validationFail: (c, req: express.Request, res: express.Response) => {
+      logRequest({ at: Date.now(), method: req.method, path: req.originalUrl, operationId: c.operation?.operationId, query: (c.request.query ?? {}) as Record<string, unknown>, body: c.request.requestBody, headers: toHeaders(req.headers), refused: 400 });
+      res.status(400).json({ message: 'Invalid request', errors: c.validation.errors });
+    },
     unauthorizedHandler: (_c, _req, res: express.Response) => void res.status(401).json({ message: 'Unauthorized' }),
   });
   api.init();

@@ -8,7 +8,17 @@ type Fault = { remaining: number; status: number; body?: unknown; query?: Record
 
 const faults = new Map<string, Fault>();
 const delays = new Map<string, number>();
-export type LoggedRequest = { at: number; method: string; path: string; operationId?: string; query: Record<string, unknown>; body?: unknown; headers: Record<string, string | undefined> };
+/** `refused`: the status of a request refused before any handler saw it (it did not match the document). */
+export type LoggedRequest = {
+  at: number;
+  method: string;
+  path: string;
+  operationId?: string;
+  query: Record<string, unknown>;
+  body?: unknown;
+  headers: Record<string, string | undefined>;
+  refused?: number;
+};
 let requestLog: LoggedRequest[] = [];
 
 export function logRequest(entry: LoggedRequest): void {

@@ -46,7 +46,12 @@ defineState('jex.accounts.profiles', () => {
   return true;
 });
 
-const emailCodes = defineState('jex.accounts.emailCodes', () => new Map<string, string>());
+// A user whose address is not confirmed yet got a code with the registration mail, so the code
+// entry that says a code was sent takes it before any further one is asked for.
+const emailCodes = defineState(
+  'jex.accounts.emailCodes',
+  () => new Map<string, string>(DEMO_USERS.filter((user) => originalVerification.get(user.claims.sub) !== 'True').map((user) => [user.claims.sub, SANDBOX_EMAIL_CODE])),
+);
 
 const PERSONAL_FIELDS = ['firstName', 'lastName', 'dateOfBirth', 'gender', 'salutation', 'address', 'dataProtectionNoticeAccepted'] as const;
 const GENDER_OF_SALUTATION: Record<string, string> = { MR: 'MALE', MRS: 'FEMALE', UNKNOWN: 'NONBINARY' };

@@ -14,7 +14,7 @@ export type TestSandbox = {
   /** Lets the tickets of a booking run out, so it counts as finished. */
   expireBooking: (bookingId: number | string) => Promise<void>;
   requests: (filter?: { operationId?: string; path?: string }) => Promise<
-    { method: string; path: string; operationId?: string; query: Record<string, unknown>; body?: unknown; headers: Record<string, string | undefined> }[]
+    { method: string; path: string; operationId?: string; query: Record<string, unknown>; body?: unknown; headers: Record<string, string | undefined>; refused?: number }[]
   >;
   close: () => Promise<void>;
 };

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { Button } from 'react-native';
+import { Button, Text } from 'react-native';
 
 import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../services/authSession';
 import { ConfigContext, configContextValue } from '../../services/config';
@@ -40,6 +40,10 @@ function Start({ navigation }: { navigation: { navigate: (name: string) => void 
   return <Button title="öffnen" testID="open" onPress={() => navigation.navigate('Target')} />;
 }
 
+function SupportProbe() {
+  return <Text testID="route.SupportScreen">Support</Text>;
+}
+
 type Setup = { tokens?: TestTokens; claims?: Partial<UserInfo>; matomo?: Partial<MatomoContextValue>; session?: Partial<AuthSessionContextValue> };
 
 // Screens take the stack's own props.
@@ -59,6 +63,7 @@ function tree(Target: ComponentType<any>, { tokens, claims, matomo, session: ses
                   <Stack.Navigator>
                     <Stack.Screen name="Start" component={Start} />
                     <Stack.Screen name="Target" component={Target} />
+                    <Stack.Screen name="SupportScreen" component={SupportProbe} />
                   </Stack.Navigator>
                 </NavigationContainer>
               </SnackbarProvider>
@@ -176,7 +181,10 @@ describe('account overview', () => {
     await waitFor(() => expect(testIdOf('accountManagement.personalData')).toBe('accountManagement.personalData.unfinished'));
     expect(testIdOf('accountManagement.payment')).toBe('accountManagement.payment.none.disabled');
     expect(testIdOf('accountManagement.nextbike')).toBe('accountManagement.nextbike.none.disabled');
-    expect(screen.getAllByText('Noch nicht angelegt')).toHaveLength(2);
+    expect(screen.getAllByText('Noch nicht angelegt')).toHaveLength(1);
+    // Ben's login data exist but are not verified: the row says so rather than "not created".
+    expect(testIdOf('accountManagement.loginData')).toBe('accountManagement.loginData.unfinished');
+    expect(screen.getByText('Noch nicht verifiziert')).toBeTruthy();
 
     // The account is created elsewhere (as the linking screen would); back on the overview it shows.
     const created = await fetch(`${sandbox.url}/jex/users/${ben.claims.sub}/mobility-providers/2`, {
@@ -202,6 +210,16 @@ describe('login data', () => {
     expect(isDialogShown()).toBe(false);
     fireEvent.press(screen.getByTestId('loginData.verifyEmail'));
     await waitFor(() => expect(isDialogShown()).toBe(true));
+  });
+
+  it('offers the support for a phone number the app cannot verify, and nothing once it is verified', async () => {
+    const view = await open(LoginDataScreen, { tokens: anna, claims: { phone_number_verified: 'False' } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Support kontaktieren' }));
+    expect(await screen.findByTestId('route.SupportScreen')).toBeTruthy();
+    view.unmount();
+    await open(LoginDataScreen, { tokens: anna });
+    expect(await screen.findByTestId('loginData.phone.verified')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Support kontaktieren' })).toBeNull();
   });
 
   it.each([

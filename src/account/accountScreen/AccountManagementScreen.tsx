@@ -19,9 +19,10 @@ import { accountFacts, accountStatusRows, type AccountStatusRow } from './accoun
 
 const MENU = 'accountManagementScreen.menu';
 
-type StatusRowProps = AccountStatusRow & { label: string; icon: string; link?: string; testID: string };
+/** `unfinishedText`: what the row says while unfinished, where "Noch nicht angelegt" would be wrong. */
+type StatusRowProps = AccountStatusRow & { label: string; icon: string; link?: string; unfinishedText?: string; testID: string };
 
-function StatusRow({ label, icon, link, status, disabled, testID }: StatusRowProps) {
+function StatusRow({ label, icon, link, status, disabled, unfinishedText, testID }: StatusRowProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const labelColor = disabled && status !== 'added' ? Colors.grey30 : COLORS.textPrimary;
@@ -38,7 +39,7 @@ function StatusRow({ label, icon, link, status, disabled, testID }: StatusRowPro
       icon={icon}
       color={labelColor}
       iconColor={labelColor}
-      subline={status === 'unfinished' ? t(`${MENU}.unfinished`) : undefined}
+      subline={status === 'unfinished' ? (unfinishedText ?? t(`${MENU}.unfinished`)) : undefined}
       sublineColor={COLORS.errorColor}
       {...right}
       secondaryIconSize="small"
@@ -88,7 +89,15 @@ export function AccountManagementScreen() {
         {t('accountManagementScreen.text')}
       </Text>
       <Section title={t(`${MENU}.yourTolvarentData.title`)}>
-        <StatusRow label={t('loginDataScreen.title')} icon="powerSettings" link={LOGIN_DATA_SCREEN} {...rows.loginData} testID="accountManagement.loginData" />
+        {/* Login data always exist; what they can lack is a verification. */}
+        <StatusRow
+          label={t('loginDataScreen.title')}
+          icon="powerSettings"
+          link={LOGIN_DATA_SCREEN}
+          {...rows.loginData}
+          unfinishedText={t(`${MENU}.notVerified`)}
+          testID="accountManagement.loginData"
+        />
         <StatusRow label={t('personalDataScreen.title')} icon="person" link={PERSONAL_DATA_SCREEN} {...rows.personalData} testID="accountManagement.personalData" />
       </Section>
       <Section title={t('paymentScreen.title')}>

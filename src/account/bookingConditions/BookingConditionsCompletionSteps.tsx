@@ -83,8 +83,17 @@ export function BookingConditionsCompletionSteps({ mobilityProviderName, onCompl
     content = <BookingConditionsCompletionDialogContent step={step} onContinue={() => openAccountScreen(TARGET_OF_STEP[step])} onDismiss={onDismiss} />;
   }
 
+  // The code entry is the one step without texts of its own around it: it gets the title and the
+  // closing icon of the standalone code dialog, so it says what it is and can be left.
+  const isCodeEntry = content !== null && step === 'emailNotVerified' && !isUserMissing;
   return (
-    <Dialog key={frame.key} visible={visible} onDismiss={frame.onDismiss} testID="bookingConditions">
+    <Dialog
+      key={frame.key}
+      visible={visible}
+      onDismiss={frame.onDismiss}
+      header={isCodeEntry ? { title: t('verifyEmailDialog.title'), showClosingIcon: true } : undefined}
+      testID="bookingConditions"
+    >
       {content}
     </Dialog>
   );

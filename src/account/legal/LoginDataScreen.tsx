@@ -1,9 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
 import { useContext, useState } from 'react';
 import { ScrollView } from 'react-native';
 import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
+import { SUPPORT_SCREEN } from '../../app/routes';
 import { AuthSessionContext } from '../../services/authSession';
 import { COLORS, ListItem, useTranslation } from '../../shell';
 import { VerifyEmailDialog } from '../bookingConditions';
@@ -31,6 +33,7 @@ function VerifiedRow({ icon, label, verified, notVerifiedText, testID }: Verifie
 /** The phone number and e-mail address of the login, and the way to verify the address. */
 export function LoginDataScreen() {
   const { t } = useTranslation();
+  const navigation = useNavigation();
   const { userInfo } = useContext(AuthSessionContext);
   const [isDialogRequested, setIsDialogRequested] = useState(false);
 
@@ -49,6 +52,19 @@ export function LoginDataScreen() {
           notVerifiedText={t('loginDataScreen.phoneNumberNotVerified')}
           testID="loginData.phone"
         />
+        {userInfo.phone_number_verified === 'False' ? (
+          // The app cannot verify a phone number itself: the support can, so the way there is offered.
+          <View right paddingH-s4>
+            <Button
+              label={t('loginDataScreen.contactSupportButton')}
+              size={Button.sizes.small}
+              link
+              color={COLORS.primary}
+              onPress={() => navigation.navigate(SUPPORT_SCREEN as never)}
+              testID="loginData.contactSupport"
+            />
+          </View>
+        ) : null}
         <VerifiedRow
           icon="alternateEmail"
           label={userInfo.email ?? ''}

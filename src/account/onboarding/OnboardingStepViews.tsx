@@ -4,6 +4,7 @@ import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } 
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import Button from 'react-native-ui-lib/button';
 import Carousel from 'react-native-ui-lib/carousel';
+import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
 import { PAYMENT_SCREEN, PERSONAL_DATA_SCREEN } from '../../app/routes';
@@ -36,6 +37,28 @@ const INTRO_PAGES = [
   { text: 'onboarding.intro.step4', image: 'mobilitaetsprofil' },
 ];
 
+/**
+ * Where the intro stands: dots for the eye, "Seite 2 von 4" for a screen reader. The kit's own
+ * indicator draws a nameless button per dot and does not follow pages turned by the button.
+ */
+function IntroPageIndicator({ page, count }: { page: number; count: number }) {
+  const { t } = useTranslation();
+  return (
+    <View
+      row
+      style={styles.pageControl}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t('onboarding.intro.pageIndicator', { page: page + 1, total: count })}
+      testID="wizard.intro.pageIndicator"
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <View key={index} style={[styles.dot, { backgroundColor: index === page ? COLORS.primary : COLORS.dividerDark }]} />
+      ))}
+    </View>
+  );
+}
+
 /** Four swipeable pages; the forward button turns them and completes the step on the last. */
 export function OnboardingIntroStep({ onComplete }: StepProps) {
   const { t } = useTranslation();
@@ -54,8 +77,6 @@ export function OnboardingIntroStep({ onComplete }: StepProps) {
         pageWidth={width}
         initialPage={0}
         onChangePage={(index: number) => setPage(index)}
-        pageControlPosition={Carousel.pageControlPositions.UNDER}
-        pageControlProps={{ color: COLORS.primary, inactiveColor: COLORS.dividerDark, containerStyle: styles.pageControl }}
         containerStyle={styles.flex}
       >
         {INTRO_PAGES.map((entry, index) => (
@@ -64,6 +85,7 @@ export function OnboardingIntroStep({ onComplete }: StepProps) {
           </View>
         ))}
       </Carousel>
+      <IntroPageIndicator page={page} count={INTRO_PAGES.length} />
       <View absR absB padding-s4>
         <Button
           round
@@ -179,15 +201,20 @@ export function OnboardingTrackingOptInStep({ onComplete }: StepProps) {
   );
 }
 
-/** Asks for the foreground location permission; passes on only once it is granted. */
+/**
+ * Asks for the foreground location permission; passes on only once it is granted. A refusal
+ * keeps the step and says how to go on, so "Weiter" never seems to do nothing.
+ */
 export function OnboardingGeolocationStep({ onComplete }: StepProps) {
   const { t } = useTranslation();
   const [isAsking, setIsAsking] = useState(false);
+  const [isRefused, setIsRefused] = useState(false);
   const ask = async () => {
     if (isAsking) return;
     setIsAsking(true);
     const { status } = await Location.requestForegroundPermissionsAsync().catch(() => ({ status: Location.PermissionStatus.DENIED }));
     setIsAsking(false);
+    setIsRefused(status !== Location.PermissionStatus.GRANTED);
     if (status === Location.PermissionStatus.GRANTED) onComplete();
   };
   return (
@@ -196,9 +223,16 @@ export function OnboardingGeolocationStep({ onComplete }: StepProps) {
       bodyText={t('onboarding.geolocation.body')}
       imageProps={image('ortung')}
       bodyElement={
-        <StepButtons>
-          <MainButton label={t('ui.continue')} onPress={() => void ask()} disabled={isAsking} testID="wizard.geolocation.continue" />
-        </StepButtons>
+        <>
+          {isRefused ? (
+            <Text body2 textMedium marginT-s4 style={styles.refused} accessibilityLiveRegion="polite" testID="wizard.geolocation.refused">
+              {t('onboarding.geolocation.refused')}
+            </Text>
+          ) : null}
+          <StepButtons>
+            <MainButton label={t('ui.continue')} onPress={() => void ask()} disabled={isAsking} testID="wizard.geolocation.continue" />
+          </StepButtons>
+        </>
       }
     />
   );
@@ -226,5 +260,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   wrap: { flexWrap: 'wrap' },
   round: { width: 48, height: 48, borderWidth: 1 },
-  pageControl: { position: 'absolute', left: 16, bottom: 28 },
+  pageControl: { position: 'absolute', left: 16, bottom: 28, gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  refused: { maxWidth: 320 },
 });

@@ -9,7 +9,7 @@ import View from 'react-native-ui-lib/view';
 
 import { navigateByPath } from '../../app/navigation/navigateByPath';
 import { BOOKING_STACK, HOME_ZONE_MAP_STACK, HOME_ZONE_TICKET_SCREEN, MAP_HOME_ZONE_DETAIL_LIST_SCREEN, MAP_HOME_ZONE_SCREEN } from '../../app/routes';
-import { COLORS, Divider, Icon, useTranslation } from '../../shell';
+import { COLORS, Divider, HIDDEN_FROM_ACCESSIBILITY, Icon, useTranslation } from '../../shell';
 import { isHomeZoneDraft, isShortValidity, priceInEuroOf, remainingValiditySeconds, type HomeZoneRecord } from './homeZoneRecord';
 
 export type HomeZoneCardProps = {
@@ -49,9 +49,11 @@ export function HomeZoneCard({ homeZoneListItem, isEditable = false, hasActiveHo
   return (
     <Card marginB-s2 padding-s4 enableShadow testID={testID}>
       <View row centerV>
-        <Avatar size={44} backgroundColor={COLORS.homezone}>
-          <Icon name="homezone" color={'#FFFFFF'} />
-        </Avatar>
+        <View {...HIDDEN_FROM_ACCESSIBILITY}>
+          <Avatar size={44} backgroundColor={COLORS.homezone}>
+            <Icon name="homezone" color={'#FFFFFF'} />
+          </Avatar>
+        </View>
         <View flex marginL-s3>
           <Text body textPrimary numberOfLines={1} testID={`${testID}.name`}>
             {homeZone.nickName ?? ''}

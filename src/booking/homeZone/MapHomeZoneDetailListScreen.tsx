@@ -16,7 +16,7 @@ import type { HomeZone } from '../../services/jex/booking/types';
 import { PrivacyContext } from '../../services/privacy';
 import type { PoiFeature } from '../../services/qor';
 import { settings } from '../../services/settings';
-import { COLORS, Icon, ListItem, useTranslation } from '../../shell';
+import { COLORS, Icon, ListItem, SheetBackground, useTranslation } from '../../shell';
 import { homeZoneDefinitionOf, matchHomeZoneStops } from './homeZoneStops';
 
 type Props = ScreenProps<ParamListBase, 'MapHomeZoneDetailListScreen'>;
@@ -98,6 +98,8 @@ export function MapHomeZoneDetailListScreen({ route }: Props) {
           styleURL={settings.MAPBOX_STYLE}
           accessToken={settings.MAPBOX_TOKEN || undefined}
           localizeLabels
+          accessibilityLabel={t('ui.map')}
+          attributionToggleLabel={t('ui.mapAttribution')}
           initialCenter={[DEFAULT_LNG_BRENNHOLM, DEFAULT_LAT_BRENNHOLM]}
           initialZoom={DEFAULT_ZOOM}
           gesturesEnabled={false}
@@ -141,6 +143,8 @@ export function MapHomeZoneDetailListScreen({ route }: Props) {
         animateOnMount={false}
         enableDynamicSizing={false}
         onChange={setSheetIndex}
+        accessibilityLabel={t('ui.sheet')}
+        backgroundComponent={SheetBackground}
         handleComponent={() => (
           <View center paddingV-s2>
             <Icon name="dragHandle" color={COLORS.textMedium} />

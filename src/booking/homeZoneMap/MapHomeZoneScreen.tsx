@@ -334,6 +334,8 @@ export function MapHomeZoneScreen({ navigation }: ScreenProps<HomeZoneMapStackPa
             styleURL={settings.MAPBOX_STYLE}
             accessToken={settings.MAPBOX_TOKEN || undefined}
             localizeLabels
+            accessibilityLabel={t('ui.map')}
+            attributionToggleLabel={t('ui.mapAttribution')}
             initialCenter={INITIAL_CENTER}
             initialZoom={DEFAULT_ZOOM}
             minZoom={minZoom}

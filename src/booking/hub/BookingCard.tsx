@@ -4,7 +4,7 @@ import View from 'react-native-ui-lib/view';
 
 import type { Booking } from '../../services/jex';
 import { getIcon } from '../../services/period';
-import { COLORS, Divider, Icon, useTranslation } from '../../shell';
+import { COLORS, Divider, HIDDEN_FROM_ACCESSIBILITY, Icon, useTranslation } from '../../shell';
 import { providerOf } from '../common/bookingValues';
 import { bookingCardTexts, type BookingCardTexts } from './bookingCardTexts';
 
@@ -18,9 +18,12 @@ export function BookingCardHeader({ booking, texts }: { booking: Booking; texts:
   const icon = getIcon(providerOf(booking));
   return (
     <View row padding-s4>
-      <Avatar size={44} backgroundColor={icon?.backgroundColor ?? COLORS.primary}>
-        {icon ? <Icon name={icon.name} color={COLORS.backgroundMain} /> : null}
-      </Avatar>
+      {/* Decoration: the kit's avatar would name itself "Avatar" inside the card's button. */}
+      <View {...HIDDEN_FROM_ACCESSIBILITY}>
+        <Avatar size={44} backgroundColor={icon?.backgroundColor ?? COLORS.primary}>
+          {icon ? <Icon name={icon.name} color={COLORS.backgroundMain} /> : null}
+        </Avatar>
+      </View>
       <View flex marginL-s3>
         {texts.productLines.map((line, index) => (
           <Text key={index} body textPrimary numberOfLines={3} ellipsizeMode="tail" testID="booking-card.product">

@@ -105,21 +105,41 @@ export function BookingScreen({ navigation }: Props) {
             </Text>
           </View>
         </View>
+        {isLoggedIn ? null : (
+          // A guest has no bookings to list: say why the overview is empty and offer the way in.
+          <View marginB-s3 testID="hub.loginHint">
+            <Text body textMedium>
+              {t('bookingScreen.loginHint')}
+            </Text>
+            <View row marginT-s2>
+              <Button link color={COLORS.primary} label={t('ui.login')} onPress={() => setIsLoginRedirectDialogVisible(true)} testID="hub.login" />
+            </View>
+          </View>
+        )}
         {homeZones.loading ? <ActivityIndicator size="large" color={COLORS.primary} testID="hub.homeZones.loading" /> : null}
         {homeZoneList.map((item) => (
           <HomeZoneCard key={item.homeZone.homeZoneId} homeZoneListItem={item} />
         ))}
         {(activeBookings ?? []).map((booking, index) => {
           const kind = cardKindOf(booking);
+          const key = String(booking.bookingId ?? index);
+          const testID = `hub.booking.${booking.bookingId}`;
+          const open = () => openBooking(booking);
+          // Cards with actions of their own open from their texts alone: no button inside a button.
+          if (kind === 'nextbike' || kind === 'stadtmobil') {
+            return (
+              <View key={key} testID={testID}>
+                {kind === 'nextbike' ? (
+                  <NextbikeBookingCard booking={booking} onBookingDidChange={refetchBookings} onPress={open} />
+                ) : (
+                  <StadtmobilBookingCard booking={booking} onBookingDidChange={refetchBookings} onPress={open} />
+                )}
+              </View>
+            );
+          }
           return (
-            <TouchableOpacity key={String(booking.bookingId ?? index)} onPress={() => openBooking(booking)} testID={`hub.booking.${booking.bookingId}`} accessibilityRole="button">
-              {kind === 'nextbike' ? (
-                <NextbikeBookingCard booking={booking} onBookingDidChange={refetchBookings} />
-              ) : kind === 'stadtmobil' ? (
-                <StadtmobilBookingCard booking={booking} onBookingDidChange={refetchBookings} />
-              ) : (
-                <BookingCard booking={booking} />
-              )}
+            <TouchableOpacity key={key} onPress={open} testID={testID} accessibilityRole="button">
+              <BookingCard booking={booking} />
             </TouchableOpacity>
           );
         })}

@@ -7,8 +7,9 @@ import View from 'react-native-ui-lib/view';
 
 import { QR_CODE_SCANNER_SCREEN } from '../../app/routes';
 import type { Booking } from '../../services/jex/types';
-import { COLORS, Divider, format, Icon, useTranslation } from '../../shell';
+import { COLORS, Divider, format, HIDDEN_FROM_ACCESSIBILITY, Icon, useTranslation } from '../../shell';
 import { ActionChip } from '../components/ActionChip';
+import { CardOpener } from '../components/CardOpener';
 import {
   CARD_REFRESH_MS,
   cardActionsOf,
@@ -25,10 +26,12 @@ export type NextbikeBookingCardProps = {
   booking: Booking;
   /** The hub's refetch, called after an action changed the booking. */
   onBookingDidChange: () => void;
+  /** Opens the booking's detail from the card's texts; the actions keep their own presses. */
+  onPress?: () => void;
 };
 
 /** The hub's card of one active bike booking: countdown or elapsed time, price and the state's actions. */
-export function NextbikeBookingCard({ booking, onBookingDidChange }: NextbikeBookingCardProps) {
+export function NextbikeBookingCard({ booking, onBookingDidChange, onPress }: NextbikeBookingCardProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const item = nextbikeItemOf(booking);
@@ -105,41 +108,45 @@ export function NextbikeBookingCard({ booking, onBookingDidChange }: NextbikeBoo
 
   return (
     <View bg-backgroundMain padding-s4 style={styles.card} testID={`nextbikeCard.${id}`}>
-      <View row centerV>
-        <Avatar size={44} backgroundColor={COLORS.nextbike}>
-          <Icon name="nextbike" color={COLORS.textPrimaryLight} />
-        </Avatar>
-        <View flex marginL-s3>
-          <Text subheading textPrimary>
-            {t('bookingCard.nextbike')}
+      <CardOpener onPress={onPress} testID={`nextbikeCard.${id}.open`}>
+        <View row centerV>
+          <View {...HIDDEN_FROM_ACCESSIBILITY}>
+            <Avatar size={44} backgroundColor={COLORS.nextbike}>
+              <Icon name="nextbike" color={COLORS.textPrimaryLight} />
+            </Avatar>
+          </View>
+          <View flex marginL-s3>
+            <Text subheading textPrimary>
+              {t('bookingCard.nextbike')}
+            </Text>
+            <Text caption textMedium>
+              #{item?.featureName ?? ''}
+            </Text>
+          </View>
+          {isShownPrice(price) ? (
+            <Text subheading textPrimary testID={`nextbikeCard.${id}.price`}>
+              {format(price, 'priceInEuro') as string}
+            </Text>
+          ) : null}
+        </View>
+        <Divider marginV-s3 />
+        <View row spread>
+          <Text body textMedium>
+            {t('bookingScreen.nextbike.bookingDurationInfo', { context: times.isReserved ? 'reserved' : undefined })}
           </Text>
-          <Text caption textMedium>
-            #{item?.featureName ?? ''}
+          <Text body textPrimary testID={`nextbikeCard.${id}.time`}>
+            {t('bookingScreen.nextbike.bookingDuration', { context: times.isExpired ? 'expired' : undefined, duration: times.shownSeconds })}
           </Text>
         </View>
-        {isShownPrice(price) ? (
-          <Text subheading textPrimary testID={`nextbikeCard.${id}.price`}>
-            {format(price, 'priceInEuro') as string}
+        <View row spread marginT-s1>
+          <Text body textMedium>
+            {t('bookingScreen.status')}
           </Text>
-        ) : null}
-      </View>
-      <Divider marginV-s3 />
-      <View row spread>
-        <Text body textMedium>
-          {t('bookingScreen.nextbike.bookingDurationInfo', { context: times.isReserved ? 'reserved' : undefined })}
-        </Text>
-        <Text body textPrimary testID={`nextbikeCard.${id}.time`}>
-          {t('bookingScreen.nextbike.bookingDuration', { context: times.isExpired ? 'expired' : undefined, duration: times.shownSeconds })}
-        </Text>
-      </View>
-      <View row spread marginT-s1>
-        <Text body textMedium>
-          {t('bookingScreen.status')}
-        </Text>
-        <Text body successColor testID={`nextbikeCard.${id}.status`}>
-          {t('bookingScreen.status', { context: state })}
-        </Text>
-      </View>
+          <Text body successColor testID={`nextbikeCard.${id}.status`}>
+            {t('bookingScreen.status', { context: state })}
+          </Text>
+        </View>
+      </CardOpener>
       {buttons.length > 0 ? (
         <View row right marginT-s3>
           {buttons}

@@ -6,7 +6,7 @@ import View from 'react-native-ui-lib/view';
 
 import { BookingConditionsCompletionSteps } from '../../account';
 import type { RootStackParamList, ScreenProps } from '../../app/navigation/types';
-import { BarcodeCamera } from '../../platform/camera';
+import { BarcodeCamera, HAS_TORCH } from '../../platform/camera';
 import { useBookingConditions } from '../../services/bookingRules';
 import { MOBILITY_PROVIDER_NEXTBIKE } from '../../services/constants';
 import { useBookings } from '../../services/jex/booking';
@@ -97,18 +97,20 @@ export function QrCodeScannerScreen(_props: ScreenProps<RootStackParamList, 'QrC
           />
         </View>
       </View>
-      <View style={styles.torch}>
-        <Button
-          round
-          style={{ width: TORCH_SIZE, height: TORCH_SIZE }}
-          backgroundColor={COLORS.secondary}
-          onPress={() => setIsTorchOn((isOn) => !isOn)}
-          accessibilityLabel={t(isTorchOn ? `${KEY}.torchOff` : `${KEY}.torchOn`)}
-          testID="scanner.torch"
-        >
-          <Icon name={isTorchOn ? 'flashlightOn' : 'flashlightOff'} color={COLORS.secondaryContrast} />
-        </Button>
-      </View>
+      {HAS_TORCH ? (
+        <View style={styles.torch}>
+          <Button
+            round
+            style={{ width: TORCH_SIZE, height: TORCH_SIZE }}
+            backgroundColor={COLORS.secondary}
+            onPress={() => setIsTorchOn((isOn) => !isOn)}
+            accessibilityLabel={t(isTorchOn ? `${KEY}.torchOff` : `${KEY}.torchOn`)}
+            testID="scanner.torch"
+          >
+            <Icon name={isTorchOn ? 'flashlightOn' : 'flashlightOff'} color={COLORS.secondaryContrast} />
+          </Button>
+        </View>
+      ) : null}
 
       <BookingConditionsCompletionSteps
         mobilityProviderName={MOBILITY_PROVIDER_NEXTBIKE}

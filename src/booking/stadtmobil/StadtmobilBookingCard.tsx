@@ -7,6 +7,7 @@ import { useBookings } from '../../services/jex/booking';
 import type { Booking } from '../../services/jex/types';
 import { COLORS, HIDDEN_FROM_ACCESSIBILITY, Icon, useTranslation } from '../../shell';
 import { ActionChip } from '../components/ActionChip';
+import { CardOpener } from '../components/CardOpener';
 import { StadtmobilBookingDialogs } from './StadtmobilBookingDialogs';
 import { stadtmobilCardStateOf } from './stadtmobilRules';
 import { useStadtmobilBookingActions } from './useStadtmobilBookingActions';
@@ -15,10 +16,12 @@ export type StadtmobilBookingCardProps = {
   booking: Booking;
   /** The hub refetches its list: called after a cancel or an end of rent went through. */
   onBookingDidChange: () => void;
+  /** Opens the booking's detail from the card's texts; the actions keep their own presses. */
+  onPress?: () => void;
 };
 
 /** One car-sharing booking in the booking hub, with its cancel, open and close actions. */
-export function StadtmobilBookingCard({ booking, onBookingDidChange }: StadtmobilBookingCardProps) {
+export function StadtmobilBookingCard({ booking, onBookingDidChange, onPress }: StadtmobilBookingCardProps) {
   const { t } = useTranslation();
   // The card's own list refresh keeps the device cache in step, as every booking view does.
   useBookings();
@@ -29,39 +32,41 @@ export function StadtmobilBookingCard({ booking, onBookingDidChange }: Stadtmobi
 
   return (
     <View padding-s4 testID="stadtmobilBookingCard">
-      <View row centerV>
-        <View {...HIDDEN_FROM_ACCESSIBILITY}>
-          <Avatar size={44} backgroundColor={COLORS.stadtmobil}>
-            <Icon name="stadtmobil" color={Colors.white} />
-          </Avatar>
+      <CardOpener onPress={onPress} testID="stadtmobilBookingCard.open">
+        <View row centerV>
+          <View {...HIDDEN_FROM_ACCESSIBILITY}>
+            <Avatar size={44} backgroundColor={COLORS.stadtmobil}>
+              <Icon name="stadtmobil" color={Colors.white} />
+            </Avatar>
+          </View>
+          <View flexS marginL-s3>
+            <Text h5 textPrimary numberOfLines={3} ellipsizeMode="tail">
+              {t('bookingCard.stadtmobil')}
+            </Text>
+            <Text body textPrimary numberOfLines={3} ellipsizeMode="tail" testID="stadtmobilBookingCard.name">
+              {item?.featureName ?? ''}
+            </Text>
+          </View>
         </View>
-        <View flexS marginL-s3>
-          <Text h5 textPrimary numberOfLines={3} ellipsizeMode="tail">
-            {t('bookingCard.stadtmobil')}
-          </Text>
-          <Text body textPrimary numberOfLines={3} ellipsizeMode="tail" testID="stadtmobilBookingCard.name">
-            {item?.featureName ?? ''}
-          </Text>
-        </View>
-      </View>
-      {state.showsPeriod ? (
-        <View row spread marginT-s3>
+        {state.showsPeriod ? (
+          <View row spread marginT-s3>
+            <Text body2 textMedium>
+              {t('bookingScreen.stadtmobil.bookingDurationInfo')}
+            </Text>
+            <Text body2 successColor flexS right marginL-s3 testID="stadtmobilBookingCard.period">
+              {hasPeriod ? t('connectionTeaser.departureArrivalInterval', { interval: { start: item.startTime as number, end: item.endTime as number } }) : ''}
+            </Text>
+          </View>
+        ) : null}
+        <View row spread marginT-s2>
           <Text body2 textMedium>
-            {t('bookingScreen.stadtmobil.bookingDurationInfo')}
+            {t('bookingScreen.status')}
           </Text>
-          <Text body2 successColor flexS right marginL-s3 testID="stadtmobilBookingCard.period">
-            {hasPeriod ? t('connectionTeaser.departureArrivalInterval', { interval: { start: item.startTime as number, end: item.endTime as number } }) : ''}
+          <Text body2 successColor testID="stadtmobilBookingCard.status">
+            {t('bookingScreen.status', { context: state.status })}
           </Text>
         </View>
-      ) : null}
-      <View row spread marginT-s2>
-        <Text body2 textMedium>
-          {t('bookingScreen.status')}
-        </Text>
-        <Text body2 successColor testID="stadtmobilBookingCard.status">
-          {t('bookingScreen.status', { context: state.status })}
-        </Text>
-      </View>
+      </CardOpener>
       {state.actions !== 'none' ? (
         <View row right marginT-s3 style={{ gap: 8 }}>
           {state.actions === 'reserved' ? (

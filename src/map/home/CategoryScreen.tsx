@@ -122,7 +122,7 @@ export function CategoryScreen({ route, navigation }: Props) {
               paddingH-s4
               style={[{ height: 48, borderRadius: 24 }, floating]}
               onPress={() => navigation.navigate(SEARCH_SCREEN, { onSelect: flyAndOpen })}
-              accessibilityRole="search"
+              accessibilityRole="button"
               testID="category.search"
             >
               <Icon name="search" color={COLORS.textMedium} />

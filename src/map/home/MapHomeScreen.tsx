@@ -77,7 +77,7 @@ export function MapHomeScreen({ navigation, route }: ScreenProps<MapStackParamLi
       <TouchableOpacity
         style={[styles.search, floating]}
         onPress={() => navigation.navigate(SEARCH_SCREEN, { onSelect: openPlace })}
-        accessibilityRole="search"
+        accessibilityRole="button"
         testID="map-home.search"
       >
         <Icon name="search" color={COLORS.textMedium} />

@@ -15,9 +15,11 @@ export function LocationSelectionMapScreen({ navigation, route }: ScreenProps<Se
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerLeft: () => <HeaderBackButton tintColor="#FFFFFF" onPress={() => navigation.goBack()} testID="locationSelection.back" />,
+      headerLeft: () => (
+        <HeaderBackButton tintColor="#FFFFFF" onPress={() => navigation.goBack()} accessibilityLabel={t('ui.goBack')} testID="locationSelection.back" />
+      ),
     });
-  }, [navigation]);
+  }, [navigation, t]);
 
   return (
     <LocationSelectionMap

@@ -15,6 +15,9 @@ async function askForCamera(rationale: CameraPermissionRationale): Promise<boole
  * The back camera's preview reading QR codes, without audio. Until the permission is granted (or
  * when it is denied) it draws an empty dark area, so the screen around it stays usable.
  */
+/** Whether the camera here has a torch to switch. */
+export const HAS_TORCH = true;
+
 export function BarcodeCamera({ onCodeText, isTorchOn, permissionRationale, style, testID }: BarcodeCameraProps) {
   const [isGranted, setIsGranted] = useState(false);
   const { title, message, buttonPositive, buttonNegative } = permissionRationale;

@@ -1,2 +1,2 @@
-export { BarcodeCamera } from './BarcodeCamera';
+export { BarcodeCamera, HAS_TORCH } from './BarcodeCamera';
 export type { BarcodeCameraProps, CameraPermissionRationale } from './types';

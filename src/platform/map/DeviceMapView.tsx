@@ -70,6 +70,7 @@ const DeviceMapView = forwardRef<MapViewHandle, MapViewProps>(function DeviceMap
       onDidFinishLoadingMap={props.onLoad}
       // The library itself gives a tap on a tappable source to that source alone.
       onPress={props.onPress ? (feature) => props.onPress?.(feature.geometry.coordinates as LngLat) : undefined}
+      accessibilityLabel={props.accessibilityLabel}
       testID={props.testID}
     >
       <Camera

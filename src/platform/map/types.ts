@@ -32,6 +32,10 @@ export type MapViewProps = {
   rotateEnabled?: boolean;
   /** Panning and zooming by gesture; on unless switched off. */
   gesturesEnabled?: boolean;
+  /** What a screen reader calls the map. */
+  accessibilityLabel?: string;
+  /** The name of the control that shows and hides the map's sources (web only). */
+  attributionToggleLabel?: string;
   /** Show place labels in the device language rather than the style's own. */
   localizeLabels?: boolean;
   /**

@@ -89,6 +89,11 @@ export function createWebMap(container: HTMLElement, props: MapViewProps, onChan
     dragRotate: !!props.rotateEnabled,
     touchPitch: !!props.pitchEnabled,
     maxPitch: props.pitchEnabled ? undefined : 0,
+    // The library's own names for the map and its controls are English.
+    locale: {
+      ...(props.accessibilityLabel ? { 'Map.Title': props.accessibilityLabel } : undefined),
+      ...(props.attributionToggleLabel ? { 'AttributionControl.ToggleAttribution': props.attributionToggleLabel } : undefined),
+    },
   });
   // Journeys read the drawn features through the map itself rather than from pixels.
   (container as HTMLElement & { mapInstance?: MaplibreMap }).mapInstance = map;

@@ -41,10 +41,10 @@ describe('useCurrentLocation', () => {
 
   it.each<[string, boolean, string, Location.LocationObject | null, boolean | undefined, CurrentLocation]>([
     ['a known position', true, 'granted', position, undefined, { lat: 49.0094, lng: 8.4037 }],
-    ['permission denied, with the default', true, 'denied', position, true, { lat: 49.0136, lng: 8.4044 }],
+    ['permission denied, with the default', true, 'denied', position, true, { lat: 49.0136, lng: 8.4044, isDefault: true }],
     ['permission denied, without the default', true, 'denied', position, false, {}],
-    ['services off', false, 'granted', position, true, { lat: 49.0136, lng: 8.4044 }],
-    ['no last known position, with the default', true, 'granted', null, true, { lat: 49.0136, lng: 8.4044 }],
+    ['services off', false, 'granted', position, true, { lat: 49.0136, lng: 8.4044, isDefault: true }],
+    ['no last known position, with the default', true, 'granted', null, true, { lat: 49.0136, lng: 8.4044, isDefault: true }],
     ['no last known position, without the default', true, 'granted', null, false, {}],
   ])('%s', async (_name, servicesOn, status, last, withDefault, expected) => {
     device(servicesOn, status, last);

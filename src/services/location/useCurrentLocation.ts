@@ -3,13 +3,14 @@ import { useEffect, useState } from 'react';
 
 import { DEFAULT_LAT_BRENNHOLM, DEFAULT_LNG_BRENNHOLM } from '../constants';
 
-export type CurrentLocation = { lat?: number; lng?: number };
+/** `isDefault`: the position is the home-city centre standing in for an unknown one. */
+export type CurrentLocation = { lat?: number; lng?: number; isDefault?: true };
 
 /** The last known position if services are on and permission was already given; never asks for it. */
 export async function findCurrentLocation(withDefault: boolean): Promise<CurrentLocation> {
   const servicesOn = await Location.hasServicesEnabledAsync();
   const { status } = await Location.getForegroundPermissionsAsync();
-  let position: CurrentLocation = withDefault ? { lat: DEFAULT_LAT_BRENNHOLM, lng: DEFAULT_LNG_BRENNHOLM } : {};
+  let position: CurrentLocation = withDefault ? { lat: DEFAULT_LAT_BRENNHOLM, lng: DEFAULT_LNG_BRENNHOLM, isDefault: true } : {};
   if (servicesOn && status === Location.PermissionStatus.GRANTED) {
     const last = await Location.getLastKnownPositionAsync();
     if (last) position = { lat: last.coords.latitude, lng: last.coords.longitude };

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
 import { buildOpenApiClient, ClientError } from '../openapi';
-import { QorContext, QOR_NOT_READY } from './QorContext';
+import { QorContext } from './QorContext';
 import { QorProvider } from './QorProvider';
 import { qorWrapper } from '../../test/qorWrapper';
 import type { Connection } from './types';
@@ -124,18 +124,16 @@ describe('useReverseGeocoding', () => {
 });
 
 describe('useInfoPrice', () => {
-  it('sends infoPrice without parameters while its reader sets none', async () => {
+  it('sends nothing while its reader sets no parameters, and asks once they are set', async () => {
     const { result } = mount(() => useInfoPrice());
     await ready(result);
-    // The run before the client was there fails at once; what counts is the run the client starts.
-    await waitFor(() => {
-      const failure = result.current.hook.infoPriceResponse.error as Error | undefined;
-      expect(failure).toBeDefined();
-      expect(failure?.message).not.toBe(QOR_NOT_READY);
-    });
-    const requests = await sandbox.requests({ operationId: 'infoPrice' });
-    expect(requests.map((request) => request.query)).toEqual([{}]);
+    await settle();
+    expect(await sandbox.requests({ operationId: 'infoPrice' })).toEqual([]);
+    expect(result.current.hook.infoPriceResponse).toEqual({ loading: false });
     expect(result.current.hook.infoPriceResponseTickets).toEqual({});
+    act(() => result.current.hook.setCommonRequestParams({ platform: 'tolva', source: 'nextbike' }));
+    await waitFor(() => expect(result.current.hook.infoPriceResponse.value?.bikeTypeGroupPrice).toBeDefined());
+    expect((await sandbox.requests({ operationId: 'infoPrice' })).map((request) => request.query)).toEqual([{ platform: 'tolva', source: 'nextbike' }]);
   });
 
   it('asks again with the common parameters and hands out the tickets', async () => {

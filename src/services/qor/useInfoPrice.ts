@@ -23,8 +23,8 @@ export type InfoPriceHolder = {
 const NO_TICKETS: Record<string, InfoPriceTicket> = {};
 
 /**
- * Price information. `infoPrice` runs when first used and whenever the common parameters or the
- * client change; both operations merge the common parameters under their own.
+ * Price information. `infoPrice` runs once its reader has set the common parameters, and again
+ * whenever they or the client change; both operations merge the common parameters under their own.
  */
 export function useInfoPrice(): InfoPriceHolder {
   const qor = useQorClient();
@@ -46,9 +46,12 @@ export function useInfoPrice(): InfoPriceHolder {
     return checkRecord(priceConnectionResultSchema, resultOf(answer), 'Trip price');
   });
 
+  // Without a source the backend can only refuse the request, so nothing is sent before the
+  // reader has said what to price.
+  const hasCommonParams = Object.keys(commonParams).length > 0;
   useEffect(() => {
-    void infoPriceRequest();
-  }, [infoPriceRequest, qor, commonParams]);
+    if (hasCommonParams) void infoPriceRequest();
+  }, [infoPriceRequest, qor, commonParams, hasCommonParams]);
 
   const tickets = infoPriceResponse.value?.tickets;
   const failure = infoPriceConnectionResponse.error as { response?: { body?: Partial<QorResponse> } } | undefined;

@@ -3,7 +3,9 @@ import Avatar from 'react-native-ui-lib/avatar';
 import { Colors } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
 import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
+import View from 'react-native-ui-lib/view';
 
+import { HIDDEN_FROM_ACCESSIBILITY } from './accessibility';
 import { Icon } from './Icon';
 
 export type AvatarWithIconAndTextProps = {
@@ -32,9 +34,12 @@ export function AvatarWithIconAndText({
 }: AvatarWithIconAndTextProps) {
   return (
     <TouchableOpacity centerH onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
-      <Avatar backgroundColor={backgroundColor} size={size}>
-        <Icon name={icon} color={tintColor} size={iconSize} />
-      </Avatar>
+      {/* The caption names the button; the kit's avatar would announce itself as "Avatar". */}
+      <View {...HIDDEN_FROM_ACCESSIBILITY}>
+        <Avatar backgroundColor={backgroundColor} size={size}>
+          <Icon name={icon} color={tintColor} size={iconSize} />
+        </Avatar>
+      </View>
       <Text marginT-s2 center {...textProps}>
         {label}
       </Text>

@@ -16,4 +16,5 @@ export { PickerField, type PickerFieldProps } from './PickerField';
 export { TimePicker, type TimePickerProps } from './TimePicker';
 export { OptionPicker, type OptionPickerProps, type PickerOption } from './OptionPicker';
 export { Slider, type SliderProps } from './Slider';
+export { SheetBackground } from './SheetBackground';
 export { snapToStep } from './sliderSteps';

@@ -4,7 +4,7 @@ import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
 import { useTranslation } from '../localisation';
-import { newsCardDate } from './feeds';
+import { newsCardDate, publishedInstant } from './feeds';
 import { isWebLink, openWebLink } from '../links';
 
 export type NewsCardProps = {
@@ -20,12 +20,14 @@ export type NewsCardProps = {
 export function NewsCard({ enclosures, title, published, description, link }: NewsCardProps) {
   const { t } = useTranslation();
   const hasLink = isWebLink(link);
+  // A feed date is written in the app's own form; the feed's English month names would stand out.
+  const instant = publishedInstant(published);
   return (
     <Card margin-s4 testID="news.newsCard">
       {isWebLink(enclosures) ? <Image source={{ uri: enclosures }} resizeMode="cover" style={styles.image} accessibilityIgnoresInvertColors testID="news.newsCard.image" /> : null}
       <View padding-s4>
         <Text body2 textMedium marginV-s2>
-          {newsCardDate(published)}
+          {instant === undefined ? newsCardDate(published) : t('formatting.dateWithYear', { value: instant })}
         </Text>
         <Text h1 black marginV-s2 accessibilityRole="header">
           {title}

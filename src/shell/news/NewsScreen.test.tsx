@@ -96,7 +96,7 @@ it('shows the ticker cards and then the news cards in feed order', async () => {
     ['Mehr Räder an der Hauptstation'],
     ['Adventsaktion im Verbund'],
   ]);
-  expect(within(cards[0]).getByText(' 21 Dec 2026')).toBeTruthy();
+  expect(within(cards[0]).getByText('21.12.2026')).toBeTruthy();
   // The second item has no enclosure, so no image.
   expect(within(cards[0]).getByTestId('news.newsCard.image').props.source).toEqual({ uri: `${sandbox.url}/feeds/images/fahrplan.svg` });
   expect(within(cards[1]).queryByTestId('news.newsCard.image')).toBeNull();
@@ -123,7 +123,7 @@ it('reads the Atom variant', async () => {
   const cards = await cardsOf('news');
   expect(cards).toHaveLength(2);
   expect(within(cards[0]).getByText('Neuer Fahrplan ab Januar')).toBeTruthy();
-  expect(within(cards[0]).getByText('-12-21T09:00')).toBeTruthy();
+  expect(within(cards[0]).getByText('21.12.2026')).toBeTruthy();
   expect(within(cards[0]).getByTestId('news.newsCard.image').props.source).toEqual({ uri: `${sandbox.url}/feeds/images/fahrplan.svg` });
   expect(within(cards[1]).queryByTestId('news.newsCard.image')).toBeNull();
   fireEvent.press(within(cards[1]).getByTestId('news.newsCard.more'));

@@ -1,7 +1,21 @@
 import * as fc from 'fast-check';
 
 import { isWebLink } from '../links';
-import { FEED_MAX_BYTES, FEED_MAX_ITEMS, FeedError, newsCardDate, parseFeedItems, readCappedText, type FeedItem } from './feeds';
+import { FEED_MAX_BYTES, FEED_MAX_ITEMS, FeedError, newsCardDate, parseFeedItems, publishedInstant, readCappedText, type FeedItem } from './feeds';
+
+describe('publishedInstant', () => {
+  it.each([
+    ['Mon, 21 Dec 2026 09:00:00 +0100', Date.UTC(2026, 11, 21, 8)],
+    ['21 Dec 2026 23:30:00 GMT', Date.UTC(2026, 11, 21, 23, 30)],
+    ['2026-12-01T10:00:00Z', Date.UTC(2026, 11, 1, 10)],
+    ['Mo., 21. Dez. 2026 09:00', undefined],
+    ['Mon,', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%p is %p', (published, expected) => {
+    expect(publishedInstant(published)).toBe(expected);
+  });
+});
 
 describe('newsCardDate', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { parseFeed } from '@rowanmanning/feed-parser';
 import { XMLValidator } from 'fast-xml-parser';
+import { DateTime } from 'luxon';
 import { useCallback, useEffect } from 'react';
 
 import { useAsyncRun } from '../../services/asyncState';
@@ -141,7 +142,18 @@ export function useFeed(url: string): FeedState {
   return { items: state.value ?? [], loading: state.loading || !hasSettled, hasFailed: !state.loading && state.error !== undefined, reload };
 }
 
-/** The news card's date: 12 characters from the fifth on, without their first full stop. */
+/** The instant of a feed date (RSS writes RFC 2822, Atom ISO 8601), or nothing for any other text. */
+export function publishedInstant(published: string | null | undefined): number | undefined {
+  const text = (published ?? '').trim();
+  if (!text) return undefined;
+  const date = [DateTime.fromRFC2822(text), DateTime.fromISO(text)].find((candidate) => candidate.isValid);
+  return date?.toMillis();
+}
+
+/**
+ * The news card's date of a text that is no feed date: 12 characters from the fifth on, without
+ * their first full stop.
+ */
 export function newsCardDate(published: string | null | undefined): string {
   return (published ?? '').slice(4, 16).replace('.', '');
 }

@@ -27,13 +27,15 @@ sandboxForEachTest(['anna', 'ben'], (started, [annaTokens, benTokens]) => {
 
 const Stack = createNativeStackNavigator();
 
-type Host = { tokens?: TestTokens; provider?: string; onComplete?: () => void; visible?: boolean; fetchUserInfo?: () => Promise<void> };
+type Host = { tokens?: TestTokens; provider?: string; onComplete?: () => void; onDismiss?: () => void; visible?: boolean; fetchUserInfo?: () => Promise<void> };
+
+const noDismiss = () => undefined;
 
 // The host screen stays the same component across renders, so the dialog keeps its instance.
 const HostContext = createContext<Host>({});
 function HostScreen() {
-  const { provider, onComplete, visible = true } = useContext(HostContext);
-  return <BookingConditionsCompletionSteps mobilityProviderName={provider} onComplete={onComplete} onDismiss={jest.fn()} visible={visible} />;
+  const { provider, onComplete, onDismiss = noDismiss, visible = true } = useContext(HostContext);
+  return <BookingConditionsCompletionSteps mobilityProviderName={provider} onComplete={onComplete} onDismiss={onDismiss} visible={visible} />;
 }
 
 function tree(host: Host): ReactElement {
@@ -123,6 +125,22 @@ describe('the booking-conditions steps', () => {
     expect(await screen.findByText(/Sie können in (30|29) Sekunden einen neuen Code anfordern\./)).toBeTruthy();
   });
 
+  it('names the code entry and lets it be left; the code of the registration mail is taken without asking for another', async () => {
+    const onDismiss = jest.fn();
+    const fetchUserInfo = jest.fn(async () => undefined);
+    await renderLoggedIn({ tokens: ben, provider: 'TVX', onDismiss, fetchUserInfo });
+    expect(await screen.findByTestId('verifyEmail.code')).toBeTruthy();
+    expect(screen.getByText('E-Mail-Adresse bestätigen')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+
+    fireEvent.changeText(screen.getByTestId('verifyEmail.code'), '123456');
+    fireEvent.press(screen.getByTestId('verifyEmail.submit'));
+    await waitFor(() => expect(fetchUserInfo).toHaveBeenCalled());
+    expect(await sandbox.requests({ operationId: 'sendEmail' })).toEqual([]);
+    expect(screen.queryByText(/Der eingegebene Code ist ungültig/)).toBeNull();
+  });
+
   it('shows a failed user read as a failure, never as the code entry', async () => {
     await sandbox.fail('getUser', { times: 10 });
     await renderLoggedIn({ tokens: anna, provider: 'TVX' });
@@ -140,7 +158,7 @@ describe('the booking-conditions steps', () => {
       provider: 'TVX',
       fetchUserInfo: jest.fn(async () => Promise.reject(new Error('offline'))),
     });
-    // The sandbox takes the code of the latest mail only, so one is asked for first.
+    // A code asked for again is the one the entry then takes.
     fireEvent.press(await screen.findByTestId('verifyEmail.requestCode'));
     expect(await screen.findByText('Die E-Mail mit dem Code wurde erfolgreich verschickt.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('verifyEmail.code'), '123456');

@@ -15,6 +15,7 @@ import {
   type TypedNavigator,
 } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useId, useMemo, useRef, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { MapView, SharedMapContext, type LngLat, type MapViewChange, type MapViewHandle, type SharedMap } from '../../../platform/map';
@@ -93,6 +94,7 @@ function MapNavigator({
     MapNavigationOptions,
     MapNavigationEventMap
   >(StackRouter, { id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router });
+  const { t } = useTranslation();
 
   const mapRef = useRef<MapViewHandle>(null);
   const lastView = useRef<MapViewChange | undefined>(undefined);
@@ -168,6 +170,8 @@ function MapNavigator({
                 styleURL={styleURL}
                 accessToken={accessToken}
                 localizeLabels={localizeLabels}
+                accessibilityLabel={t('ui.map')}
+                attributionToggleLabel={t('ui.mapAttribution')}
                 initialCenter={initialCenter}
                 initialZoom={initialZoom}
                 pitchEnabled={false}

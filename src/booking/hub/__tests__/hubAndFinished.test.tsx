@@ -49,6 +49,19 @@ describe('booking hub', () => {
     expect(await paramsOfRoute('PublicTransportTicketScreen')).toEqual({ bookingId: '100004' });
   });
 
+  it("keeps a bike card's actions controls of their own and opens its detail from the card's texts", async () => {
+    const bike = await asAnna('bookings', { isBooking: true, bikeSharingTrips: [bikeSharingTripOf(NEXTBIKE_BIKES[1] as never)] });
+    await openScreen(BookingScreen, { sandbox, tokens: anna, routes: HUB_ROUTES });
+    const card = await screen.findByTestId(`nextbikeCard.${bike.bookingId}`);
+    expect(await within(card).findByTestId(`nextbikeCard.${bike.bookingId}.cancelReservation`)).toBeTruthy();
+    // A screen reader hears one control per button: none may hold another.
+    for (const button of screen.getAllByRole('button')) {
+      expect(within(button).queryAllByRole('button').filter((inner) => inner !== button)).toEqual([]);
+    }
+    fireEvent.press(within(card).getByTestId(`nextbikeCard.${bike.bookingId}.time`));
+    expect(await paramsOfRoute('BookingDetailNextbikeScreen')).toEqual({ bookingId: bike.bookingId });
+  });
+
   it('counts only the bookings when the home-zone request fails, and asks for both lists again when it regains focus', async () => {
     await sandbox.fail('getHomeZonesByUser', { status: 500, times: 10 });
     await openScreen(BookingScreen, { sandbox, tokens: anna, routes: HUB_ROUTES });
@@ -64,6 +77,17 @@ describe('booking hub', () => {
       expect(bookings).toBeGreaterThan(bookingsBefore);
       expect(zones).toBeGreaterThan(zonesBefore);
     });
+  });
+
+  it('tells a guest why the overview is empty and opens the login from there; a logged-in user sees no hint', async () => {
+    const view = await openScreen(BookingScreen, { sandbox, routes: HUB_ROUTES });
+    expect(await screen.findByText('Melden Sie sich an, um Ihre Buchungen hier zu sehen.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Anmelden' }));
+    expect(screen.getByTestId('loginFlag').props.children).toBe('true');
+
+    view.rerender(bookingTree(BookingScreen, { sandbox, tokens: anna, routes: HUB_ROUTES }));
+    await waitFor(() => expect(screen.getByText('1 aktiv')).toBeTruthy());
+    expect(screen.queryByTestId('hub.loginHint')).toBeNull();
   });
 
   it('asks a logged-out user to log in at the home-zone tile and stays; the same tap opens the entry once logged in', async () => {

@@ -71,6 +71,20 @@ describe('one tab of trips', () => {
     await waitFor(() => expect(result.current.connections).toHaveLength(5));
   });
 
+  it.each([
+    ['neither end', { fromLat: undefined, fromLng: undefined, fromName: undefined, toLat: undefined, toLng: undefined, toName: undefined }],
+    ['only the origin', { toLat: undefined, toLng: undefined, toName: undefined }],
+    ['only the destination', { fromLat: undefined, fromLng: undefined, fromName: undefined }],
+  ])('sends no search with %s, shown or in range, and searches once both are there', async (_case, missing) => {
+    const partial = Object.fromEntries(Object.entries({ ...PARAMS, ...missing }).filter(([, value]) => value !== undefined));
+    const { result, rerender } = mount({ isAutomaticRequestEnabled: true, requestParams: partial });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await sandbox.requests({ path: '/qor/broker' })).toEqual([]);
+    expect(result.current).toMatchObject({ connections: [], isLoading: false, hasAnswer: false });
+    rerender({ isActive: true, isArrivalRequest: false, isAutomaticRequestEnabled: true, requestParams: PARAMS });
+    await waitFor(() => expect(result.current.connections).toHaveLength(5));
+  });
+
   it('never fills the list with an answer to parameters that have since changed', async () => {
     await sandbox.delay('getDepartures', 1200);
     const { result, rerender, seen } = mount();

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
 import { MOBILITY_PROFILE_SCREEN, SEARCH_SCREEN } from '../../../app/routes';
@@ -15,7 +16,7 @@ import { ConnectionSearchForm } from './ConnectionSearchForm';
 import { ConnectionSearchTab } from './ConnectionSearchTab';
 import { ConnectionSearchTabBar } from './ConnectionSearchTabBar';
 import { ConnectionTimeBar, type DepartureOrArrival } from './ConnectionTimeBar';
-import { DEFAULT_TAB, placeFields, swappedEnds, tabsFor, type ConnectionSearchParams, type RequestParamsFromRoute } from './searchRules';
+import { DEFAULT_TAB, hasStandInPosition, placeFields, swappedEnds, tabsFor, type ConnectionSearchParams, type RequestParamsFromRoute } from './searchRules';
 
 type Props = ScreenProps<ConnectionSearchStackParamList, 'ConnectionSearchScreen'>;
 
@@ -96,6 +97,11 @@ export function ConnectionSearchScreen({ route, navigation }: Props) {
         onToPress={() => choosePlace('to')}
         onSwapPress={() => setForm(swappedEnds(form))}
       />
+      {hasStandInPosition(form, location, t('connectionSearchScreen.searchForm.departureUserPosition')) ? (
+        <Text caption textMedium paddingH-s4 paddingB-s2 testID="searchForm.standInPosition">
+          {t('connectionSearchScreen.searchForm.userPositionUnknown')}
+        </Text>
+      ) : null}
       <ConnectionSearchTabBar tabs={tabs} activeTab={activeTab} firstConnections={firstConnections} onTabChange={(tabKey) => setForm({ activeTab: tabKey })} />
       <ConnectionTimeBar instant={instant} mode={mode} onModeChange={setMode} onInstantChange={(next) => setForm({ timestamp: next })} onProfilePress={openProfile} />
       <View flex bg-screenBackground>

@@ -42,6 +42,9 @@ export const showsBahncardPrices = (profile: MobilityProfile | undefined): boole
 
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
+/** A trip needs both ends: without one the backend can only refuse the search. */
+export const hasBothEnds = (params: Record<string, unknown>): boolean => ['fromLat', 'fromLng', 'toLat', 'toLng'].every((field) => isCoordinate(params[field]));
+
 /** Great-circle distance between origin and destination in kilometres, or nothing while one is missing. */
 export function searchDistanceKm(form: RequestParamsFromRoute): number | undefined {
   const { fromLat, fromLng, toLat, toLng } = form;
@@ -62,6 +65,18 @@ export function requestParamsOf(form: RequestParamsFromRoute, config: Connection
     if (form[field] !== undefined && form[field] !== null) params[field] = form[field];
   }
   return { ...params, ...config.requestParams, providerParams: providerParamsOf(profile) };
+}
+
+/**
+ * Whether an end of the trip is "Mein Standort" at the home-city centre that stands in for an
+ * unknown device position: the passenger is told, since the trip would not start where they are.
+ */
+export function hasStandInPosition(form: RequestParamsFromRoute, location: { lat?: number; lng?: number; isDefault?: true }, userPositionName: string): boolean {
+  if (!location.isDefault) return false;
+  return (
+    (form.fromName === userPositionName && form.fromLat === location.lat && form.fromLng === location.lng) ||
+    (form.toName === userPositionName && form.toLat === location.lat && form.toLng === location.lng)
+  );
 }
 
 /** A place picked in the place search as the four origin or destination fields. */

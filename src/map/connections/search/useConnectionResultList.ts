@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState }
 
 import { QorContext, useArrivals, useDepartures, type PagingParams, type TripAnswer } from '../../../services/qor';
 import type { Connection } from '../types';
+import { hasBothEnds } from './searchRules';
 
 export type ResultListInput = {
   isActive: boolean;
@@ -38,7 +39,7 @@ function join(shown: Connection[], page: Connection[], atFront: boolean): Connec
 }
 
 /**
- * One tab's trips: searches whenever the list is empty and the tab is shown or in range, empties
+ * One tab's trips: searches whenever the list is empty, both ends are known and the tab is shown or in range, empties
  * the list when the parameters change, and pages earlier and later. An answer is used only while
  * the parameters it was asked for are still the shown ones, so a late answer (also of a page)
  * never fills a list that has moved on.
@@ -66,7 +67,7 @@ export function useConnectionResultList({ isActive, isArrivalRequest, isAutomati
       count.current = 0;
       setConnections([]);
     }
-    if (count.current > 0 || !(isActive || isAutomaticRequestEnabled)) return;
+    if (count.current > 0 || !(isActive || isAutomaticRequestEnabled) || !hasBothEnds(requestParams)) return;
     const asked = generation.current;
     latestSearch.current += 1;
     const thisSearch = latestSearch.current;

@@ -1,10 +1,12 @@
 // The car-sharing backend sends station descriptions as HTML. Only paragraphs, underline, bold
-// and line breaks are read as markup; any other tag stays visible as the text it is, so nothing
-// from the backend can run, link or hide content.
+// and line breaks are read as markup; any other tag is dropped while the text around and inside
+// it stays text, so nothing from the backend can run, link or hide content, and no markup shows.
 
 export type TextRun = { text: string; bold: boolean; underline: boolean };
 
 const TAG = /<\s*(\/?)\s*([a-zA-Z][a-zA-Z0-9]*)((?:[\s/][^<>]*)?)>/g;
+// Only a tag written as one (no blank after "<") is dropped; "a < b > c" is text.
+const PROPER_TAG = /^<\/?[a-zA-Z]/;
 const NAMED_ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
 
 function decodeEntities(text: string): string {
@@ -44,7 +46,7 @@ export function descriptionRuns(html: string | null | undefined): TextRun[] {
     else if ((name === 'u' || name === 'underline') && !selfClosing) underline = Math.max(0, underline + (closing ? -1 : 1));
     else if (name === 'p') {
       if (!endsLine()) push('\n');
-    } else push(whole);
+    } else if (!PROPER_TAG.test(whole)) push(whole);
   }
   push(decodeEntities(html.slice(position)));
   // A closing paragraph leaves no trailing blank line.
