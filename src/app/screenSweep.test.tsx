@@ -180,7 +180,9 @@ async function settle() {
 const describeChanges = (changes: PerturbationChange[]) =>
   changes.map((change) => `${change.operationId}#${change.call} ${change.member}: ${change.kind}`).join('\n    ');
 
-async function startApp(seed: number) {
+type Spoiling = { seed: number; changes?: number; operationIds?: string[] };
+
+async function startApp({ seed, changes = CHANGES_PER_ANSWER, operationIds }: Spoiling) {
   await sandbox.reset();
   await AsyncStorage.clear();
   (SecureStore as unknown as { __reset: () => void }).__reset();
@@ -188,7 +190,7 @@ async function startApp(seed: number) {
   await AsyncStorage.setItem(PRIVACY_NOTICE_DATE_ACCEPTED_KEY, SERVED_PRIVACY_NOTICE_DATE);
   const anna = await loginAs(sandbox.url, 'anna');
   await SecureStore.setItemAsync('SECURE_STORE_KEY', anna.refreshToken as string);
-  if (seed !== 0) await sandbox.perturb(seed, { changes: CHANGES_PER_ANSWER });
+  if (seed !== 0) await sandbox.perturb(seed, { changes, operationIds });
   render(<App />);
   await screen.findByTestId('map-home-screen');
 }
@@ -198,35 +200,51 @@ it('the sweep visits every screen of the screen index', () => {
   expect(Object.keys(Screens).filter((name) => !visited.has(name as keyof typeof Screens))).toEqual([]);
 });
 
-describe.each(SEEDS)('answers spoilt from seed %i', (seed: number) => {
-  it('no screen gives way to a failure text and nothing throws', async () => {
-    await startApp(seed);
-    const faults: string[] = [];
-    for (const target of TARGETS) {
-      const started = Date.now();
-      await sandbox.clearPerturbations();
-      renderErrors.length = 0;
-      await act(() => navigateByPath(rootNavigation(), target.path, target.params));
-      await settle();
-      if (target.pressOn) {
-        const press = screen.UNSAFE_root.findAll((node) => node.props?.testID === target.pressOn && typeof node.props?.onPress === 'function')[0];
-        if (press) {
-          await act(() => fireEvent.press(press));
-          await settle();
-        }
-      }
-      if (process.env.SWEEP_VERBOSE) process.stdout.write(`${target.screen} ${Date.now() - started} ms\n`);
-      const shown = boundariesShown();
-      if (shown.length > 0 || renderErrors.length > 0) {
-        const changes = await sandbox.perturbations();
-        faults.push(`${target.screen} ${JSON.stringify(target.params ?? {})}: ${[...shown, ...renderErrors].join('; ')}\n    ${describeChanges(changes)}`);
-        // The next visit starts from a fresh app, so one fault does not hide the next.
-        screen.unmount();
-        await startApp(seed);
+/** Visits `targets` in one app; the faults found, each with the screen and the members spoilt. */
+async function sweep(spoiling: Spoiling, targets: Target[]): Promise<string[]> {
+  await startApp(spoiling);
+  const faults: string[] = [];
+  for (const target of targets) {
+    const started = Date.now();
+    await sandbox.clearPerturbations();
+    renderErrors.length = 0;
+    await act(() => navigateByPath(rootNavigation(), target.path, target.params));
+    await settle();
+    if (target.pressOn) {
+      const press = screen.UNSAFE_root.findAll((node) => node.props?.testID === target.pressOn && typeof node.props?.onPress === 'function')[0];
+      if (press) {
+        await act(() => fireEvent.press(press));
+        await settle();
       }
     }
-    screen.unmount();
-    expect(faults).toEqual([]);
+    if (process.env.SWEEP_VERBOSE) process.stdout.write(`${target.screen} ${Date.now() - started} ms\n`);
+    const shown = boundariesShown();
+    if (shown.length > 0 || renderErrors.length > 0) {
+      const changes = await sandbox.perturbations();
+      faults.push(`${target.screen} ${JSON.stringify(target.params ?? {})}: ${[...shown, ...renderErrors].join('; ')}\n    ${describeChanges(changes)}`);
+      // The next visit starts from a fresh app, so one fault does not hide the next.
+      screen.unmount();
+      await startApp(spoiling);
+    }
+  }
+  screen.unmount();
+  return faults;
+}
+
+const targetsOf = (...names: (keyof typeof Screens)[]) => TARGETS.filter((target) => names.includes(target.screen));
+
+describe.each(SEEDS)('answers spoilt from seed %i', (seed: number) => {
+  it('no screen gives way to a failure text and nothing throws', async () => {
+    expect(await sweep({ seed }, TARGETS)).toEqual([]);
+  });
+});
+
+// Spoilings that once felled a screen, replayed on the screens they felled.
+describe.each([
+  ['a trip leg whose line number is an object', { seed: 12, changes: 3, operationIds: ['getDepartures'] }, targetsOf('ConnectionSearchScreen')],
+] as const)('%s', (_name, spoiling, targets) => {
+  it('is drawn without it', async () => {
+    expect(await sweep({ ...spoiling, operationIds: [...spoiling.operationIds] }, [...targets])).toEqual([]);
   });
 });
 
