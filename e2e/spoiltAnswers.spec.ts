@@ -12,20 +12,25 @@ test.use({ geolocation: HOME, permissions: ['geolocation'] });
 
 const failureTexts = (page: Page) => page.locator('[data-testid^="screenFailure"], [data-testid^="appFailure"]');
 
-/** The dialogs a spoilt configuration or account may raise at any moment are answered as a user would. */
+/**
+ * The dialogs a spoilt configuration or account may raise at any moment are answered as a user
+ * would; one that closes by itself before it is answered is left alone.
+ */
 async function answerDialogs(page: Page) {
   const dialog = page.getByRole('dialog');
-  await page.addLocatorHandler(page.getByText('Aktualisierung unserer AGB'), async () => {
-    await page.getByTestId('dialogs.terms.checkbox').click();
-    await page.getByRole('button', { name: 'Zustimmen' }).click();
-  });
-  await page.addLocatorHandler(page.getByText(/Der Schutz Ihrer Daten ist uns wichtig|Aktualisierung unserer Datenschutzhinweise/), async () => {
-    await dialog.getByRole('checkbox').click();
-    await dialog.getByRole('button', { name: 'Bestätigen' }).click();
-  });
-  await page.addLocatorHandler(dialog.getByRole('button', { name: 'Verstanden' }), async () => {
-    await dialog.getByRole('button', { name: 'Verstanden' }).click();
-  });
+  const press = (locator: ReturnType<Page['getByRole']>) => locator.click({ timeout: 5_000 }).catch(() => undefined);
+  const handlers: [ReturnType<Page['getByRole']>, () => Promise<void>][] = [
+    [page.getByText('Aktualisierung unserer AGB'), async () => {
+      await press(page.getByTestId('dialogs.terms.checkbox'));
+      await press(page.getByRole('button', { name: 'Zustimmen' }));
+    }],
+    [page.getByText(/Der Schutz Ihrer Daten ist uns wichtig|Aktualisierung unserer Datenschutzhinweise/), async () => {
+      await press(dialog.getByRole('checkbox'));
+      await press(dialog.getByRole('button', { name: 'Bestätigen' }));
+    }],
+    [dialog.getByRole('button', { name: 'Verstanden' }), () => press(dialog.getByRole('button', { name: 'Verstanden' }))],
+  ];
+  for (const [shown, answer] of handlers) await page.addLocatorHandler(shown, answer, { noWaitAfter: true });
 }
 
 async function expectNoBlankedTab(page: Page, pageErrors: Error[], where: string) {
@@ -34,12 +39,16 @@ async function expectNoBlankedTab(page: Page, pageErrors: Error[], where: string
   expect(pageErrors, where).toEqual([]);
 }
 
-for (const seed of [11, 29]) {
+// SPOIL_SEEDS="5 6" and SPOIL_CHANGES=4 replay other spoilings.
+const SEEDS = process.env.SPOIL_SEEDS ? process.env.SPOIL_SEEDS.split(/[ ,]+/).map(Number) : [11, 29];
+const CHANGES = Number(process.env.SPOIL_CHANGES ?? 2);
+
+for (const seed of SEEDS) {
   test(`answers spoilt from seed ${seed}: tabs, login, account, booking hub and a trip search keep drawing`, async ({ page, pageErrors }) => {
     // A long walk through the app, some of it through answers that fail and are tried again.
     test.setTimeout(120_000);
     await startAsReturningUser(page, { incidents: true });
-    await perturbAnswers(page, seed, { changes: 2 });
+    await perturbAnswers(page, seed, { changes: CHANGES });
     await answerDialogs(page);
     await page.goto('/');
     await expect(page.getByTestId('tab-map')).toBeVisible();
