@@ -1,3 +1,5 @@
+import { random as seededSequence } from './seed/geo';
+
 // Answers of the wrong shape, made from the sandbox's own: with a seed set through the test hooks,
 // each JSON answer of Jex and Qor leaves with a few of its members spoilt. The same seed spoils
 // the same members of the same call again, and every change is logged by the member it hit, so a
@@ -31,18 +33,6 @@ export const perturbSettings = (): PerturbSettings | undefined => settings;
 export const changesMade = (): Change[] => changeLog;
 export function clearChanges(): void {
   changeLog = [];
-}
-
-/** A small seeded generator (mulberry32): the same seed gives the same sequence on every machine. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function hash(text: string): number {
@@ -85,7 +75,7 @@ export function perturbAnswer(operationId: string, body: unknown): unknown {
   if (settings.operationIds && !settings.operationIds.includes(operationId)) return body;
   const call = (calls.get(operationId) ?? 0) + 1;
   calls.set(operationId, call);
-  const random = seededRandom(hash(`${settings.seed}:${operationId}:${call}`));
+  const random = seededSequence(hash(`${settings.seed}:${operationId}:${call}`));
   const copy = structuredClone(body) as Record<string, unknown> | unknown[];
   for (let made = 0; made < settings.changes; made += 1) {
     const slots = slotsOf(copy);

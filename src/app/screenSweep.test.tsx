@@ -16,7 +16,8 @@ import * as Screens from './screensIndex';
 // answers from a seed: a screen may say that something could not be shown, but no boundary ever
 // takes its place and nothing throws. A failing seed names the screen and the members spoilt.
 
-// SWEEP_SEEDS="5 6" replays other seeds; "0" draws every screen with the sandbox's own answers.
+// SWEEP_SEEDS="5 6" replays other seeds ("0" draws every screen with the sandbox's own answers),
+// SWEEP_CHANGES=8 spoils more members per answer, SWEEP_OPERATIONS="getDetails getBookings" only those answers.
 const SEEDS: number[] = process.env.SWEEP_SEEDS ? process.env.SWEEP_SEEDS.split(/[ ,]+/).map(Number) : [11, 23, 37];
 // Members spoilt per answer: enough to reach nested records, few enough that most answers still
 // carry something for the screen to draw.
@@ -235,7 +236,8 @@ const targetsOf = (...names: (keyof typeof Screens)[]) => TARGETS.filter((target
 
 describe.each(SEEDS)('answers spoilt from seed %i', (seed: number) => {
   it('no screen gives way to a failure text and nothing throws', async () => {
-    expect(await sweep({ seed }, TARGETS)).toEqual([]);
+    const operationIds = process.env.SWEEP_OPERATIONS?.split(/[ ,]+/);
+    expect(await sweep({ seed, operationIds }, TARGETS)).toEqual([]);
   });
 });
 
