@@ -21,7 +21,7 @@ import * as Screens from './screensIndex';
 const SEEDS: number[] = process.env.SWEEP_SEEDS ? process.env.SWEEP_SEEDS.split(/[ ,]+/).map(Number) : [11, 23, 37];
 // Members spoilt per answer: enough to reach nested records, few enough that most answers still
 // carry something for the screen to draw.
-const CHANGES_PER_ANSWER = Number(process.env.SWEEP_CHANGES ?? 2);
+const CHANGES_PER_ANSWER = Number(process.env.SWEEP_CHANGES ?? 4);
 
 const mockSettings: Record<string, string> = {};
 jest.mock('../services/settings', () => ({
@@ -160,6 +160,18 @@ function rootNavigation(): Navigation {
   return navigation;
 }
 
+/** The route shown: the focused route of the innermost navigator. */
+function shownRoute(): string {
+  let state: any = rootNavigation().getState();
+  let name = '';
+  while (state?.routes) {
+    const route = state.routes[state.index ?? 0];
+    name = route.name;
+    state = route.state;
+  }
+  return name;
+}
+
 /** The failure texts drawn in place of a screen, a tab or the app. */
 const boundariesShown = () =>
   screen.UNSAFE_root
@@ -219,6 +231,8 @@ async function sweep(spoiling: Spoiling, targets: Target[]): Promise<string[]> {
       }
     }
     if (process.env.SWEEP_VERBOSE) process.stdout.write(`${target.screen} ${Date.now() - started} ms\n`);
+    // A visit that never reached its screen would pass without having looked at it.
+    if (!target.pressOn && shownRoute() !== target.path.at(-1)) faults.push(`${target.screen}: not reached, ${shownRoute()} shown`);
     const shown = boundariesShown();
     if (shown.length > 0 || renderErrors.length > 0) {
       const changes = await sandbox.perturbations();
