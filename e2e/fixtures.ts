@@ -20,6 +20,19 @@ export async function sandboxRequests(page: Page, filter: { operationId?: string
 }
 
 /**
+ * From here to the next reset, the sandbox spoils members of every JSON answer of Jex and Qor
+ * from `seed`; `perturbations` reads what it changed, by operation and member.
+ */
+export async function perturbAnswers(page: Page, seed: number, options: { changes?: number; operationIds?: string[] } = {}) {
+  const response = await page.request.post('/__sandbox/perturb', { data: { seed, ...options } });
+  expect(response.ok()).toBe(true);
+}
+
+export async function perturbations(page: Page): Promise<{ operationId: string; call: number; member: string; kind: string }[]> {
+  return (await (await page.request.get('/__sandbox/perturbations')).json()).changes;
+}
+
+/**
  * For journeys that are not about the app-wide dialogs: the onboarding is behind the user, the
  * privacy notice the sandbox serves is accepted, and (unless asked for) no incidents are active.
  * Call before `page.goto`. A logged-in user still meets the terms dialog where the account's

@@ -6,6 +6,7 @@ import { load as loadYaml } from 'js-yaml';
 import OpenAPIBackend, { type Context } from 'openapi-backend';
 
 import { applyDelay, logRequest, takeFault } from './hooks';
+import { perturbAnswer } from './perturb';
 
 export type ApiRequest = {
   operationId: string;
@@ -95,7 +96,8 @@ export function openApiService(name: string, security: SecurityHandlers): expres
       const reply = await handler(request);
       res.status(reply.status ?? 200).set(reply.headers ?? {});
       if (reply.body === undefined) res.end();
-      else res.json(reply.body);
+      // Only the handlers' own answers are spoilt: injected faults and the document stay as asked.
+      else res.json(perturbAnswer(operationId, reply.body));
     };
   }
   api.register({

@@ -1,5 +1,6 @@
 import express from 'express';
 
+import { changesMade, clearChanges, perturbSettings, startPerturbing, stopPerturbing } from './perturb';
 import { resetState } from './state';
 
 // Test hooks: injected failures and delays per operation, and a log of what the sandbox saw.
@@ -45,6 +46,7 @@ export function resetHooks(): void {
   faults.clear();
   delays.clear();
   requestLog = [];
+  stopPerturbing();
 }
 
 export function hooksRouter(onReset: () => void): express.Router {
@@ -69,6 +71,29 @@ export function hooksRouter(onReset: () => void): express.Router {
     if (typeof operationId !== 'string') return void res.status(400).json({ error: 'operationId required' });
     if (Number(ms) > 0) delays.set(operationId, Number(ms));
     else delays.delete(operationId);
+    res.json({ ok: true });
+  });
+  // { seed, changes? (members spoilt per answer, default 1), operationIds? }: until the next reset
+  // or DELETE, the JSON answers of Jex and Qor leave with members spoilt, logged under /perturbations.
+  router.post('/perturb', (req, res) => {
+    const { seed, changes = 1, operationIds } = req.body ?? {};
+    if (!Number.isInteger(seed)) return void res.status(400).json({ error: 'integer seed required' });
+    if (!Number.isInteger(changes) || changes < 1) return void res.status(400).json({ error: 'changes must be a positive integer' });
+    if (operationIds !== undefined && !(Array.isArray(operationIds) && operationIds.every((id) => typeof id === 'string'))) {
+      return void res.status(400).json({ error: 'operationIds must be a list of names' });
+    }
+    startPerturbing({ seed, changes, operationIds });
+    res.json({ ok: true });
+  });
+  router.delete('/perturb', (_req, res) => {
+    stopPerturbing();
+    res.json({ ok: true });
+  });
+  router.get('/perturbations', (_req, res) => {
+    res.json({ settings: perturbSettings() ?? null, changes: changesMade() });
+  });
+  router.delete('/perturbations', (_req, res) => {
+    clearChanges();
     res.json({ ok: true });
   });
   router.get('/requests', (req, res) => {

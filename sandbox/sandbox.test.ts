@@ -68,3 +68,60 @@ describe('sandbox', () => {
     expect(response.status).toBe(400);
   });
 });
+
+describe('perturbed answers', () => {
+  const headers = { authorization: basic('sandbox', 'sandbox') };
+  const config = () => fetch(`${sandbox.url}/qor/config?lang=de&platform=tolva&version=1`, { headers });
+  const readConfig = async () => (await config()).json();
+  const changes = async () => (await (await fetch(`${sandbox.url}/__sandbox/perturbations`)).json()).changes;
+
+  beforeEach(() => sandbox.reset());
+
+  it('spoils the same members for the same seed and logs each one', async () => {
+    const plain = await readConfig();
+    await sandbox.perturb(7, { changes: 3 });
+    const first = [await readConfig(), await readConfig()];
+    const firstChanges = await changes();
+    await sandbox.perturb(7, { changes: 3 });
+    const again = [await readConfig(), await readConfig()];
+    expect(again).toEqual(first);
+    expect(await changes()).toEqual(firstChanges);
+    expect(firstChanges).toHaveLength(6);
+    expect(first[0]).not.toEqual(plain);
+    for (const change of firstChanges) {
+      expect(change).toEqual({ operationId: 'getConfig', call: expect.any(Number), member: expect.any(String), kind: expect.any(String) });
+    }
+    await sandbox.perturb(8, { changes: 3 });
+    expect(await readConfig()).not.toEqual(first[0]);
+  });
+
+  it('stops at a reset and leaves the sandbox own routing, auth, faults and document alone', async () => {
+    const plain = await readConfig();
+    const document = await (await fetch(sandbox.qorDocument)).json();
+    await sandbox.perturb(3, { changes: 5 });
+    expect(await (await fetch(sandbox.qorDocument)).json()).toEqual(document);
+    expect((await fetch(`${sandbox.url}/qor/config?lang=de&platform=tolva&version=1`)).status).toBe(401);
+    await sandbox.fail('getConfig', { status: 200, body: { injected: true } });
+    expect(await readConfig()).toEqual({ injected: true });
+    await sandbox.reset();
+    expect(await readConfig()).toEqual(plain);
+    expect(await changes()).toEqual([]);
+  });
+
+  it('spoils only the operations named', async () => {
+    const plain = await readConfig();
+    await sandbox.perturb(3, { operationIds: ['getDetails'] });
+    expect(await readConfig()).toEqual(plain);
+    expect(await changes()).toEqual([]);
+  });
+
+  it.each([
+    [{}, 400],
+    [{ seed: 'a' }, 400],
+    [{ seed: 1, changes: 0 }, 400],
+    [{ seed: 1, operationIds: 'getConfig' }, 400],
+  ])('refuses the settings %p', async (settings, status) => {
+    const response = await fetch(`${sandbox.url}/__sandbox/perturb`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(settings) });
+    expect(response.status).toBe(status);
+  });
+});

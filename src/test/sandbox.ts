@@ -16,8 +16,15 @@ export type TestSandbox = {
   requests: (filter?: { operationId?: string; path?: string }) => Promise<
     { method: string; path: string; operationId?: string; query: Record<string, unknown>; body?: unknown; headers: Record<string, string | undefined>; refused?: number }[]
   >;
+  /** Spoils members of every JSON answer of Jex and Qor from `seed` until the next reset. */
+  perturb: (seed: number, options?: { changes?: number; operationIds?: string[] }) => Promise<void>;
+  /** What the perturbation changed since it started or since the last `clearPerturbations`. */
+  perturbations: () => Promise<PerturbationChange[]>;
+  clearPerturbations: () => Promise<void>;
   close: () => Promise<void>;
 };
+
+export type PerturbationChange = { operationId: string; call: number; member: string; kind: string };
 
 const ROOT = path.resolve(__dirname, '../..');
 const SANDBOX_START_LIMIT_MS = 45_000;
@@ -77,6 +84,11 @@ export async function startTestSandbox(env: Record<string, string> = {}): Promis
     fail: (operationId, options = {}) => post('fail', { operationId, ...options }),
     delay: (operationId, ms) => post('delay', { operationId, ms }),
     expireBooking: (bookingId) => post(`bookings/${bookingId}/expire`, {}),
+    perturb: (seed, options = {}) => post('perturb', { seed, ...options }),
+    perturbations: async () => (await (await withRetry(() => fetch(`${url}/__sandbox/perturbations`))).json()).changes,
+    clearPerturbations: async () => {
+      await withRetry(() => fetch(`${url}/__sandbox/perturbations`, { method: 'DELETE' }));
+    },
     requests: async (filter = {}) => {
       const query = new URLSearchParams(filter as Record<string, string>).toString();
       return (await withRetry(() => fetch(`${url}/__sandbox/requests?${query}`))).json();

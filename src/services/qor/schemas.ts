@@ -23,6 +23,10 @@ export const poiFeatureSchema = z.looseObject({
     lines: optional(z.looseObject({ line_1: optional(text), line_2: optional(text) })),
     featureId: optional(idText),
     distance: optional(number),
+    // A trip leg's vehicle and a stop's lines: drawn as texts on the badges and rows.
+    lineNumber: optional(idText),
+    operator: optional(text),
+    destination: optional(text),
     extended: optional(anyObject),
   }),
 });

@@ -25,6 +25,9 @@ export type PoiFeature = {
     lines?: { line_1?: string; line_2?: string };
     featureId?: string;
     distance?: number;
+    lineNumber?: string;
+    operator?: string;
+    destination?: string;
     /** Marks the search adds to listed copies; `isFavorite` holds the place id of the favourite. */
     app?: { isFavorite?: string | boolean; isSearchHistory?: boolean };
     extended?: Record<string, any>;
