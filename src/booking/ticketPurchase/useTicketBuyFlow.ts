@@ -21,6 +21,7 @@ import {
   type EcommerceItem,
 } from '../../services/matomo';
 import { SnackbarContext, useTranslation } from '../../shell';
+import { bookingFailureKey } from '../common/bookingFailure';
 import type { CartLine } from '../pricing';
 import { positionText, publicTransportTripsOf, type PurchaseForm } from './purchaseForm';
 
@@ -104,7 +105,7 @@ export function useTicketBuyFlow({ navigation, form, cart, totalPrice, products,
     } else if (createBookingResponse.error !== undefined) {
       // The confirmation stays open, so another press books again.
       trackEvent(MATOMO_CATEGORY_BOOK, MATOMO_ACTION_TVX_FAIL, MATOMO_NAME_TVX_FAIL);
-      enqueueSnackbar(t('ui.bookingFailed'));
+      enqueueSnackbar(t(bookingFailureKey(createBookingResponse.error, 'ui.bookingFailed')));
     }
   }, [createBookingResponse, enqueueSnackbar, navigation, t, trackEcommerce, trackEvent]);
 
