@@ -46,7 +46,7 @@ export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, chil
   }, [accessToken, renewAccessToken, endRejectedSession]);
 
   const build = useCallback(async (): Promise<JexClient> => {
-    const built = await buildOpenApiClient({ url: documentUrl });
+    const built = await buildOpenApiClient({ url: documentUrl, timeoutMs });
     built.setRequestInterceptor(bearerInterceptor(() => tokenRef.current, documentUrl, built.serverUrl));
     const renewing = withTokenRenewal(built.apis, {
       currentToken: () => tokenRef.current,
@@ -59,7 +59,7 @@ export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, chil
     });
     return { ...built, apis: withTimeout(renewing, timeoutMs) };
   }, [documentUrl, timeoutMs]);
-  const { client, requestClient } = useClientBuild(build, reportFailure);
+  const { client, requestClient, hasFailed } = useClientBuild(build, reportFailure);
 
   // Make sure the signed-in user exists on Jex: after every login and every token refresh.
   useEffect(() => {
@@ -149,6 +149,7 @@ export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, chil
     () => ({
       jex,
       requestClient,
+      isClientBuildFailed: !client && hasFailed,
       userId,
       storeBookingInCache,
       retrieveBookingFromCache,
@@ -165,6 +166,8 @@ export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, chil
     [
       jex,
       requestClient,
+      client,
+      hasFailed,
       userId,
       storeBookingInCache,
       retrieveBookingFromCache,

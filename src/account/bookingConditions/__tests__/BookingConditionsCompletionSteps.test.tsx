@@ -27,7 +27,7 @@ sandboxForEachTest(['anna', 'ben'], (started, [annaTokens, benTokens]) => {
 
 const Stack = createNativeStackNavigator();
 
-type Host = { tokens?: TestTokens; provider?: string; onComplete?: () => void; visible?: boolean; fetchUserInfo?: () => Promise<void> };
+type Host = { tokens?: TestTokens; provider?: string; onComplete?: () => void; visible?: boolean; fetchUserInfo?: () => Promise<void>; timeoutMs?: number };
 
 // The host screen stays the same component across renders, so the dialog keeps its instance.
 const HostContext = createContext<Host>({});
@@ -56,7 +56,7 @@ function tree(host: Host): ReactElement {
       };
   return (
     <AuthSessionContext.Provider value={session}>
-      <JexProvider swaggerUrl={sandbox.jexDocument}>
+      <JexProvider swaggerUrl={sandbox.jexDocument} timeoutMs={host.timeoutMs}>
         <SnackbarProvider>
           <HostContext.Provider value={host}>
             <NavigationContainer>
@@ -148,5 +148,18 @@ describe('the booking-conditions steps', () => {
     // Ben's record now says confirmed; his personal data are the next condition.
     expect(await screen.findByTestId('bookingConditions.accountIncomplete')).toBeTruthy();
     expect(screen.queryByTestId('verifyEmail.code')).toBeNull();
+  });
+});
+
+describe('while the Jex document does not come', () => {
+  it('says the account data cannot be loaded instead of waiting, and loads them on a retry', async () => {
+    await sandbox.delay('jexDocument', 10_000);
+    render(tree({ tokens: ben, timeoutMs: 500 }));
+    expect(await screen.findByTestId('bookingConditions.userFailed', {}, { timeout: 10_000 })).toBeTruthy();
+    await sandbox.delay('jexDocument', 0);
+    fireEvent.press(screen.getByTestId('bookingConditions.retry'));
+    await waitFor(() => expect(screen.queryByTestId('bookingConditions.userFailed')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByTestId('bookingConditions.loading')).toBeNull(), { timeout: 10_000 });
+    expect(screen.getByTestId('bookingConditions')).toBeTruthy();
   });
 });
