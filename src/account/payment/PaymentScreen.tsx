@@ -173,6 +173,16 @@ export function PaymentScreen() {
         {t('paymentScreen.paymentScreenText')}
       </Text>
       {payments.loading ? <ActivityIndicator size="large" color={COLORS.primary} style={styles.spinner} testID="payment.loading" /> : null}
+      {payments.error !== undefined && !payments.loading ? (
+        <View marginB-s4 testID="payment.loadFailed">
+          <Text body textPrimary>
+            {t('paymentScreen.error', { context: 'loadPayments' })}
+          </Text>
+          <View right marginT-s2>
+            <Button link linkColor={COLORS.primary} label={t('paymentScreen.retry')} onPress={() => void fetchPayments()} testID="payment.retry" />
+          </View>
+        </View>
+      ) : null}
       {methods.map((method, index) => {
         const paymentMethodId = typeof method.paymentMethodId === 'string' ? method.paymentMethodId : '';
         return (

@@ -17,6 +17,10 @@ export type ResultListState = {
   isLoading: boolean;
   /** The main request of the mode in use holds an answer. */
   hasAnswer: boolean;
+  /** The main request of the mode in use failed (an error, a time-out, an unreadable answer). */
+  hasFailed: boolean;
+  /** Searches again after a failure. */
+  retry: () => void;
   previousParams: PagingParams | null;
   nextParams: PagingParams | null;
   isPagingPrevious: boolean;
@@ -48,6 +52,7 @@ export function useConnectionResultList({ isActive, isArrivalRequest, isAutomati
   const departures = useDepartures();
   const arrivals = useArrivals();
   const [connections, setConnections] = useState<Connection[]>([]);
+  const [attempt, setAttempt] = useState(0);
   const shownParams = useRef<Record<string, unknown> | undefined>(undefined);
   // Rises whenever the list is emptied for new parameters; answers carry the value they were asked under.
   const generation = useRef(0);
@@ -77,7 +82,7 @@ export function useConnectionResultList({ isActive, isArrivalRequest, isAutomati
       setConnections(features);
     });
     // `qor` takes part so that a tab shown before the client was built searches once it is.
-  }, [requestParams, isActive, isAutomaticRequestEnabled, isArrivalRequest, search, searchArrivals, qor]);
+  }, [requestParams, isActive, isAutomaticRequestEnabled, isArrivalRequest, search, searchArrivals, qor, attempt]);
 
   const page = useCallback(async (load: (params: PagingParams) => Promise<TripAnswer | undefined>, params: PagingParams | null, atFront: boolean) => {
     if (!params) return;
@@ -111,6 +116,8 @@ export function useConnectionResultList({ isActive, isArrivalRequest, isAutomati
     connections,
     isLoading: departures.getDeparturesResponse.loading || arrivals.getArrivalsResponse.loading,
     hasAnswer: holder.main.value !== undefined && !holder.main.loading,
+    hasFailed: holder.main.error !== undefined && !holder.main.loading,
+    retry: () => setAttempt((value) => value + 1),
     previousParams: holder.previousParams,
     nextParams: holder.nextParams,
     isPagingPrevious: holder.previousState.loading,
