@@ -188,6 +188,14 @@ describe('claims stamp', () => {
     expect(await tokenRequests()).toHaveLength(2);
   });
 
+  it("drops the stamp at logout, so the next user waits for no one else's code", async () => {
+    await storeSessionOf('ben');
+    const { session } = startSession();
+    await until(async () => (await AsyncStorage.getItem(STAMP_KEY)) !== null, 'stamp');
+    await session.logout();
+    expect(await AsyncStorage.getItem(STAMP_KEY)).toBeNull();
+  });
+
   it('never touches the stamp for verified claims ("True")', async () => {
     await storeSessionOf('anna');
     const { session } = startSession();

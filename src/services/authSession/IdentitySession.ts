@@ -161,6 +161,8 @@ export class IdentitySession {
   logout = async (): Promise<void> => {
     const cleared = this.wipe();
     void this.revokeAndEnd(cleared, { notifyFailure: true, endServerSession: true });
+    // The e-mail code wait belongs to this user's address, not to the next user's.
+    await AsyncStorage.removeItem(LATEST_EMAIL_VERIFICATION_REQUEST).catch(() => undefined);
     await this.deleteStoredToken();
   };
 
