@@ -188,7 +188,10 @@ describe('terms', () => {
     fireEvent.press(screen.getByTestId('dialogs.terms.approve'));
     expect(await screen.findByText('Speichern fehlgeschlagen. Bitte versuchen Sie es erneut.')).toBeTruthy();
     await waitFor(() => expect(isShown('dialogs.terms')).toBe(true));
-    // The tick is kept between the two openings.
+    // Every opening asks for a consent of its own: the box is unticked again, and ticking it
+    // lets the user accept once more.
+    expect(screen.getByTestId('dialogs.terms.approve').props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('dialogs.terms.checkbox'));
     expect(screen.getByTestId('dialogs.terms.approve').props.accessibilityState?.disabled).toBeFalsy();
   });
 
