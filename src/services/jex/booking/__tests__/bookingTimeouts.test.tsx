@@ -1,11 +1,12 @@
-import { CARS, NEXTBIKE_BIKES } from '../../../../../sandbox/seed/places';
+import { NEXTBIKE_BIKES } from '../../../../../sandbox/seed/places';
 import { startTestSandbox, type TestSandbox } from '../../../../test/sandbox';
-import type { Booking, CarSharingTrip, PoiFeatureLike } from '../types';
+import type { Booking, PoiFeatureLike } from '../types';
 import { BookingOutcomeUnknownError } from '../checkedCreate';
 import { useNextbikeBookings } from '../useNextbikeBookings';
 import { usePublicTransportBooking } from '../usePublicTransportBooking';
 import { useStadtmobilBookings } from '../useStadtmobilBookings';
 import { pause, renderHolder, run, waitUntil } from './harness';
+import { carTrip, ticketTrip } from './trips';
 
 // A booking request that got no answer in time may still be carried out by the backend. These
 // tests give the Jex operations a time-out of one second and let the sandbox answer later.
@@ -19,37 +20,6 @@ beforeEach(() => sandbox.reset());
 
 const TIMEOUT_MS = 1000;
 
-const ticketTrip = {
-  featureData: JSON.stringify({ city: 'Brennholm', zone: '100' }),
-  featureName: 'Marktplatz',
-  mobilityProviderNumber: 1 as const,
-  numberOfPassengers: 1 as const,
-  numberOfZones: '1',
-  price: 250,
-  startingStation: 'de:08212:1000',
-  ticketId: '101',
-};
-
-const HALF_HOUR = 1_800_000;
-const car = CARS.find((candidate) => candidate.busyPattern === 0)!;
-function carTrip(): CarSharingTrip {
-  const start = (Math.floor(Date.now() / HALF_HOUR) + 1) * HALF_HOUR;
-  return {
-    startTime: start,
-    endTime: start + 2 * HALF_HOUR,
-    placeId: car.stationId,
-    startPlace: car.stationId,
-    endPlace: car.stationId,
-    longitude: car.position.lng,
-    latitude: car.position.lat,
-    vehicleId: car.carId,
-    plannedDistance: 100,
-    featureName: car.name,
-    mobilityProviderNumber: 3,
-    featureReference: `STADTMOBIL:VEHICLE:${car.carId}`,
-    featureData: JSON.stringify({ vehicleSize: car.vehicleClass }),
-  };
-}
 const bike = NEXTBIKE_BIKES[3] as unknown as PoiFeatureLike;
 
 type Write = { write: string; book: () => Promise<Booking | undefined>; state: () => { loading: boolean; error?: unknown } };
@@ -73,7 +43,7 @@ const WRITERS: Writer[] = [
       const probe = await renderHolder(sandbox, useStadtmobilBookings, { login: 'anna', timeoutMs: TIMEOUT_MS });
       return {
         write: 'car',
-        book: () => probe.current.createStadtmobilBookingRequest({ isBooking: true, carSharingTrips: [carTrip()] }),
+        book: () => probe.current.createStadtmobilBookingRequest({ isBooking: true, carSharingTrips: [carTrip(1, 2)] }),
         state: () => probe.current.createStadtmobilBookingResponse,
       };
     },
