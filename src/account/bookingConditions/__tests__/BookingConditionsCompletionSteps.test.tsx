@@ -9,6 +9,7 @@ import { LATEST_EMAIL_VERIFICATION_REQUEST } from '../../../services/constants';
 import { JexProvider } from '../../../services/jex/JexProvider';
 import { SnackbarProvider } from '../../../shell';
 import { type TestTokens } from '../../../test/login';
+import { pressTwice, requestCount } from '../../../test/presses';
 import { type TestSandbox } from '../../../test/sandbox';
 import { sandboxForEachTest } from '../../../test/sandboxSuite';
 import { BookingConditionsCompletionSteps } from '../BookingConditionsCompletionSteps';
@@ -148,6 +149,21 @@ describe('the booking-conditions steps', () => {
     // Ben's record now says confirmed; his personal data are the next condition.
     expect(await screen.findByTestId('bookingConditions.accountIncomplete')).toBeTruthy();
     expect(screen.queryByTestId('verifyEmail.code')).toBeNull();
+  });
+
+  it('asks for one code and checks it once however fast the presses come', async () => {
+    await renderLoggedIn({ tokens: ben, provider: 'TVX' });
+    await sandbox.delay('sendEmail', 500);
+    await pressTwice(await screen.findByTestId('verifyEmail.requestCode'));
+    expect(await screen.findByText('Die E-Mail mit dem Code wurde erfolgreich verschickt.')).toBeTruthy();
+    expect(await requestCount(sandbox, 'sendEmail')).toBe(1);
+
+    await sandbox.delay('validateEmail', 500);
+    fireEvent.changeText(screen.getByTestId('verifyEmail.code'), '123456');
+    await pressTwice(screen.getByTestId('verifyEmail.submit'));
+    await waitFor(async () => expect(await requestCount(sandbox, 'validateEmail')).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(await requestCount(sandbox, 'validateEmail')).toBe(1);
   });
 });
 
