@@ -74,6 +74,15 @@ describe('one tab of trips', () => {
     expect(result.current.hasFailed).toBe(false);
   });
 
+  it('counts a search the client refuses for a missing destination as no failure', async () => {
+    const { toLat: _lat, toLng: _lng, toName: _name, ...withoutDestination } = PARAMS;
+    const { result } = mount({ requestParams: withoutDestination });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.hasFailed).toBe(false);
+    expect(result.current.hasAnswer).toBe(false);
+  });
+
   it('neither searches nor shows anything while hidden and out of range, and searches in range', async () => {
     const { result, rerender } = mount({ isActive: false });
     await new Promise((resolve) => setTimeout(resolve, 500));

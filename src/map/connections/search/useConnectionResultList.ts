@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState }
 
 import { QorContext, useArrivals, useDepartures, type PagingParams, type TripAnswer } from '../../../services/qor';
 import type { Connection } from '../types';
+import { searchDistanceKm, type RequestParamsFromRoute } from './searchRules';
 
 export type ResultListInput = {
   isActive: boolean;
@@ -17,7 +18,10 @@ export type ResultListState = {
   isLoading: boolean;
   /** The main request of the mode in use holds an answer. */
   hasAnswer: boolean;
-  /** The main request of the mode in use failed (an error, a time-out, an unreadable answer). */
+  /**
+   * The main request of the mode in use failed (an error, a time-out) with both ends chosen; a
+   * search the client refuses for a missing end is no failure, the list asks for the ends.
+   */
   hasFailed: boolean;
   /** Searches again after a failure. */
   retry: () => void;
@@ -116,7 +120,7 @@ export function useConnectionResultList({ isActive, isArrivalRequest, isAutomati
     connections,
     isLoading: departures.getDeparturesResponse.loading || arrivals.getArrivalsResponse.loading,
     hasAnswer: holder.main.value !== undefined && !holder.main.loading,
-    hasFailed: holder.main.error !== undefined && !holder.main.loading,
+    hasFailed: holder.main.error !== undefined && !holder.main.loading && searchDistanceKm(requestParams as RequestParamsFromRoute) !== undefined,
     retry: () => setAttempt((value) => value + 1),
     previousParams: holder.previousParams,
     nextParams: holder.nextParams,
