@@ -1,4 +1,4 @@
-import { acceptNewerTerms, accountManagementRow, expect, logIn, openAccountManagementRow, sandboxRequests, startAsReturningUser, test } from './fixtures';
+import { acceptNewerTerms, accountManagementRow, clickTwiceInOneTask, expect, logIn, openAccountManagementRow, sandboxRequests, startAsReturningUser, test } from './fixtures';
 
 test('ben confirms his address with the e-mail code', async ({ page, pageErrors }) => {
   await startAsReturningUser(page);
@@ -107,14 +107,16 @@ test('anna adds a card through the provider page, makes it active, deletes the o
   await page.evaluate(() => window.open('/logpay?state=success', 'stray', 'popup'));
   await (await stray).waitForEvent('close');
 
+  // A fast double press asks for one provider page.
   const providerPage = page.context().waitForEvent('page');
-  await page.getByTestId('payment.addLogPay').click();
+  await clickTwiceInOneTask(page.getByTestId('payment.addLogPay'));
   await (await providerPage).waitForEvent('close');
   const newCard = page.getByTestId(/^payment-card\.pm-/).filter({ hasText: 'MASTERCARD' });
   await expect(newCard).toBeVisible();
   const [created] = await sandboxRequests(page, { operationId: 'createPaymentAccount' });
   expect(created.body).toEqual({ URLOnSuccess: expect.stringMatching(/\/logpay\?state=success$/), URLForCancellation: expect.stringMatching(/\/logpay\?state=cancel$/) });
   expect(await sandboxRequests(page, { operationId: 'confirmPaymentAccount' })).toHaveLength(1);
+  expect(await sandboxRequests(page, { operationId: 'createPaymentAccount' })).toHaveLength(1);
 
   await newCard.getByTestId('payment-card.favor').click();
   await expect(newCard.getByTestId('payment-card.delete')).toHaveCount(0);
@@ -125,12 +127,13 @@ test('anna adds a card through the provider page, makes it active, deletes the o
 
   // PayPal: the approval page comes back, and the confirmation carries the agreement of this creation.
   const approvalPage = page.context().waitForEvent('page');
-  await page.getByTestId('payment.addPayPal').click();
+  await clickTwiceInOneTask(page.getByTestId('payment.addPayPal'));
   await (await approvalPage).waitForEvent('close');
   await expect(page.getByText('PayPal (anna.berger@example.org)')).toBeVisible();
   const [payPalCreation] = await sandboxRequests(page, { operationId: 'createPaymentAccountPayPal' });
   const [payPalConfirmation] = await sandboxRequests(page, { operationId: 'confirmPaymentAccountPayPal' });
   expect(payPalCreation.body.URLForNotification).toMatch(/\/paypal\?state=notify$/);
   expect(payPalConfirmation.body).toEqual({ billingAgreementToken: expect.any(String) });
+  expect(await sandboxRequests(page, { operationId: 'createPaymentAccountPayPal' })).toHaveLength(1);
   expect(pageErrors).toEqual([]);
 });

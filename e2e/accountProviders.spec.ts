@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { acceptNewerTerms, accountManagementRow, expect, logIn, openAccountManagementRow, sandboxRequests, startAsReturningUser, test } from './fixtures';
+import { acceptNewerTerms, accountManagementRow, clickTwiceInOneTask, expect, logIn, openAccountManagementRow, sandboxRequests, startAsReturningUser, test } from './fixtures';
 
 const goBack = (page: Page) => page.getByRole('button', { name: 'Zurück', exact: true }).last().click();
 
@@ -90,9 +90,13 @@ test('ben registers for car sharing: the licence day arrives as that day, a fail
   await expect(page.getByTestId('stadtmobil.driverLicenseNumber.field')).toHaveValue('B072RRE2I55');
   await expect(page.getByTestId('stadtmobil.driverLicenseIssued.field')).toHaveValue('2019-05-03');
 
-  await submit.click();
+  // A fast double press sends the registration once.
+  await page.request.post('/__sandbox/delay', { data: { operationId: 'createMobilityProvider', ms: 800 } });
+  await clickTwiceInOneTask(submit);
   await expect(page.getByTestId('stadtmobil.step3')).toBeVisible();
+  await expect(page.getByText('Fehler beim Senden der Daten. Bitte versuchen Sie es erneut.')).toHaveCount(0);
   const registrations = await sandboxRequests(page, { operationId: 'createMobilityProvider' });
+  expect(registrations).toHaveLength(2);
   const [accepted] = registrations.slice(-1);
   expect(accepted.body).toMatchObject({ identityNumber: 'L01X00T47', driverLicenseIssued: '2019-05-03T00:00:00.000Z', driverLicenseClassesAllowed: 'B', mobilityProviderNumber: 3 });
   expect(accepted.body).not.toHaveProperty('driverLicenseValidFrom');

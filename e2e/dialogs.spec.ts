@@ -125,7 +125,9 @@ test('when the account refuses the accepted terms, the app says so and asks agai
   // The message stands in the reopened dialog's own layer, above it, not behind it in the app.
   await expect(page.getByTestId('dialogs.terms').getByText('Speichern fehlgeschlagen. Bitte versuchen Sie es erneut.')).toBeVisible();
   await expect(page.getByText('Aktualisierung unserer AGB')).toBeVisible();
-  // The second try reaches the account.
+  // The reopened dialog asks for a tick of its own; the second try reaches the account.
+  await expect(page.getByRole('button', { name: 'Zustimmen' })).toBeDisabled();
+  await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'Zustimmen' }).click();
   await expect(page.getByText('Aktualisierung unserer AGB')).toHaveCount(0);
   await expect.poll(async () => (await sandboxRequests(page, { operationId: 'updateTermsOfService' })).length).toBe(2);

@@ -94,3 +94,15 @@ test('a failed address lookup shows the failure in the picker and hands back not
   expect(await page.evaluate(() => window.localStorage.getItem('searchHistory'))).toBeNull();
   expect(pageErrors).toEqual([]);
 });
+
+test('a failed place search says so, and a retry brings the places', async ({ page, pageErrors }) => {
+  await startAsAnna(page);
+  await openSearch(page);
+  await page.request.post('/__sandbox/fail', { data: { operationId: 'getAutocomplete', status: 500 } });
+  await page.getByTestId('search.input').fill('Mar');
+  await expect(page.getByTestId('search.failed')).toContainText('Die Suche ist fehlgeschlagen. Bitte versuchen Sie es erneut.');
+  await page.getByTestId('search.retry').click();
+  await expect(page.locator('[data-testid^="search.row.result."]').first()).toBeVisible();
+  await expect(page.getByTestId('search.failed')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});

@@ -148,3 +148,18 @@ test('the profile button asks a logged-out user to log in, then opens the profil
   await expect(page.getByTestId('mobility-profile-screen')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test('a failed search with both ends chosen says so and searches again on request', async ({ page, pageErrors }) => {
+  await startAsReturningUser(page);
+  await page.request.post('/__sandbox/fail', { data: { operationId: 'getDepartures', times: 6, status: 500 } });
+  await page.goto('/');
+  await page.getByTestId('tab-connection-search').click();
+  await expect(page.getByTestId('searchForm.from')).toHaveText('Mein Standort');
+  await chooseDestination(page, 'Technolog', 'Technologiepark');
+  const list = page.getByTestId('resultList.publictransport');
+  await expect(list.getByTestId('resultList.failed')).toHaveText('Die Verbindungen konnten nicht geladen werden. Bitte versuchen Sie es erneut.');
+  await expect(page.getByText('Bitte wählen Sie einen Start- und Zielort.')).toHaveCount(0);
+  await list.getByTestId('resultList.retry').click();
+  await expect(cards(page).first()).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

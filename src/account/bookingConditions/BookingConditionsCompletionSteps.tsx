@@ -35,7 +35,7 @@ export function BookingConditionsCompletionSteps({ mobilityProviderName, onCompl
   const { t } = useTranslation();
   const navigation = useNavigation();
   const route = useRoute();
-  const { step, isBookingPossible, isLoggedIn, reload, user } = useBookingConditions(mobilityProviderName);
+  const { step, isBookingPossible, isLoggedIn, reload, user, isUserUnavailable } = useBookingConditions(mobilityProviderName);
   const { isLoggingIn, startLogin } = useStartLogin('bookingConditionsCompletionSteps.loginFailed');
   const frame = useDialogFrame(visible, onDismiss);
 
@@ -61,7 +61,7 @@ export function BookingConditionsCompletionSteps({ mobilityProviderName, onCompl
   // A user record that has not arrived says nothing about the address: wait, or say it failed.
   const isUserMissing = isLoggedIn && step === 'emailNotVerified' && user.value === undefined;
   let content = null;
-  if (isUserMissing && user.error !== undefined && !user.loading) {
+  if (isUserMissing && isUserUnavailable && !user.loading) {
     content = (
       <View padding-s4 testID="bookingConditions.userFailed">
         <Text body textPrimary>

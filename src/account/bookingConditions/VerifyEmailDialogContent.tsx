@@ -7,6 +7,7 @@ import View from 'react-native-ui-lib/view';
 import { AuthSessionContext } from '../../services/authSession';
 import { LATEST_EMAIL_VERIFICATION_REQUEST } from '../../services/constants';
 import { useEmailVerification } from '../../services/jex/account';
+import { useSingleRun } from '../../services/requestRuns';
 import { COLORS, SnackbarContext, useTranslation } from '../../shell';
 import { ButtonPair } from '../components/ButtonPair';
 import { emailCodeSecondsLeft, parseEmailCodeStamp } from './emailCodeWait';
@@ -34,8 +35,6 @@ export function VerifyEmailDialogContent({ onVerified }: VerifyEmailDialogConten
   // Set when the code was accepted but the claims that would close the dialog could not be read.
   const [isConfirmed, setIsConfirmed] = useState(false);
   // Guards against a second check from the keyboard's submit key before the state shows the first.
-  const isChecking = useRef(false);
-  const isRequesting = useRef(false);
 
   // Each new request time restarts the count; once the wait is over the count keeps its value.
   const hasLatestRequest = useRef(false);
@@ -67,26 +66,20 @@ export function VerifyEmailDialogContent({ onVerified }: VerifyEmailDialogConten
     return () => clearInterval(timer);
   }, [isCounting]);
 
-  const requestCode = async () => {
-    if (isRequesting.current) return;
-    isRequesting.current = true;
+  const [, requestCode] = useSingleRun(async () => {
     Keyboard.dismiss();
     const answer = await requestVerificationCode();
-    isRequesting.current = false;
     // A failed request starts no wait and says nothing.
     if (answer === undefined) return;
     const now = Date.now();
     await AsyncStorage.setItem(LATEST_EMAIL_VERIFICATION_REQUEST, String(now)).catch(() => undefined);
     takeLatestRequest(now);
     enqueueSnackbar(t('verifyEmailDialog.requestCodeSuccessful'));
-  };
+  });
 
-  const checkCode = async () => {
-    if (isChecking.current) return;
-    isChecking.current = true;
+  const [, checkCode] = useSingleRun(async () => {
     Keyboard.dismiss();
     const answer = await requestEmailVerification(code);
-    isChecking.current = false;
     if (answer === undefined) {
       enqueueSnackbar(t('verifyEmailDialog.verifyCodeFailed'));
       return;
@@ -96,7 +89,7 @@ export function VerifyEmailDialogContent({ onVerified }: VerifyEmailDialogConten
       setIsConfirmed(true);
       onVerified?.();
     });
-  };
+  });
 
   const isRequestRunning = verificationCode.loading;
   const isCheckRunning = emailVerification.loading;
@@ -117,7 +110,7 @@ export function VerifyEmailDialogContent({ onVerified }: VerifyEmailDialogConten
       <TextInput
         value={code}
         onChangeText={(text) => setCode(text.slice(0, CODE_LENGTH))}
-        onSubmitEditing={() => void checkCode()}
+        onSubmitEditing={checkCode}
         maxLength={CODE_LENGTH}
         keyboardType="number-pad"
         autoCorrect={false}
@@ -138,12 +131,12 @@ export function VerifyEmailDialogContent({ onVerified }: VerifyEmailDialogConten
       <ButtonPair
         secondary={{
           label: t('verifyEmailDialog.requestCode'),
-          onPress: () => void requestCode(),
+          onPress: requestCode,
           disabled: isRequestRunning || secondsLeft > 0,
           testID: 'verifyEmail.requestCode',
           children: isRequestRunning ? <ActivityIndicator size="small" color={COLORS.primary} style={styles.spinner} /> : null,
         }}
-        primary={{ label: t('verifyEmailDialog.submit'), onPress: () => void checkCode(), disabled: code.length !== CODE_LENGTH || isCheckRunning, testID: 'verifyEmail.submit' }}
+        primary={{ label: t('verifyEmailDialog.submit'), onPress: checkCode, disabled: code.length !== CODE_LENGTH || isCheckRunning, testID: 'verifyEmail.submit' }}
       />
     </View>
   );

@@ -7,6 +7,7 @@ import View from 'react-native-ui-lib/view';
 import { ConfigContext } from '../../services/config';
 import { BAHNCARD_OPTIONS } from '../../services/constants';
 import { useMobilityProfile } from '../../services/jex';
+import { useSingleRun } from '../../services/requestRuns';
 import { MatomoContext, MATOMO_ACTION_SAVE_MOBILITYPROFILE, MATOMO_CATEGORY_MOBILITYPROFILE, MATOMO_NAME_SAVE_MOBILITYPROFILE } from '../../services/matomo';
 import { COLORS, Divider, ListItem, OptionPicker, SnackbarContext, Switch, useTranslation } from '../../shell';
 import { formOf, hasEnabledProvider, rangeLabel, speedLabel, toggleProvider, type MobilityProfileForm, type SliderMember } from './mobilityProfileForm';
@@ -70,15 +71,18 @@ export function MobilityProfileScreen() {
 
   const providers = Object.entries(connectionSearchProvider ?? {});
   const providerKeys = providers.map(([key]) => key);
-  const isSaving = updateMobilityProfileResponse.loading;
+  const [isSaveRunning, runSave] = useSingleRun((profile: MobilityProfileForm) => {
+    trackEvent(MATOMO_CATEGORY_MOBILITYPROFILE, MATOMO_ACTION_SAVE_MOBILITYPROFILE, MATOMO_NAME_SAVE_MOBILITYPROFILE);
+    isSaveAwaited.current = true;
+    return updateMobilityProfileRequest(profile);
+  });
+  const isSaving = isSaveRunning || updateMobilityProfileResponse.loading;
   const canSave = !isSaving && hasEnabledProvider(form.disabledProviders, providerKeys);
 
   const set = <K extends keyof MobilityProfileForm>(member: K, value: MobilityProfileForm[K]) => setForm((current) => ({ ...current, [member]: value }));
   const save = () => {
     if (!canSave) return;
-    trackEvent(MATOMO_CATEGORY_MOBILITYPROFILE, MATOMO_ACTION_SAVE_MOBILITYPROFILE, MATOMO_NAME_SAVE_MOBILITYPROFILE);
-    isSaveAwaited.current = true;
-    void updateMobilityProfileRequest({ ...form, disabledProviders: [...form.disabledProviders] });
+    runSave({ ...form, disabledProviders: [...form.disabledProviders] });
   };
 
   const slider = (member: SliderMember, textGroup: string, valueLabel: string) => (

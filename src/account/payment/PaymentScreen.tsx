@@ -7,6 +7,7 @@ import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
 import { usePayment } from '../../services/jex/account';
+import { useSingleRun } from '../../services/requestRuns';
 import {
   MatomoContext,
   MATOMO_ACTION_ADD_PAYMENT,
@@ -143,12 +144,14 @@ export function PaymentScreen() {
       },
     });
 
-  const favor = async (paymentMethodId: string) => {
-    if ((await favorPaymentMethodRequest(paymentMethodId)) === undefined) enqueueSnackbar(t('paymentScreen.error', { context: 'favorPayment' }));
-  };
-  const remove = async (paymentMethodId: string) => {
-    if ((await deletePaymentMethodRequest(paymentMethodId)) === undefined) enqueueSnackbar(t('paymentScreen.error', { context: 'deletePayment' }));
-  };
+  // One addition at a time, whichever button: a fast second press asks for no second page.
+  const [isStartingCreation, add] = useSingleRun((kind: 'logPay' | 'payPal') => (kind === 'logPay' ? addLogPay() : addPayPal()));
+
+  const [isChangingCard, changeCard] = useSingleRun(async (change: 'favor' | 'delete', paymentMethodId: string) => {
+    if (change === 'favor') {
+      if ((await favorPaymentMethodRequest(paymentMethodId)) === undefined) enqueueSnackbar(t('paymentScreen.error', { context: 'favorPayment' }));
+    } else if ((await deletePaymentMethodRequest(paymentMethodId)) === undefined) enqueueSnackbar(t('paymentScreen.error', { context: 'deletePayment' }));
+  });
 
   const openLink = useOpenLink();
   // The dialler and mail links in the forms the app's one link opener accepts: no blank after the
@@ -159,8 +162,9 @@ export function PaymentScreen() {
   };
 
   const isAdding =
+    isStartingCreation ||
     createPaymentAccountResponse.loading || createPaymentAccountPayPalResponse.loading || confirmPaymentAccountResponse.loading || confirmPaymentAccountPayPalResponse.loading;
-  const isChangingCards = favorPaymentMethodResponse.loading || deletePaymentMethodResponse.loading;
+  const isChangingCards = isChangingCard || favorPaymentMethodResponse.loading || deletePaymentMethodResponse.loading;
   const methods = Array.isArray(payments.value?.paymentMethods) ? payments.value.paymentMethods : [];
 
   return (
@@ -169,6 +173,16 @@ export function PaymentScreen() {
         {t('paymentScreen.paymentScreenText')}
       </Text>
       {payments.loading ? <ActivityIndicator size="large" color={COLORS.primary} style={styles.spinner} testID="payment.loading" /> : null}
+      {payments.error !== undefined && !payments.loading ? (
+        <View marginB-s4 testID="payment.loadFailed">
+          <Text body textPrimary>
+            {t('paymentScreen.error', { context: 'loadPayments' })}
+          </Text>
+          <View right marginT-s2>
+            <Button link linkColor={COLORS.primary} label={t('paymentScreen.retry')} onPress={() => void fetchPayments()} testID="payment.retry" />
+          </View>
+        </View>
+      ) : null}
       {methods.map((method, index) => {
         const paymentMethodId = typeof method.paymentMethodId === 'string' ? method.paymentMethodId : '';
         return (
@@ -176,8 +190,8 @@ export function PaymentScreen() {
             key={paymentMethodId || index}
             paymentMethod={method}
             isBusy={isChangingCards}
-            onFavor={() => void favor(paymentMethodId)}
-            onDelete={() => void remove(paymentMethodId)}
+            onFavor={() => changeCard('favor', paymentMethodId)}
+            onDelete={() => changeCard('delete', paymentMethodId)}
           />
         );
       })}
@@ -188,7 +202,7 @@ export function PaymentScreen() {
           backgroundColor={COLORS.backgroundMain}
           borderRadius={6}
           disabled={isAdding}
-          onPress={() => void addPayPal()}
+          onPress={() => add('payPal')}
           accessibilityLabel={`${t('branding.paypal')} ${t('paymentScreen.addPaymentPayPal')}`}
           testID="payment.addPayPal"
         >
@@ -203,7 +217,7 @@ export function PaymentScreen() {
           borderRadius={6}
           label={t('paymentScreen.addPayment')}
           disabled={isAdding}
-          onPress={() => void addLogPay()}
+          onPress={() => add('logPay')}
           testID="payment.addLogPay"
         />
       </View>

@@ -7,6 +7,7 @@ import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
 import type { StadtmobilRegistrationForm } from '../../services/jex/account';
+import { useSingleRun } from '../../services/requestRuns';
 import { COLORS, DatePicker, Divider, Icon, PickerField, useOpenLink, useTranslation } from '../../shell';
 import { ButtonPair } from '../components/ButtonPair';
 import { ConsentCheckbox } from '../components/AccountCard';
@@ -34,7 +35,6 @@ export function StadtmobilRegistrationWizard({ onSubmit }: StadtmobilRegistratio
   const { t } = useTranslation();
   const openLink = useOpenLink();
   const [step, setStep] = useState<1 | 2 | 3>(1);
-  const [isSending, setIsSending] = useState(false);
   const { control, trigger, handleSubmit, formState } = useForm<StadtmobilFormValues>({
     defaultValues: EMPTY_STADTMOBIL_FORM,
     resolver: zodResolver(stadtmobilFormSchema),
@@ -50,12 +50,10 @@ export function StadtmobilRegistrationWizard({ onSubmit }: StadtmobilRegistratio
   const hasErrors = Object.keys(formState.errors).length > 0;
 
   const send = async (values: StadtmobilFormValues) => {
-    if (isSending) return;
-    setIsSending(true);
-    const isAccepted = await onSubmit(registrationOfForm(values));
-    setIsSending(false);
-    if (isAccepted) setStep(3);
+    if (await onSubmit(registrationOfForm(values))) setStep(3);
   };
+  // The check and the sending are one run, so a fast second press sends nothing.
+  const [isSending, submit] = useSingleRun(() => handleSubmit(send)());
 
   const textField = (field: TextFieldName, title: string, placeholder: string) => (
     <WizardTextField control={control} field={field} title={t(title)} placeholder={t(placeholder)} error={errorOf(field)} editable={!isSending} onCheck={checkAll} />
@@ -153,7 +151,7 @@ export function StadtmobilRegistrationWizard({ onSubmit }: StadtmobilRegistratio
           <View marginT-s4>
             <ButtonPair
               secondary={{ label: t(`${KEY}.form.step2.back`), onPress: () => setStep(1), disabled: isSending, testID: 'stadtmobil.back' }}
-              primary={{ label: t(`${KEY}.form.step2.submit`), onPress: () => void handleSubmit(send)(), disabled: hasErrors || isSending, testID: 'stadtmobil.submit' }}
+              primary={{ label: t(`${KEY}.form.step2.submit`), onPress: submit, disabled: hasErrors || isSending, testID: 'stadtmobil.submit' }}
             />
           </View>
         </View>

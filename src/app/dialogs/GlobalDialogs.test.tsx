@@ -8,6 +8,7 @@ import { OnboardingFinishedContext } from '../../services/onboarding';
 import { PrivacyContext, type PrivacyContextValue } from '../../services/privacy';
 import { QorProvider } from '../../services/qor';
 import { type TestTokens } from '../../test/login';
+import { pressTwice } from '../../test/presses';
 import { type TestSandbox } from '../../test/sandbox';
 import { sandboxForEachTest } from '../../test/sandboxSuite';
 import '../../shell/localisation';
@@ -170,9 +171,12 @@ describe('terms', () => {
 
     expect(screen.getByTestId('dialogs.terms.approve').props.accessibilityState?.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('dialogs.terms.checkbox'));
-    fireEvent.press(screen.getByTestId('dialogs.terms.approve'));
+    // A fast double press accepts once.
+    await pressTwice(screen.getByTestId('dialogs.terms.approve'));
     await waitFor(() => expect(isShown('dialogs.terms')).toBe(false));
     await waitFor(async () => expect(await sandbox.requests({ operationId: 'updateTermsOfService' })).toHaveLength(1));
+    await settle();
+    expect(await sandbox.requests({ operationId: 'updateTermsOfService' })).toHaveLength(1);
     const [update] = await sandbox.requests({ operationId: 'updateTermsOfService' });
     expect(update.body).toEqual({ acceptTermsAndConditions: NEWER });
     // With the block gone, what waited appears.
@@ -188,7 +192,10 @@ describe('terms', () => {
     fireEvent.press(screen.getByTestId('dialogs.terms.approve'));
     expect(await screen.findByText('Speichern fehlgeschlagen. Bitte versuchen Sie es erneut.')).toBeTruthy();
     await waitFor(() => expect(isShown('dialogs.terms')).toBe(true));
-    // The tick is kept between the two openings.
+    // Every opening asks for a consent of its own: the box is unticked again, and ticking it
+    // lets the user accept once more.
+    expect(screen.getByTestId('dialogs.terms.approve').props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('dialogs.terms.checkbox'));
     expect(screen.getByTestId('dialogs.terms.approve').props.accessibilityState?.disabled).toBeFalsy();
   });
 

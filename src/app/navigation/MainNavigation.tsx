@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PortalProvider } from '@gorhom/portal';
 import { NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 
+import { AuthSessionContext } from '../../services/authSession';
 import { ONBOARDING_FINISHED, ONBOARDING_KEY, OnboardingFinishedContext } from '../../services/onboarding';
 import { COLORS } from '../../shell/frame';
 import { MAIN_BOTTOM_TAB, ONBOARDING_SCREEN } from '../routes';
@@ -64,6 +65,21 @@ export function MainNavigation({ onReady }: { onReady?: () => void } = {}) {
     // The decision is taken once per start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A logout leaves the tab the user is on, with every stack back at its first screen: no form,
+  // choice or ticket of the previous user stays behind in a screen kept open.
+  const { isLoggedIn } = useContext(AuthSessionContext);
+  const wasLoggedIn = useRef(isLoggedIn);
+  useEffect(() => {
+    const isLogout = wasLoggedIn.current && !isLoggedIn;
+    wasLoggedIn.current = isLoggedIn;
+    if (!isLogout || !navigationRef.isReady()) return;
+    const root = navigationRef.getRootState();
+    const frame = root?.routes[root.index];
+    if (frame?.name !== MAIN_BOTTOM_TAB) return;
+    const tab = frame.state?.routes[frame.state.index ?? 0]?.name;
+    navigationRef.reset({ index: 0, routes: [{ name: MAIN_BOTTOM_TAB, params: tab ? { screen: tab } : undefined }] });
+  }, [isLoggedIn, navigationRef]);
 
   if (!startRoute) return null;
 

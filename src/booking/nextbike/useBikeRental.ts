@@ -18,6 +18,7 @@ import {
   MatomoContext,
 } from '../../services/matomo';
 import { SnackbarContext, useTranslation } from '../../shell';
+import { bookingFailureKey } from '../common/bookingFailure';
 import { useRequestOutcome, useSingleRun } from '../../services/requestRuns';
 
 export type BikeRentalOptions = {
@@ -51,8 +52,8 @@ export function useBikeRental({ onSettled, onFailed }: BikeRentalOptions) {
       trackEvent(MATOMO_CATEGORY_BOOK, MATOMO_ACTION_NEXTBIKE_START_RENT_SUCCESS, MATOMO_NAME_NEXTBIKE_START_RENT_SUCCESS);
       leaveForHub();
     },
-    onError: () => {
-      enqueueSnackbar(t('qrCodeScannerScreen.errors.createBookingError'));
+    onError: (error) => {
+      enqueueSnackbar(t(bookingFailureKey(error, 'qrCodeScannerScreen.errors.createBookingError')));
       trackEvent(MATOMO_CATEGORY_BOOK, MATOMO_ACTION_NEXTBIKE_START_RENT_ERROR, MATOMO_NAME_NEXTBIKE_START_RENT_ERROR);
       onSettled();
       onFailed();

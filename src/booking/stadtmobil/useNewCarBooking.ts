@@ -19,6 +19,7 @@ import type { Period } from '../../services/period';
 import { SnackbarContext, useTranslation } from '../../shell';
 import { carSharingTripOf, createBookingErrorKey, type CarDetails } from './stadtmobilRules';
 import { useRequestOutcome } from '../../services/requestRuns';
+import { bookingFailureKey } from '../common/bookingFailure';
 
 type Options = {
   navigation: NavigationProp<ParamListBase>;
@@ -58,7 +59,7 @@ export function useNewCarBooking({ navigation, poiId, details, period, createSta
     onError: (error) => {
       setLastBookingError(error);
       trackEvent(MATOMO_CATEGORY_BOOK, MATOMO_ACTION_STADTMOBIL_FAIL, MATOMO_NAME_STADTMOBIL_FAIL);
-      enqueueSnackbar(t(createBookingErrorKey(error)));
+      enqueueSnackbar(t(bookingFailureKey(error, createBookingErrorKey(error))));
     },
   });
 

@@ -22,6 +22,7 @@ import {
 } from '../../services/matomo';
 import { useSingleRun } from '../../services/requestRuns';
 import { SnackbarContext, useTranslation } from '../../shell';
+import { bookingFailureKey } from '../common/bookingFailure';
 import type { CartLine } from '../pricing';
 import { positionText, publicTransportTripsOf, type PurchaseForm } from './purchaseForm';
 
@@ -103,7 +104,7 @@ export function useTicketBuyFlow({ navigation, form, cart, totalPrice, products,
     } else if (createBookingResponse.error !== undefined) {
       // The confirmation stays open, so another press books again.
       trackEvent(MATOMO_CATEGORY_BOOK, MATOMO_ACTION_TVX_FAIL, MATOMO_NAME_TVX_FAIL);
-      enqueueSnackbar(t('ui.bookingFailed'));
+      enqueueSnackbar(t(bookingFailureKey(createBookingResponse.error, 'ui.bookingFailed')));
     }
   }, [createBookingResponse, enqueueSnackbar, navigation, t, trackEcommerce, trackEvent]);
 

@@ -1,6 +1,8 @@
 import { Portal } from '@gorhom/portal';
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput } from 'react-native';
+import Button from 'react-native-ui-lib/button';
+import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
 import { SEARCH_INPUT_SLOT } from '../../app/navigation/types';
@@ -118,6 +120,13 @@ export function Search({ providers = DEFAULT_PROVIDERS, includeFavorites = true,
           getAutocompleteResponse.loading ? (
             <View padding-s6 center>
               <ActivityIndicator size="large" color={COLORS.primary} testID="search.loading" />
+            </View>
+          ) : getAutocompleteResponse.error !== undefined && debounced.length >= AUTOCOMPLETE_MIN_LENGTH ? (
+            <View padding-s6 center testID="search.failed">
+              <Text body textMedium center>
+                {t('searchScreen.failed')}
+              </Text>
+              <Button link linkColor={COLORS.primary} marginT-s2 label={t('searchScreen.retry')} onPress={() => void getAutocompleteRequest(debounced)} testID="search.retry" />
             </View>
           ) : null
         }

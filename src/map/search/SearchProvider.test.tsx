@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 
+import { AuthSessionContext } from '../../services/authSession';
 import type { PoiFeature } from '../../services/qor';
 import { SearchContext, type SearchContextValue } from './SearchContext';
 import { SEARCH_HISTORY_KEY } from './searchHistory';
@@ -10,17 +11,21 @@ import { SearchProvider } from './SearchProvider';
 const place = (id: string, name = id): PoiFeature => ({ type: 'Feature', geometry: { type: 'Point', coordinates: [8.4, 49] }, properties: { id, name } });
 const storedIds = async () => JSON.parse((await AsyncStorage.getItem(SEARCH_HISTORY_KEY)) ?? 'null')?.map((entry: PoiFeature) => entry.properties.id);
 
-async function mountHistory(): Promise<{ current: SearchContextValue }> {
-  const seen = {} as { current: SearchContextValue };
+async function mountHistory(): Promise<{ current: SearchContextValue; setLoggedIn: (isLoggedIn: boolean) => void }> {
+  const seen = {} as { current: SearchContextValue; setLoggedIn: (isLoggedIn: boolean) => void };
   function Reader() {
     seen.current = useContext(SearchContext);
     return null;
   }
-  render(
-    <SearchProvider>
-      <Reader />
-    </SearchProvider>,
+  const tree = (isLoggedIn: boolean) => (
+    <AuthSessionContext.Provider value={{ isLoggedIn, userInfo: null, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() }}>
+      <SearchProvider>
+        <Reader />
+      </SearchProvider>
+    </AuthSessionContext.Provider>
   );
+  const view = render(tree(true));
+  seen.setLoggedIn = (isLoggedIn) => view.rerender(tree(isLoggedIn));
   // The stored copy is read once, first.
   await act(async () => undefined);
   return seen;
@@ -40,6 +45,15 @@ describe('SearchProvider', () => {
 
     await act(() => history.current.addElementToSearchHistory(undefined));
     expect(await storedIds()).toEqual(['c', 'a', 'b']);
+  });
+
+  it('empties the history, stored and shown, when the user logs out', async () => {
+    await AsyncStorage.setItem(SEARCH_HISTORY_KEY, JSON.stringify([place('marktplatz', 'Marktplatz')]));
+    const history = await mountHistory();
+    expect(history.current.searchHistory).toHaveLength(1);
+    await act(async () => history.setLoggedIn(false));
+    await waitFor(() => expect(history.current.searchHistory).toEqual([]));
+    expect(await storedIds()).toEqual([]);
   });
 
   it('starts an absent history with a one-place list', async () => {

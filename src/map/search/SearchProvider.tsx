@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { AuthSessionContext } from '../../services/authSession';
 import type { PoiFeature } from '../../services/qor';
 import { SearchContext, type SearchContextValue } from './SearchContext';
 import { parseSearchHistory, SEARCH_HISTORY_KEY, withPlaceFirst } from './searchHistory';
 
 /**
- * The search history for the whole app run. Reads and writes of the stored copy run one at a
+ * The search history for the whole app run, emptied when the signed-in user logs out. Reads and writes of the stored copy run one at a
  * time in call order, so two quick additions both survive; a failed step leaves the stored copy
  * and the list in memory as they were, and reports nothing.
  */
@@ -53,6 +54,14 @@ export function SearchProvider({ children }: { children?: ReactNode }) {
       }),
     [enqueue, show],
   );
+
+  // A logout ends this user's history: the next one on the device must not see where they went.
+  const { isLoggedIn } = useContext(AuthSessionContext);
+  const wasLoggedIn = useRef(isLoggedIn);
+  useEffect(() => {
+    if (wasLoggedIn.current && !isLoggedIn) void resetSearchHistory();
+    wasLoggedIn.current = isLoggedIn;
+  }, [isLoggedIn, resetSearchHistory]);
 
   const value = useMemo<SearchContextValue>(
     () => ({ searchHistory, addElementToSearchHistory, resetSearchHistory }),

@@ -188,6 +188,14 @@ describe('claims stamp', () => {
     expect(await tokenRequests()).toHaveLength(2);
   });
 
+  it("drops the stamp at logout, so the next user waits for no one else's code", async () => {
+    await storeSessionOf('ben');
+    const { session } = startSession();
+    await until(async () => (await AsyncStorage.getItem(STAMP_KEY)) !== null, 'stamp');
+    await session.logout();
+    expect(await AsyncStorage.getItem(STAMP_KEY)).toBeNull();
+  });
+
   it('never touches the stamp for verified claims ("True")', async () => {
     await storeSessionOf('anna');
     const { session } = startSession();
@@ -288,6 +296,21 @@ describe('refresh check', () => {
     jest.advanceTimersByTime(REFRESH_CHECK_MS);
     await until(() => session.getSnapshot().accessToken !== before, 'refreshed at the next check');
     expect(session.getSnapshot().isLoggedIn).toBe(true);
+    expect(notices).toEqual([]);
+  });
+
+  it('ends a refresh that gets no answer, keeps the stored token and refreshes at the next check', async () => {
+    await storeSessionOf('anna');
+    fakeTheRefreshCheck();
+    await sandbox.delay('identityToken', 60_000);
+    const { session, notices } = startSession({ requestTimeoutMs: 300 });
+    await until(async () => (await tokenRequests()).length === 1, 'first refresh');
+    // Past the time-out of the hanging refresh.
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await sandbox.delay('identityToken', 0);
+    jest.advanceTimersByTime(REFRESH_CHECK_MS);
+    await until(() => session.getSnapshot().isLoggedIn, 'refreshed at the next check');
+    expect(await SecureStore.getItemAsync(SECURE_STORE_KEY)).toEqual(expect.any(String));
     expect(notices).toEqual([]);
   });
 
@@ -396,6 +419,16 @@ describe('login', () => {
     expect(notices).toEqual(['loginFailed']);
     expect(session.getSnapshot()).toEqual(LOGGED_OUT);
     expect(await SecureStore.getItemAsync(SECURE_STORE_KEY)).toBeNull();
+  });
+
+  it('says the login failed when the code exchange gets no answer, and stays logged out', async () => {
+    const { session, notices } = startSession({ requestTimeoutMs: 300 });
+    await sandbox.delay('identityToken', 60_000);
+    browser.signInAs('anna');
+    await session.login();
+    await until(() => notices.length > 0, 'notice');
+    expect(notices).toEqual(['loginFailed']);
+    expect(session.getSnapshot()).toEqual(LOGGED_OUT);
   });
 
   it('rejects when the identity server cannot be reached', async () => {

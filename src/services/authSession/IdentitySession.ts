@@ -27,13 +27,14 @@ import {
   SCOPES,
   SECURE_STORE_KEY,
   withHeldRefreshToken,
+  within,
 } from './tokens';
 
 export type IdentitySessionOptions = {
   issuer: string;
   clientId: string;
   redirectUri: string;
-  /** How long the userinfo and each revocation request may take. */
+  /** How long each request to the identity server may take. */
   requestTimeoutMs?: number;
 };
 
@@ -125,14 +126,18 @@ export class IdentitySession {
     if (result.type !== 'success' || typeof result.params.code !== 'string') return;
     // The caller only waits for the browser; the exchange and the claims follow by themselves,
     // and their failure reaches the user as a notice.
-    void exchangeCodeAsync(
-      {
-        clientId: this.options.clientId,
-        code: result.params.code,
-        redirectUri: this.options.redirectUri,
-        extraParams: { code_verifier: request.codeVerifier ?? '' },
-      },
-      discovery,
+    void within(
+      exchangeCodeAsync(
+        {
+          clientId: this.options.clientId,
+          code: result.params.code,
+          redirectUri: this.options.redirectUri,
+          extraParams: { code_verifier: request.codeVerifier ?? '' },
+        },
+        discovery,
+      ),
+      this.requestTimeoutMs,
+      'Code exchange',
     ).then(
       (tokenSet) => {
         if (epoch !== this.epoch) return;
@@ -156,6 +161,8 @@ export class IdentitySession {
   logout = async (): Promise<void> => {
     const cleared = this.wipe();
     void this.revokeAndEnd(cleared, { notifyFailure: true, endServerSession: true });
+    // The e-mail code wait belongs to this user's address, not to the next user's.
+    await AsyncStorage.removeItem(LATEST_EMAIL_VERIFICATION_REQUEST).catch(() => undefined);
     await this.deleteStoredToken();
   };
 
@@ -260,7 +267,7 @@ export class IdentitySession {
   private loadDiscovery(): Promise<DiscoveryDocument | undefined> {
     if (this.discovery) return Promise.resolve(this.discovery);
     // A failed fetch is tried again at the next login, so the app can recover once online.
-    this.discoveryRequest ??= fetchDiscoveryAsync(this.options.issuer).then(
+    this.discoveryRequest ??= within(fetchDiscoveryAsync(this.options.issuer), IDENTITY_REQUEST_TIMEOUT_MS, 'Discovery').then(
       (discovery) => {
         this.discovery = discovery;
         this.afterDiscovery();
@@ -315,7 +322,8 @@ export class IdentitySession {
     if (!discovery || !refreshToken) return Promise.resolve();
     if (this.refreshing) return this.refreshing;
     const epoch = this.epoch;
-    this.refreshing = refreshAsync({ clientId: this.options.clientId, refreshToken }, discovery)
+    // A refresh that gets no answer is a passing fault: the next check tries again.
+    this.refreshing = within(refreshAsync({ clientId: this.options.clientId, refreshToken }, discovery), this.requestTimeoutMs, 'Refresh')
       .then(
         (answer) => {
           if (epoch === this.epoch) this.takeTokenSet(withHeldRefreshToken(answer, refreshToken));

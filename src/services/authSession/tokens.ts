@@ -36,8 +36,28 @@ export const isVerifiedClaim = (claim: unknown): boolean => claim === 'True';
 /** Claims that ask for the e-mail stamp: the e-mail address is known to be unverified. */
 export const needsEmailStamp = (claims: UserInfo): boolean => claims.email_verified === 'False';
 
-/** How long a userinfo or revocation request may take before it counts as failed. */
+/** How long a request to the identity server may take before it counts as failed. */
 export const IDENTITY_REQUEST_TIMEOUT_MS = 10_000;
+
+/**
+ * The outcome of `request`, or a failure once `timeoutMs` have passed without one: for the
+ * identity library's requests, which take no time-out of their own.
+ */
+export function within<T>(request: Promise<T>, timeoutMs: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what}: no answer within ${timeoutMs} ms`)), timeoutMs);
+    request.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
 
 /** A fetch that is aborted, and rejects, once `timeoutMs` have passed without an answer. */
 async function fetchWithin(url: string, init: RequestInit, timeoutMs: number): Promise<Response> {

@@ -1,6 +1,7 @@
 import { useCallback, useContext } from 'react';
 
 import { AuthSessionContext } from '../authSession';
+import { JexContext } from '../jex/JexContext';
 import { useLoadWithJex } from '../jex/account/requests';
 import { usePayment } from '../jex/account/usePayment';
 import { useUser } from '../jex/account/useUser';
@@ -12,13 +13,15 @@ import { getBookingConditionsStep, hasUserPaymentMethods, isMobilityProviderActi
  */
 export function useBookingConditions(mobilityProviderName?: string) {
   const { isLoggedIn, userInfo } = useContext(AuthSessionContext);
+  const { isClientBuildFailed, requestClient } = useContext(JexContext);
   const { user, getUser } = useUser();
   const { payments, fetchPayments } = usePayment();
 
   const reload = useCallback(() => {
+    requestClient?.();
     void getUser();
     void fetchPayments();
-  }, [getUser, fetchPayments]);
+  }, [getUser, fetchPayments, requestClient]);
 
   const reloadWhenSignedIn = useCallback(() => userInfo && reload(), [userInfo, reload]);
   useLoadWithJex(reloadWhenSignedIn);
@@ -33,5 +36,6 @@ export function useBookingConditions(mobilityProviderName?: string) {
   const step = getBookingConditionsStep(flags);
   // The user record's own state, so a dialog can tell a record still loading or failed from an
   // unconfirmed address.
-  return { ...flags, isBookingPossible: step === 'complete', step, reload, user };
+  // Without a client the record cannot come: a failed build counts as a failed read.
+  return { ...flags, isBookingPossible: step === 'complete', step, reload, user, isUserUnavailable: user.error !== undefined || isClientBuildFailed === true };
 }

@@ -11,6 +11,8 @@ export type JexContextValue = {
   jex?: JexClient;
   /** Builds the client at once while it is missing (a failed build is tried again by itself, later). */
   requestClient?: () => void;
+  /** The latest build of the missing client failed: whoever waits for it should say so. */
+  isClientBuildFailed?: boolean;
   /** The `sub` claim of the signed-in user: the `userId` of every user-scoped call. */
   userId?: string;
   /** Merges one booking into the device booking cache. */

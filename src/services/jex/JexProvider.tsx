@@ -47,7 +47,7 @@ export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, chil
   }, [accessToken, renewAccessToken, endRejectedSession]);
 
   const build = useCallback(async (): Promise<JexClient> => {
-    const built = await buildOpenApiClient({ url: documentUrl });
+    const built = await buildOpenApiClient({ url: documentUrl, timeoutMs });
     built.setRequestInterceptor(bearerInterceptor(() => tokenRef.current, documentUrl, built.serverUrl));
     const renewing = withTokenRenewal(built.apis, {
       currentToken: () => tokenRef.current,
@@ -60,7 +60,7 @@ export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, chil
     });
     return { ...built, apis: withTimeout(renewing, timeoutMs) };
   }, [documentUrl, timeoutMs]);
-  const { client, requestClient } = useClientBuild(build, reportFailure);
+  const { client, requestClient, hasFailed } = useClientBuild(build, reportFailure);
 
   // Make sure the signed-in user exists on Jex: after every login and every token refresh.
   useEffect(() => {
@@ -166,6 +166,7 @@ export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, chil
     () => ({
       jex,
       requestClient,
+      isClientBuildFailed: !client && hasFailed,
       userId,
       storeBookingInCache,
       retrieveBookingFromCache,
@@ -184,6 +185,8 @@ export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, chil
     [
       jex,
       requestClient,
+      client,
+      hasFailed,
       userId,
       storeBookingInCache,
       retrieveBookingFromCache,

@@ -2,6 +2,7 @@ import { Buffer } from 'buffer';
 import OpenAPIClientAxios, { type Operation as DocumentOperation } from 'openapi-client-axios';
 
 import { toClientError } from './ClientError';
+import { OPERATION_TIMEOUT_MS } from './operations';
 
 /** A successful answer: the HTTP status and the parsed JSON body, as both `obj` and `body`. */
 export type OperationResult<T = any> = {
@@ -36,6 +37,8 @@ export type BuildOptions = {
   url: string;
   /** Sent with the operations whose security asks for HTTP basic authentication. */
   basicAuth?: { username: string; password: string };
+  /** How long the document may take; a build that hangs would keep every later attempt waiting. */
+  timeoutMs?: number;
 };
 
 /** Scheme, host and port of an absolute URL, in lower case; undefined for anything else. */
@@ -50,10 +53,20 @@ type Document = {
 };
 
 /** The document, fetched without any interceptor: no token ever goes with it. */
-async function fetchDocument(url: string): Promise<Document> {
-  const response = await fetch(url, { headers: { Accept: 'application/json' } });
+async function fetchDocument(url: string, timeoutMs: number): Promise<Document> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  let response: Response;
+  let document: Document | undefined;
+  try {
+    response = await fetch(url, { headers: { Accept: 'application/json' }, signal: controller.signal });
+    document = response.ok ? ((await response.json().catch(() => undefined)) as Document | undefined) : undefined;
+  } catch {
+    throw new Error(`No answer with the OpenAPI document at ${url} within ${timeoutMs} ms`);
+  } finally {
+    clearTimeout(timer);
+  }
   if (!response.ok) throw Object.assign(new Error(`No OpenAPI document at ${url}`), { status: response.status });
-  const document = (await response.json().catch(() => undefined)) as Document | undefined;
   if (!document || typeof document !== 'object' || !document.paths) throw new Error(`No OpenAPI document at ${url}`);
   return document;
 }
@@ -99,8 +112,8 @@ function usesBasicAuth(operation: DocumentOperation, document: Document): boolea
  * Fetches the document and builds the client. Fails when the document cannot be loaded. Every
  * operation's failure is raised as a `ClientError`.
  */
-export async function buildOpenApiClient({ url, basicAuth }: BuildOptions): Promise<OpenApiClient> {
-  const document = await fetchDocument(url);
+export async function buildOpenApiClient({ url, basicAuth, timeoutMs = OPERATION_TIMEOUT_MS }: BuildOptions): Promise<OpenApiClient> {
+  const document = await fetchDocument(url, timeoutMs);
   const serverUrl = resolveServerUrl(document, url);
   // The library reads the document (references, where each parameter goes, how it is serialised);
   // requests go out through fetch here, as every other request of the app does. So it gets a bare

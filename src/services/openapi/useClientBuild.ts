@@ -49,18 +49,30 @@ export function startClientBuild<T>(build: () => Promise<T>, onBuilt: (client: T
  * client is missing (a holder wants it) instead of waiting out the current pause. A new `build`
  * starts over, so it should be stable.
  */
-export function useClientBuild<T>(build: () => Promise<T>, onFailure: (error: unknown) => void): { client?: T; requestClient: () => void } {
+export function useClientBuild<T>(build: () => Promise<T>, onFailure: (error: unknown) => void): { client?: T; requestClient: () => void; hasFailed: boolean } {
   const [client, setClient] = useState<T>();
+  // Whether the latest attempt failed, so a screen that waits for the client can say so.
+  const [hasFailed, setHasFailed] = useState(false);
   const failureRef = useRef(onFailure);
   useEffect(() => {
     failureRef.current = onFailure;
   });
   const current = useRef<ClientBuild | undefined>(undefined);
   useEffect(() => {
-    const started = startClientBuild(build, (built) => setClient(() => built), (error) => failureRef.current(error));
+    const started = startClientBuild(
+      build,
+      (built) => {
+        setClient(() => built);
+        setHasFailed(false);
+      },
+      (error) => {
+        setHasFailed(true);
+        failureRef.current(error);
+      },
+    );
     current.current = started;
     return started.stop;
   }, [build]);
   const requestClient = useCallback(() => current.current?.request(), []);
-  return { client, requestClient };
+  return { client, requestClient, hasFailed };
 }

@@ -2,6 +2,7 @@ import { useContext } from 'react';
 
 import * as deviceData from '../../platform/paymentDeviceData/paymentDeviceData';
 import { renderHolder, run, waitUntil } from '../jex/booking/__tests__/harness';
+import { ticketTrip } from '../jex/booking/__tests__/trips';
 import { usePayment } from '../jex/account/usePayment';
 import { usePublicTransportBooking } from '../jex/booking/usePublicTransportBooking';
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
@@ -18,16 +19,6 @@ beforeEach(async () => {
 });
 
 const RETURN = { URLOnSuccess: 'tolvarent://paypal?state=success', URLForCancellation: 'tolvarent://paypal?state=cancel', URLForNotification: 'tolvarent://paypal?state=notify' };
-const ticketTrip = {
-  featureData: JSON.stringify({ city: 'Brennholm', zone: '100' }),
-  featureName: 'Marktplatz',
-  mobilityProviderNumber: 1 as const,
-  numberOfPassengers: 1 as const,
-  numberOfZones: '1',
-  price: 250,
-  startingStation: 'de:08212:1000',
-  ticketId: '101',
-};
 
 function useAll() {
   return { payment: usePayment(), paypal: useContext(PayPalContext), booking: usePublicTransportBooking() };

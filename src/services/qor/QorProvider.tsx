@@ -21,7 +21,7 @@ const reportFailure = (error: unknown) => console.debug('Error while creating qo
  */
 export function QorProvider({ swaggerUrl, username, password, timeoutMs = OPERATION_TIMEOUT_MS, children }: Props) {
   const build = useCallback(
-    async (): Promise<QorClient> => withTimeout((await buildOpenApiClient({ url: swaggerUrl, basicAuth: { username, password } })).apis, timeoutMs),
+    async (): Promise<QorClient> => withTimeout((await buildOpenApiClient({ url: swaggerUrl, basicAuth: { username, password }, timeoutMs })).apis, timeoutMs),
     [swaggerUrl, username, password, timeoutMs],
   );
   const { client, requestClient } = useClientBuild(build, reportFailure);

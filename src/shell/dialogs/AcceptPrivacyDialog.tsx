@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useContext } from 'react';
 import Button from 'react-native-ui-lib/button';
 import View from 'react-native-ui-lib/view';
 
@@ -8,7 +8,7 @@ import { Dialog, ImageTextPanel, type DialogProps } from '../controls/UiKitIndex
 import { useTranslation } from '../localisation';
 import { lockImage } from './lockImage';
 import { ConfirmationCheckbox } from './ConfirmationCheckbox';
-import { useDialogFrame } from './dismissal';
+import { useDialogFrame, useOpeningState } from './dismissal';
 
 export type AcceptPrivacyDialogProps = Omit<DialogProps, 'children'> & {
   visible?: boolean;
@@ -23,7 +23,7 @@ export function AcceptPrivacyDialog({ visible = false, revalidate = false, onFin
   const { acceptPrivacy } = useContext(PrivacyContext);
   // The configuration may name the notice's page; the text table holds the association's own.
   const { privacyNoticeUrl } = useContext(ConfigContext);
-  const [isConfirmed, setIsConfirmed] = useState(false);
+  const [isConfirmed, setIsConfirmed] = useOpeningState(visible, false);
   const frame = useDialogFrame(visible, undefined, { stayOpen: true });
   const variant = revalidate ? 'revalidate' : 'new';
 

@@ -1,16 +1,17 @@
-import { useContext, useState } from 'react';
+import { useContext } from 'react';
 import Button from 'react-native-ui-lib/button';
 import View from 'react-native-ui-lib/view';
 
 import { AuthSessionContext } from '../../services/authSession';
 import { ConfigContext } from '../../services/config';
 import { useTermsAndConditions } from '../../services/jex/account';
+import { useSingleRun } from '../../services/requestRuns';
 import { Dialog, ImageTextPanel, type DialogProps } from '../controls/UiKitIndex';
 import { useTranslation } from '../localisation';
 import { SnackbarContext } from '../snackbar';
 import { ConfirmationCheckbox } from './ConfirmationCheckbox';
 import { lockImage } from './lockImage';
-import { useDialogFrame } from './dismissal';
+import { useDialogFrame, useOpeningState } from './dismissal';
 
 export type AcceptTermsAndConditionsDialogProps = Omit<DialogProps, 'children'> & {
   visible?: boolean;
@@ -26,11 +27,11 @@ export function AcceptTermsAndConditionsDialog({ visible = false, onFinished, on
   const { latestAcceptTermsAndConditionsDate, termsAndConditionsUrl } = useContext(ConfigContext);
   const { enqueueSnackbar } = useContext(SnackbarContext);
   const { updateAcceptTermsAndConditionsRequest } = useTermsAndConditions();
-  const [isConfirmed, setIsConfirmed] = useState(false);
+  const [isConfirmed, setIsConfirmed] = useOpeningState(visible, false);
 
   // The dialog closes at once. Should the account not take the date, say so and ask again rather
   // than leave the user believing the terms were accepted.
-  const approve = async () => {
+  const [, approve] = useSingleRun(async () => {
     // The dialog opens only for a valid configured date; without one there is nothing to accept.
     if (!latestAcceptTermsAndConditionsDate) return onFinished();
     const update = updateAcceptTermsAndConditionsRequest(latestAcceptTermsAndConditionsDate);
@@ -40,7 +41,7 @@ export function AcceptTermsAndConditionsDialog({ visible = false, onFinished, on
       enqueueSnackbar(t('ui.submitFailed'));
       onUpdateFailed?.();
     }
-  };
+  });
 
   const decline = () => {
     logout().catch(() => undefined);
@@ -67,7 +68,7 @@ export function AcceptTermsAndConditionsDialog({ visible = false, onFinished, on
             />
             <View row right marginT-s4>
               <Button outline marginR-s2 label={t('ui.cancel')} onPress={decline} testID="dialogs.terms.cancel" />
-              <Button label={t('ui.approve')} disabled={!isConfirmed} onPress={() => void approve()} testID="dialogs.terms.approve" />
+              <Button label={t('ui.approve')} disabled={!isConfirmed} onPress={approve} testID="dialogs.terms.approve" />
             </View>
           </>
         }

@@ -9,6 +9,7 @@ import '../localisation';
 import { SnackbarProvider } from '../snackbar';
 import { applyTheme } from '../theme';
 import { AcceptPrivacyDialog } from './AcceptPrivacyDialog';
+import { AcceptTermsAndConditionsDialog } from './AcceptTermsAndConditionsDialog';
 import { IncidentsDialog } from './IncidentsDialog';
 import { LoginDialog } from './LoginDialog';
 
@@ -39,6 +40,21 @@ describe('AcceptPrivacyDialog', () => {
     fireEvent.press(box);
     expect(screen.getByRole('checkbox', { name: /Datenschutzhinweise/ })).toBeChecked();
     openURL.mockRestore();
+  });
+});
+
+describe('consent boxes', () => {
+  const boxes = [
+    { dialog: 'the terms dialog', name: /AGB|Nutzungsbedingungen/, draw: (visible: boolean) => <AcceptTermsAndConditionsDialog visible={visible} onFinished={() => undefined} /> },
+    { dialog: 'the privacy dialog', name: /Datenschutzhinweise/, draw: (visible: boolean) => <AcceptPrivacyDialog visible={visible} /> },
+  ];
+  it.each(boxes)('open unticked in $dialog, also after an earlier opening was ticked', ({ name, draw }) => {
+    const view = render(draw(true));
+    fireEvent.press(screen.getByRole('checkbox', { name }));
+    expect(screen.getByRole('checkbox', { name })).toBeChecked();
+    view.rerender(draw(false));
+    view.rerender(draw(true));
+    expect(screen.getByRole('checkbox', { name })).not.toBeChecked();
   });
 });
 

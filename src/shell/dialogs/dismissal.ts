@@ -38,3 +38,17 @@ export function useDialogFrame(visible: boolean, onUserDismiss?: () => void, opt
 
   return { key: frame, onDismiss };
 }
+
+/**
+ * State of one opening of a dialog that stays mounted while hidden: it starts from `initial`
+ * each time `visible` turns true, so nothing of an earlier opening (a ticked consent) carries over.
+ */
+export function useOpeningState<T>(visible: boolean, initial: T): [T, (value: T) => void] {
+  const [value, setValue] = useState(initial);
+  const [lastVisible, setLastVisible] = useState(visible);
+  if (visible !== lastVisible) {
+    setLastVisible(visible);
+    if (visible) setValue(initial);
+  }
+  return [value, setValue];
+}

@@ -28,7 +28,7 @@ function resolves(key: string, keys: Map<string, string>): boolean {
 
 // Groups and their number of texts: the German table, plus the failure texts of the boundaries and the news tab.
 const GROUP_COUNTS: Record<string, number> = {
-  ui: 33,
+  ui: 35,
   links: 19,
   navigation: 28,
   branding: 10,
@@ -38,7 +38,7 @@ const GROUP_COUNTS: Record<string, number> = {
   categoryScreen: 6,
   loginDataScreen: 7,
   personalDataScreen: 34,
-  paymentScreen: 14,
+  paymentScreen: 16,
   paymentCard: 4,
   stadtmobilAccountManagementScreen: 60,
   stadtmobilAccountFormSchema: 23,
@@ -47,7 +47,7 @@ const GROUP_COUNTS: Record<string, number> = {
   homeZoneTicketScreen: 25,
   publicTransportTicketScreen: 24,
   bookingCard: 16,
-  searchScreen: 3,
+  searchScreen: 5,
   bookingDetailScreen: 1,
   mapHomeZoneScreen: 26,
   mapHomeScreen: 1,
@@ -65,7 +65,7 @@ const GROUP_COUNTS: Record<string, number> = {
   mobilityProviderTosConfirmationDialog: 12,
   bookingConditionsCompletionDialog: 12,
   imprintScreen: 13,
-  connectionSearchScreen: 19,
+  connectionSearchScreen: 21,
   connectionTeaser: 11,
   connectionDetails: 16,
   publicTransportBookingScreen: 11,

@@ -9,6 +9,7 @@ import { LATEST_EMAIL_VERIFICATION_REQUEST } from '../../../services/constants';
 import { JexProvider } from '../../../services/jex/JexProvider';
 import { SnackbarProvider } from '../../../shell';
 import { type TestTokens } from '../../../test/login';
+import { pressTwice, requestCount } from '../../../test/presses';
 import { type TestSandbox } from '../../../test/sandbox';
 import { sandboxForEachTest } from '../../../test/sandboxSuite';
 import { BookingConditionsCompletionSteps } from '../BookingConditionsCompletionSteps';
@@ -27,7 +28,7 @@ sandboxForEachTest(['anna', 'ben'], (started, [annaTokens, benTokens]) => {
 
 const Stack = createNativeStackNavigator();
 
-type Host = { tokens?: TestTokens; provider?: string; onComplete?: () => void; onDismiss?: () => void; visible?: boolean; fetchUserInfo?: () => Promise<void> };
+type Host = { tokens?: TestTokens; provider?: string; onComplete?: () => void; onDismiss?: () => void; visible?: boolean; fetchUserInfo?: () => Promise<void>; timeoutMs?: number };
 
 const noDismiss = () => undefined;
 
@@ -58,7 +59,7 @@ function tree(host: Host): ReactElement {
       };
   return (
     <AuthSessionContext.Provider value={session}>
-      <JexProvider swaggerUrl={sandbox.jexDocument}>
+      <JexProvider swaggerUrl={sandbox.jexDocument} timeoutMs={host.timeoutMs}>
         <SnackbarProvider>
           <HostContext.Provider value={host}>
             <NavigationContainer>
@@ -166,5 +167,33 @@ describe('the booking-conditions steps', () => {
     // Ben's record now says confirmed; his personal data are the next condition.
     expect(await screen.findByTestId('bookingConditions.accountIncomplete')).toBeTruthy();
     expect(screen.queryByTestId('verifyEmail.code')).toBeNull();
+  });
+
+  it('asks for one code and checks it once however fast the presses come', async () => {
+    await renderLoggedIn({ tokens: ben, provider: 'TVX' });
+    await sandbox.delay('sendEmail', 500);
+    await pressTwice(await screen.findByTestId('verifyEmail.requestCode'));
+    expect(await screen.findByText('Die E-Mail mit dem Code wurde erfolgreich verschickt.')).toBeTruthy();
+    expect(await requestCount(sandbox, 'sendEmail')).toBe(1);
+
+    await sandbox.delay('validateEmail', 500);
+    fireEvent.changeText(screen.getByTestId('verifyEmail.code'), '123456');
+    await pressTwice(screen.getByTestId('verifyEmail.submit'));
+    await waitFor(async () => expect(await requestCount(sandbox, 'validateEmail')).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(await requestCount(sandbox, 'validateEmail')).toBe(1);
+  });
+});
+
+describe('while the Jex document does not come', () => {
+  it('says the account data cannot be loaded instead of waiting, and loads them on a retry', async () => {
+    await sandbox.delay('jexDocument', 10_000);
+    render(tree({ tokens: ben, timeoutMs: 500 }));
+    expect(await screen.findByTestId('bookingConditions.userFailed', {}, { timeout: 10_000 })).toBeTruthy();
+    await sandbox.delay('jexDocument', 0);
+    fireEvent.press(screen.getByTestId('bookingConditions.retry'));
+    await waitFor(() => expect(screen.queryByTestId('bookingConditions.userFailed')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByTestId('bookingConditions.loading')).toBeNull(), { timeout: 10_000 });
+    expect(screen.getByTestId('bookingConditions')).toBeTruthy();
   });
 });

@@ -53,7 +53,7 @@ const routes = (navigation: React.RefObject<NavigationContainerRef<ParamListBase
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 describe('the bike-sharing account screen', () => {
-  it('creates an account once the terms are ticked, and an empty answer counts as done', async () => {
+  it('creates an account once the terms are ticked; an empty answer created nothing and says so', async () => {
     await sandbox.fail('createMobilityProvider', { status: 204 });
     const navigation = await openBensScreen();
     expect(screen.queryByTestId('nextbike.linked')).toBeNull();
@@ -62,8 +62,12 @@ describe('the bike-sharing account screen', () => {
     fireEvent.press(screen.getByTestId('nextbike.terms.text'));
     await waitFor(() => expect(isDisabled('nextbike.createAccount')).toBe(false));
     fireEvent.press(screen.getByTestId('nextbike.createAccount'));
+    expect(await screen.findByText('Fehler beim Erstellen des Kontos. Bitte versuchen Sie es erneut.')).toBeTruthy();
+    expect(routes(navigation)).toEqual(['AccountManagementScreen', 'NextbikeAccountManagementScreen']);
+    await waitFor(() => expect(isDisabled('nextbike.createAccount')).toBe(false));
+    fireEvent.press(screen.getByTestId('nextbike.createAccount'));
     await waitFor(() => expect(routes(navigation)).toEqual(['AccountManagementScreen', 'AccountManagementScreen']));
-    const [created] = await sandbox.requests({ operationId: 'createMobilityProvider' });
+    const [, created] = await sandbox.requests({ operationId: 'createMobilityProvider' });
     expect(created.body).toEqual({ mobilityProviderNumber: 2, acceptTermsAndConditions: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) });
   });
 

@@ -104,6 +104,17 @@ describe('the payment return links', () => {
     expect(await sandbox.requests({ operationId: 'confirmPaymentAccountPayPal' })).toHaveLength(0);
   });
 
+  it('says when the list cannot be loaded, and loads it on retry', async () => {
+    await sandbox.fail('getPaymentAccounts', { status: 500, times: 100 });
+    const session: AuthSessionContextValue = { accessToken: anna.accessToken, isLoggedIn: true, userInfo: anna.claims as UserInfo, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() };
+    render(tree(session));
+    expect(await screen.findByText('Ihre Zahlungsmittel konnten nicht geladen werden. Bitte versuchen Sie es erneut.')).toBeTruthy();
+    await sandbox.reset();
+    fireEvent.press(screen.getByTestId('payment.retry'));
+    expect(await screen.findByText('VISA **** 4242')).toBeTruthy();
+    expect(screen.queryByTestId('payment.loadFailed')).toBeNull();
+  });
+
   it('reports a failed delete and keeps the card', async () => {
     await sandbox.fail('deletePaymentMethod', { status: 500 });
     const inactive = { paymentMethodId: 'pm-anna-visa', label: 'VISA **** 4242', description: 'POSTCC', isFavorite: false };

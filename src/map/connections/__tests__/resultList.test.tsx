@@ -63,6 +63,26 @@ describe('one tab of trips', () => {
     expect(await sandbox.requests({ operationId: 'getArrivals' })).toEqual([]);
   });
 
+  it('says a failed search failed, not that no places were chosen, and searches again on retry', async () => {
+    await sandbox.fail('getDepartures', { status: 500 });
+    const { result } = mount();
+    await waitFor(() => expect(result.current.hasFailed).toBe(true));
+    expect(result.current.hasAnswer).toBe(false);
+    expect(result.current.connections).toEqual([]);
+    act(() => result.current.retry());
+    await waitFor(() => expect(result.current.connections).toHaveLength(5));
+    expect(result.current.hasFailed).toBe(false);
+  });
+
+  it('counts a search the client refuses for a missing destination as no failure', async () => {
+    const { toLat: _lat, toLng: _lng, toName: _name, ...withoutDestination } = PARAMS;
+    const { result } = mount({ requestParams: withoutDestination });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.hasFailed).toBe(false);
+    expect(result.current.hasAnswer).toBe(false);
+  });
+
   it('neither searches nor shows anything while hidden and out of range, and searches in range', async () => {
     const { result, rerender } = mount({ isActive: false });
     await new Promise((resolve) => setTimeout(resolve, 500));

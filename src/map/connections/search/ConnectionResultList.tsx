@@ -108,6 +108,13 @@ export function ConnectionResultList({
       <View flex centerH padding-page testID={`resultList.${connectionSearchTabReferrer}`}>
         {list.isLoading ? (
           <ActivityIndicator size="large" color={COLORS.primary} testID="resultList.loading" />
+        ) : list.hasFailed ? (
+          <>
+            <Text body textMedium center testID="resultList.failed">
+              {t('connectionSearchScreen.resultList.failed')}
+            </Text>
+            <PageButton label={t('connectionSearchScreen.resultList.button.retry')} onPress={list.retry} disabled={false} testID="resultList.retry" />
+          </>
         ) : (
           <Text body textMedium center testID="resultList.empty">
             {t('connectionSearchScreen.resultList.noResults', { context: list.hasAnswer ? undefined : 'beforeSearch' })}

@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState }
 
 import { QorContext, useArrivals, useDepartures, type PagingParams, type TripAnswer } from '../../../services/qor';
 import type { Connection } from '../types';
-import { hasBothEnds } from './searchRules';
+import { hasBothEnds, searchDistanceKm, type RequestParamsFromRoute } from './searchRules';
 
 export type ResultListInput = {
   isActive: boolean;
@@ -18,6 +18,13 @@ export type ResultListState = {
   isLoading: boolean;
   /** The main request of the mode in use holds an answer. */
   hasAnswer: boolean;
+  /**
+   * The main request of the mode in use failed (an error, a time-out) with both ends chosen; a
+   * search the client refuses for a missing end is no failure, the list asks for the ends.
+   */
+  hasFailed: boolean;
+  /** Searches again after a failure. */
+  retry: () => void;
   previousParams: PagingParams | null;
   nextParams: PagingParams | null;
   isPagingPrevious: boolean;
@@ -49,6 +56,7 @@ export function useConnectionResultList({ isActive, isArrivalRequest, isAutomati
   const departures = useDepartures();
   const arrivals = useArrivals();
   const [connections, setConnections] = useState<Connection[]>([]);
+  const [attempt, setAttempt] = useState(0);
   const shownParams = useRef<Record<string, unknown> | undefined>(undefined);
   // Rises whenever the list is emptied for new parameters; answers carry the value they were asked under.
   const generation = useRef(0);
@@ -78,7 +86,7 @@ export function useConnectionResultList({ isActive, isArrivalRequest, isAutomati
       setConnections(features);
     });
     // `qor` takes part so that a tab shown before the client was built searches once it is.
-  }, [requestParams, isActive, isAutomaticRequestEnabled, isArrivalRequest, search, searchArrivals, qor]);
+  }, [requestParams, isActive, isAutomaticRequestEnabled, isArrivalRequest, search, searchArrivals, qor, attempt]);
 
   const page = useCallback(async (load: (params: PagingParams) => Promise<TripAnswer | undefined>, params: PagingParams | null, atFront: boolean) => {
     if (!params) return;
@@ -112,6 +120,8 @@ export function useConnectionResultList({ isActive, isArrivalRequest, isAutomati
     connections,
     isLoading: departures.getDeparturesResponse.loading || arrivals.getArrivalsResponse.loading,
     hasAnswer: holder.main.value !== undefined && !holder.main.loading,
+    hasFailed: holder.main.error !== undefined && !holder.main.loading && searchDistanceKm(requestParams as RequestParamsFromRoute) !== undefined,
+    retry: () => setAttempt((value) => value + 1),
     previousParams: holder.previousParams,
     nextParams: holder.nextParams,
     isPagingPrevious: holder.previousState.loading,

@@ -1,4 +1,7 @@
 import { useContext, useEffect } from 'react';
+import type * as core from 'zod/v4/core';
+
+import { checkRecord } from '../../outsideData';
 
 import { JexContext } from '../JexContext';
 import type { JexClient } from '../JexContext';
@@ -55,6 +58,14 @@ export const answerBody = <T>(result: OperationResult<T>): T => (result.body ?? 
 export function changeAnswer<T>(result: OperationResult<T>): T | Record<string, never> {
   const body = answerBody(result);
   return isEmpty(body) ? {} : body;
+}
+
+/**
+ * The record a create operation answered with. A 2xx answer without it (an empty body, a record
+ * without its id) is a failure: the app cannot tell that anything was created.
+ */
+export function createdRecord<T>(result: OperationResult<unknown>, schema: core.$ZodType<T>, label: string): T {
+  return checkRecord(schema, answerBody(result), label);
 }
 
 /**

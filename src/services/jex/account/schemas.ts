@@ -16,7 +16,7 @@ const addressSchema = z.looseObject({
  * A provider account: without the provider's name it belongs to no provider and is dropped.
  * `driverLicense` keeps its null ("registered, not yet activated").
  */
-const mobilityProviderAccountSchema = z.looseObject({
+export const mobilityProviderAccountSchema = z.looseObject({
   mobilityProviderName: text,
   state: optional(text),
   driverLicense: optional(z.nullable(z.looseObject({ identityNumber: optional(z.nullable(text)) }))),
@@ -67,5 +67,6 @@ export const mobilityProfileSchema = z.looseObject({
 });
 
 /** The payment provider's registration page; the screen opens it only as a web page. */
-export const createPaymentAccountAnswerSchema = z.looseObject({ url: optional(text) });
-export const createPaymentAccountPayPalAnswerSchema = z.looseObject({ ApprovalUrl: optional(text), BillingAgreementToken: optional(text) });
+export const createPaymentAccountAnswerSchema = z.looseObject({ url: z.string().check(z.minLength(1)) });
+/** Without the approval page nothing was created that the user could approve; the token may be missing. */
+export const createPaymentAccountPayPalAnswerSchema = z.looseObject({ ApprovalUrl: z.string().check(z.minLength(1)), BillingAgreementToken: optional(text) });

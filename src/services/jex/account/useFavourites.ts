@@ -1,7 +1,7 @@
 import type { PoiFeatureLike } from '../../jex/booking/types';
 import { useAsyncRun } from '../../asyncState';
 import { checkList, checkRecord } from '../../outsideData';
-import { answerBody, changeAnswer, useJex, useLoadWithJex } from './requests';
+import { answerBody, changeAnswer, createdRecord, useJex, useLoadWithJex } from './requests';
 import { favoriteLocationSchema } from './schemas';
 import type { FavoriteLocation } from './types';
 
@@ -26,7 +26,7 @@ export function useFavourites() {
   });
   const [createFavouriteResponse, createFavouriteRequest] = useAsyncRun(async (place: PoiFeatureLike, name: string) => {
     if (!jex || !userId) return undefined;
-    return changeAnswer(await jex.apis[TAG].createFavoriteLocation({ userId }, { requestBody: newFavouriteBody(place, name) }));
+    return createdRecord(await jex.apis[TAG].createFavoriteLocation({ userId }, { requestBody: newFavouriteBody(place, name) }), favoriteLocationSchema, 'New favourite');
   });
   const [updateFavouriteResponse, updateFavouriteRequest] = useAsyncRun(async (favourite: FavoriteLocation, name: string) => {
     if (!jex || !userId) return undefined;

@@ -1,5 +1,6 @@
 import { useAsyncRun } from '../../asyncState';
-import { changeAnswer, useJex } from './requests';
+import { createdRecord, useJex } from './requests';
+import { mobilityProviderAccountSchema } from './schemas';
 
 export const TAG_MOBILITY_PROVIDER = 'mobility-provider-controller';
 
@@ -11,11 +12,13 @@ export function useMobilityProvider() {
   const { jex, userId } = useJex();
   const [createMobilityProviderResponse, createMobilityProvider] = useAsyncRun(async (mobilityProviderNumber: number) => {
     if (!jex || !userId) return undefined;
-    return changeAnswer(
+    return createdRecord(
       await jex.apis[TAG_MOBILITY_PROVIDER].createMobilityProvider(
         { userId, mobilityProviderNumber },
         { requestBody: { mobilityProviderNumber, acceptTermsAndConditions: acceptedNow() } },
       ),
+      mobilityProviderAccountSchema,
+      'New provider account',
     );
   });
   return { createMobilityProvider, createMobilityProviderResponse };

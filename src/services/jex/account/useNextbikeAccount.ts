@@ -1,7 +1,8 @@
 import { useAsyncRun } from '../../asyncState';
 import { getMobilityProvider, isMobilityProviderActive } from '../../bookingRules/userChecks';
 import { MOBILITY_PROVIDER_NEXTBIKE, MOBILITY_PROVIDER_NUMBER_NEXTBIKE } from '../../constants';
-import { changeAnswer, useJex, useLoadWithJex } from './requests';
+import { changeAnswer, createdRecord, useJex, useLoadWithJex } from './requests';
+import { mobilityProviderAccountSchema } from './schemas';
 import { acceptedNow, TAG_MOBILITY_PROVIDER } from './useMobilityProvider';
 import { useUser } from './useUser';
 
@@ -29,11 +30,13 @@ export function useNextbikeAccount() {
   });
   const [createAccountResponse, createAccountRequest] = useAsyncRun(async () => {
     if (!jex || !userId) return undefined;
-    return changeAnswer(
+    return createdRecord(
       await jex.apis[TAG_MOBILITY_PROVIDER].createMobilityProvider(
         { userId, mobilityProviderNumber: NUMBER },
         { requestBody: { mobilityProviderNumber: NUMBER, acceptTermsAndConditions: acceptedNow() } },
       ),
+      mobilityProviderAccountSchema,
+      'New provider account',
     );
   });
 

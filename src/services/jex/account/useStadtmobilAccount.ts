@@ -1,7 +1,8 @@
 import { useAsyncRun } from '../../asyncState';
 import { getMobilityProvider, isMobilityProviderActive } from '../../bookingRules/userChecks';
 import { MOBILITY_PROVIDER_NUMBER_STADTMOBIL, MOBILITY_PROVIDER_STADTMOBIL_NORMAL } from '../../constants';
-import { changeAnswer, useJex, useLoadWithJex } from './requests';
+import { createdRecord, useJex, useLoadWithJex } from './requests';
+import { mobilityProviderAccountSchema } from './schemas';
 import type { MobilityProviderRegistration, StadtmobilRegistrationForm } from './types';
 import { acceptedNow, TAG_MOBILITY_PROVIDER } from './useMobilityProvider';
 import { useUser } from './useUser';
@@ -23,11 +24,13 @@ export function useStadtmobilAccount() {
 
   const [linkAccountStadtmobilResponse, linkAccountStadtmobilRequest] = useAsyncRun(async (form: StadtmobilRegistrationForm) => {
     if (!jex || !userId) return undefined;
-    return changeAnswer(
+    return createdRecord(
       await jex.apis[TAG_MOBILITY_PROVIDER].createMobilityProvider(
         { userId, mobilityProviderNumber: NUMBER },
         { requestBody: stadtmobilRegistrationBody(form, acceptedNow()) },
       ),
+      mobilityProviderAccountSchema,
+      'New provider account',
     );
   });
 

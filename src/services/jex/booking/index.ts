@@ -24,6 +24,7 @@ export {
 export type { BookingLists } from './bookingRules';
 export { nextbikeCurrentPrice, nextbikePricePerUnit } from './nextbikePrice';
 export { bookingOf, firstItemId } from './answers';
+export { BookingNotMadeError, BookingOutcomeUnknownError } from './checkedCreate';
 export { useBookings } from './useBookings';
 export { useHomeZoneBooking, useHomeZoneList, useHomeZoneQueries, useHomeZoneTicket } from './useHomeZone';
 export { usePublicTransportBooking, withSecureElement } from './usePublicTransportBooking';

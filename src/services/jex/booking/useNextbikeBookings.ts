@@ -1,13 +1,13 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
 
 import { useAsyncRun } from '../../asyncState';
-import { PLATFORM_TOLVA, PROVIDER_NEXTBIKE } from '../../constants';
+import { MOBILITY_PROVIDER_NEXTBIKE, PLATFORM_TOLVA, PROVIDER_NEXTBIKE } from '../../constants';
 import { logFailure, requireJex } from '../../jex/account/requests';
 import { PayPalContext } from '../../paypal/PayPalProvider';
 import { useInfoPrice } from '../../qor/useInfoPrice';
 import { ClientError } from '../ClientError';
 import { JexContext } from '../JexContext';
-import { bookingOf } from './answers';
+import { createBookingChecked } from './checkedCreate';
 import { useBookingItemCall } from './useBookingItemCall';
 import { bikeSharingTripOf, getActiveBookingState } from './bookingRules';
 import { nextbikeCurrentPrice, nextbikePricePerUnit } from './nextbikePrice';
@@ -61,8 +61,8 @@ export function useNextbikeBookings() {
   const createBooking = useCallback(
     async (feature: PoiFeatureLike): Promise<Booking | undefined> => {
       const { jex: client, userId: user } = requireJex(jex, userId);
-      const body = withSecureElement({ isBooking: true, bikeSharingTrips: [bikeSharingTripOf(feature)] }, payPalClientMetaDataId);
-      return bookingOf(await client.apis['booking-controller'].createBooking({ userId: user }, { requestBody: body }));
+      const body = withSecureElement({ isBooking: true as const, bikeSharingTrips: [bikeSharingTripOf(feature)] }, payPalClientMetaDataId);
+      return createBookingChecked(client, user, MOBILITY_PROVIDER_NEXTBIKE, body);
     },
     [jex, userId, payPalClientMetaDataId],
   );

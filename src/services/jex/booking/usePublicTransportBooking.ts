@@ -5,7 +5,8 @@ import { requireJex } from '../../jex/account/requests';
 import { WrongShapeError } from '../../outsideData';
 import { PayPalContext } from '../../paypal/PayPalProvider';
 import { JexContext } from '../JexContext';
-import { bookingOf } from './answers';
+import { MOBILITY_PROVIDER_TVX } from '../../constants';
+import { createBookingChecked } from './checkedCreate';
 import type { Booking, CreateBookingBody } from './types';
 
 /** The body as sent: the device-data id is added while there is one. */
@@ -19,8 +20,7 @@ export function usePublicTransportBooking() {
   const { payPalClientMetaDataId } = useContext(PayPalContext);
   const [createBookingResponse, createBookingRequest] = useAsyncRun(async (body: CreateBookingBody): Promise<Booking> => {
     const { jex: client, userId: user } = requireJex(jex, userId);
-    const answer = await client.apis['booking-controller'].createBooking({ userId: user }, { requestBody: withSecureElement(body, payPalClientMetaDataId) });
-    const booking = bookingOf(answer);
+    const booking = await createBookingChecked(client, user, MOBILITY_PROVIDER_TVX, withSecureElement(body, payPalClientMetaDataId));
     // A success without the booking it made has bought nothing the app can show: a failure.
     if (booking?.bookingId === undefined || booking.bookingId === null) throw new WrongShapeError('Booking');
     await storeBookingInCache(booking);

@@ -168,6 +168,20 @@ describe('profile and favourites', () => {
   });
 });
 
+describe('creations that answer 2xx without what they create', () => {
+  it.each([
+    { what: 'an empty favourite', body: {} },
+    { what: 'a favourite without its id', body: { type: 'Feature', properties: { name: 'Arbeit' } } },
+  ])('fail for $what', async ({ body }) => {
+    const probe = await renderHolder(sandbox, useFavourites, { login: 'anna' });
+    await waitUntil(() => probe.current.favourites.value !== undefined);
+    await sandbox.fail('createFavoriteLocation', { status: 200, body });
+    const place = { type: 'Feature', geometry: { type: 'Point', coordinates: [8.4, 49.0] }, properties: { id: 'TRIAS:STOP:de:08212:1000', name: 'Marktplatz' } };
+    expect(await run(() => probe.current.createFavouriteRequest(place, 'Arbeit'))).toBeUndefined();
+    await waitUntil(() => probe.current.createFavouriteResponse.error !== undefined);
+  });
+});
+
 describe('without a client', () => {
   it('ends the payments fetch, the creations and the favour in their error state; the rest resolve without a value', async () => {
     const probe = await renderHolder(sandbox, () => ({ payment: usePayment(), user: useUser(), data: usePersonalData() }));

@@ -56,6 +56,8 @@ export async function renderHolder<T>(
     wrap?: (children: ReactNode) => ReactNode;
     /** Mount the holder at once, before the Jex client is built (as a screen shown at start would). */
     isMountedBeforeClient?: boolean;
+    /** The Jex operations' time-out, shorter than the app's for tests of what follows one. */
+    timeoutMs?: number;
   } = {},
 ): Promise<Probe<T>> {
   let tokens = options.tokens ?? (options.login === undefined ? undefined : await tokensOf(sandbox, options.login));
@@ -73,7 +75,7 @@ export async function renderHolder<T>(
   const wrap = options.wrap ?? ((children: ReactNode) => children);
   const tree = () => (
     <AuthSessionContext.Provider value={sessionOf(tokens)}>
-      <JexProvider swaggerUrl={sandbox.jexDocument}>{isGated ? <Gate>{wrap(<Reader />)}</Gate> : wrap(<Reader />)}</JexProvider>
+      <JexProvider swaggerUrl={sandbox.jexDocument} timeoutMs={options.timeoutMs}>{isGated ? <Gate>{wrap(<Reader />)}</Gate> : wrap(<Reader />)}</JexProvider>
     </AuthSessionContext.Provider>
   );
   const view = render(tree());
