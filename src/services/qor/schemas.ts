@@ -53,8 +53,14 @@ const tripMembers = {
   extended: optional(z.looseObject({ sessionId: optional(text) })),
 };
 
+// A leg's path is drawn and framed; one that is no line counts as absent, so the leg is only listed.
+const lineGeometry = z.union([
+  z.looseObject({ type: z.literal('LineString'), coordinates: z.array(position).check(z.minLength(2)) }),
+  z.looseObject({ type: z.literal('MultiLineString'), coordinates: z.array(z.array(position).check(z.minLength(2))).check(z.minLength(1)) }),
+]);
+
 /** One leg of a trip. */
-const tripPartSchema = z.looseObject({ type: z.literal('Feature'), geometry: optional(anyObject), properties: z.looseObject(tripMembers) });
+const tripPartSchema = z.looseObject({ type: z.literal('Feature'), geometry: optional(lineGeometry), properties: z.looseObject(tripMembers) });
 
 /** One trip: without a `connectionId` it cannot be kept or opened, so it is dropped. */
 export const connectionSchema = z.looseObject({
