@@ -9,6 +9,15 @@ const position = z.array(number).check(z.minLength(2));
 
 const pointGeometry = z.looseObject({ type: z.literal('Point'), coordinates: position });
 
+// A car's busy periods count only as a whole list of well-formed periods; anything else is read
+// as unknown, so no availability is claimed either way.
+const busyPeriods = optional(z.array(z.looseObject({ start: number, end: number, startReadable: optional(text), endReadable: optional(text) })));
+
+/** The vehicles standing at a station, each with its own details. */
+const stationVehicle = z.looseObject({ properties: optional(z.looseObject({ extended: optional(z.looseObject({ unavailability: busyPeriods })) })) });
+
+const placeExtended = z.looseObject({ unavailability: busyPeriods, vehicles: optional(listOf(stationVehicle)) });
+
 /** A place: a stop, a sharing station, a shared bike or car, an address. Without an id or a position it is dropped. */
 export const poiFeatureSchema = z.looseObject({
   type: z.literal('Feature'),
@@ -23,7 +32,7 @@ export const poiFeatureSchema = z.looseObject({
     lines: optional(z.looseObject({ line_1: optional(text), line_2: optional(text) })),
     featureId: optional(idText),
     distance: optional(number),
-    extended: optional(anyObject),
+    extended: optional(placeExtended),
   }),
 });
 
