@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { STOPS } from '../sandbox/seed/places';
-import { acceptNewerTerms, expect, jumpMapTo, logIn, startAsReturningUser, test } from './fixtures';
+import { acceptNewerTerms, clickTwiceInOneTask, expect, jumpMapTo, logIn, sandboxRequests, startAsReturningUser, test } from './fixtures';
 
 // A place's details, reached the ways a user reaches them: a tap on the home map, the rows of a
 // provider map's nearest list.
@@ -135,7 +135,7 @@ test('the home-zone button asks a logged-out user to log in and opens nothing', 
   expect(pageErrors).toEqual([]);
 });
 
-test('anna keeps a stop as favourite and sees the star filled', async ({ page, pageErrors }) => {
+test('anna keeps a stop as favourite with a double press on "Speichern": one favourite, the star filled', async ({ page, pageErrors }) => {
   await openHomeMap(page);
   await logIn(page, 'anna');
   await acceptNewerTerms(page);
@@ -143,9 +143,19 @@ test('anna keeps a stop as favourite and sees the star filled', async ({ page, p
   await openStop(page, 'Rathaus');
   await page.getByTestId('poiDetail.favourite.off').click();
   await page.getByTestId('favourite-dialog.name').fill('Mein Rathaus');
-  await page.getByTestId('favourite-dialog.save').click();
+  await clickTwiceInOneTask(page.getByTestId('favourite-dialog.save'));
   await expect(page.getByTestId('poiDetail.favourite.on')).toBeVisible();
   await expect(page.getByTestId('favourite-dialog')).toHaveCount(0);
+  expect(await sandboxRequests(page, { operationId: 'createFavoriteLocation' })).toHaveLength(1);
+
+  // A failed delete says so, as on the favourites screen, and the favourite stays.
+  await page.getByTestId('poiDetail.favourite.on').click();
+  await page.request.post('/__sandbox/fail', { data: { operationId: 'deleteFavoriteLocation', status: 500 } });
+  await page.getByTestId('favourite-dialog.delete').click();
+  await expect(page.getByText('Löschen fehlgeschlagen. Bitte versuchen Sie es erneut.').first()).toBeVisible();
+  await expect(page.getByTestId('favourite-dialog')).toBeVisible();
+  await page.getByTestId('favourite-dialog.cancel').click();
+  await expect(page.getByTestId('poiDetail.favourite.on')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 

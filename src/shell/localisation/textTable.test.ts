@@ -95,7 +95,7 @@ const GROUP_COUNTS: Record<string, number> = {
   fairtiqDialog: 4,
   favouriteScreen: 11,
   favouriteDialog: 3,
-  poiDetailScreen: 3,
+  poiDetailScreen: 4,
 };
 
 describe('German text table', () => {
