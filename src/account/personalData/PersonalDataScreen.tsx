@@ -7,7 +7,7 @@ import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { runAccountBackRule } from '../../app/navigation/accountBackRule';
+import { returnToReferrer, runAccountBackRule } from '../../app/navigation/accountBackRule';
 import type { AccountStackParamList, ScreenProps } from '../../app/navigation/types';
 import { ACCOUNT_SCREEN } from '../../app/routes';
 import { AuthSessionContext } from '../../services/authSession';
@@ -95,7 +95,8 @@ export function PersonalDataScreen({ navigation, route }: ScreenProps<AccountSta
     await fetchUserInfo().catch(() => undefined);
     if (!isMounted.current) return;
     setIsSubmitting(false);
-    leaveOwnScreen(navigation, route.key);
+    const leave = () => leaveOwnScreen(navigation, route.key);
+    if (!returnToReferrer(navigation, route, leave)) leave();
   };
   const save = () => void handleSubmit(submit)();
 
