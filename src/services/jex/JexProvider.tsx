@@ -61,13 +61,18 @@ export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, chil
   }, [documentUrl, timeoutMs]);
   const { client, requestClient } = useClientBuild(build, reportFailure);
 
-  // Make sure the signed-in user exists on Jex: after every login and every token refresh.
+  // Make sure the signed-in user exists on Jex: after every login and every token refresh. Holders
+  // that read a new user before it was created read again once it is.
+  const [userCreations, setUserCreations] = useState(0);
   useEffect(() => {
     if (!client || !accessToken || !userId) return;
     const users = client.apis['user-controller'];
     users.getUser({ userId }).catch((error: { status?: number }) => {
       if (error?.status === 404) {
-        users.createUser({ userId }).catch((createError: unknown) => console.error("Can't create user", failureSummary(createError)));
+        users
+          .createUser({ userId })
+          .then(() => setUserCreations((count) => count + 1))
+          .catch((createError: unknown) => console.error("Can't create user", failureSummary(createError)));
       } else {
         console.error("Can't get user", failureSummary(error));
       }
@@ -150,6 +155,7 @@ export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, chil
       jex,
       requestClient,
       userId,
+      userCreations,
       storeBookingInCache,
       retrieveBookingFromCache,
       getAllBookingsFromCache,
@@ -166,6 +172,7 @@ export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, chil
       jex,
       requestClient,
       userId,
+      userCreations,
       storeBookingInCache,
       retrieveBookingFromCache,
       getAllBookingsFromCache,
