@@ -79,6 +79,13 @@ test('"Ort auf Karte wählen" hands back the address under the pin', async ({ pa
   await openSearch(page);
   await page.getByTestId('search.selectOnMap').click();
   await expect(page.getByTestId('locationSelection.panel')).toContainText('Bewegen Sie die Karte');
+  // The picker's camera stays between zoom 8 and 20.
+  const zoomRange = () =>
+    page.locator('[data-testid="shared-map.canvas"]:visible').last().evaluate((element) => {
+      const map = (element as HTMLElement & { mapInstance: import('maplibre-gl').Map }).mapInstance;
+      return [map.getMinZoom(), map.getMaxZoom()];
+    });
+  await expect.poll(zoomRange).toEqual([8, 20]);
   const address = await page.getByTestId('locationSelection.place').textContent();
   expect(address).toBeTruthy();
   await page.getByTestId('locationSelection.select').click();
