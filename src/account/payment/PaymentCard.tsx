@@ -60,7 +60,7 @@ export function PaymentCard({ paymentMethod, onFavor, onDelete, isBusy = false }
             size={Button.sizes.medium}
             disabled={isBusy}
             onPress={onDelete}
-            accessibilityLabel="Löschen"
+            accessibilityLabel={t('a11y.delete')}
             testID="payment-card.delete"
           >
             <Icon name="delete" color={COLORS.primary} />

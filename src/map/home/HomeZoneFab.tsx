@@ -52,7 +52,7 @@ export function HomeZoneFab({ referrer, navigate }: HomeZoneFabProps) {
       style={[{ width: SIZE, height: SIZE, borderRadius: SIZE / 2 }, shadow]}
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel="Homezone"
+      accessibilityLabel={t('a11y.homeZone')}
       testID="home-zone-fab"
     >
       <Icon name="homezone" color={COLORS.homezone} />

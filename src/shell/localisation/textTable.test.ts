@@ -29,6 +29,8 @@ function resolves(key: string, keys: Map<string, string>): boolean {
 // Groups and their number of texts: the German table, plus the failure texts of the boundaries and the news tab.
 const GROUP_COUNTS: Record<string, number> = {
   ui: 28,
+  // Names for controls without a visible text.
+  a11y: 5,
   links: 19,
   navigation: 28,
   branding: 10,

@@ -57,8 +57,8 @@ export function PoiDetailScreen({ route, navigation }: Props) {
     if (navigation.canGoBack()) navigation.goBack();
   });
   useLayoutEffect(() => {
-    navigation.setOptions({ title: poi?.properties.name ?? 'Details', bottomSheetSnapPoints: bottomSheetSnappoints, bottomSheetIndex: poi ? 1 : 0 });
-  }, [navigation, poi, bottomSheetSnappoints]);
+    navigation.setOptions({ title: poi?.properties.name ?? t('a11y.placeDetails'), bottomSheetSnapPoints: bottomSheetSnappoints, bottomSheetIndex: poi ? 1 : 0 });
+  }, [navigation, poi, bottomSheetSnappoints, t]);
 
   const coordinates = poi?.geometry.coordinates;
   useEffect(() => {
