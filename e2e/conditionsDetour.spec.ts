@@ -3,7 +3,7 @@ import { acceptNewerTerms, expect, signInOnIdentityPage, startAsReturningUser, t
 // A new passenger who starts a purchase before having an account: the booking conditions lead
 // him through the login and the code, out to his personal data and back to the purchase.
 
-test('neu logs in from the purchase, leaves the personal data with "Abbrechen" and is back on the purchase', async ({ page, pageErrors }) => {
+test('neu logs in from the purchase; leaving the personal data, by "Abbrechen" or by saving, is back on the purchase', async ({ page, pageErrors }) => {
   // The login starts the wait before another code may be asked for; the clock skips it.
   await page.clock.install();
   await startAsReturningUser(page);
@@ -31,6 +31,25 @@ test('neu logs in from the purchase, leaves the personal data with "Abbrechen" a
   await page.getByTestId('personalData.cancel').click();
   await expect(page.getByTestId('ticketPurchase.form')).toBeVisible();
   await expect(page.getByTestId('personalData.screen')).toBeHidden();
+
+  // The second time he fills the form in: the save, too, leads back to the purchase, whose
+  // dialog goes on to the next condition.
+  await page.getByTestId('ticketPurchase.buy').click();
+  await page.getByTestId('bookingConditions.accountIncomplete').getByTestId('bookingConditions.continue').click();
+  await page.getByTestId('personalData.salutation.field').click();
+  await page.getByRole('radio', { name: 'Frau' }).click();
+  await page.getByTestId('personalData.firstName.field').fill('Nora');
+  await page.getByTestId('personalData.lastName.field').fill('Neumann');
+  await page.getByTestId('personalData.dateOfBirth.field').fill('1990-03-05');
+  await page.getByTestId('personalData.addressLine1.field').fill('Kaiserstraße 12');
+  await page.getByTestId('personalData.postalCode.field').fill('76133');
+  await page.getByTestId('personalData.city.field').fill('Brennholm');
+  await page.getByTestId('personalData.save').click();
+  await expect(page.getByTestId('ticketPurchase.form')).toBeVisible();
+  await expect(page.getByTestId('personalData.screen')).toBeHidden();
+  await page.getByTestId('ticketPurchase.buy').click();
+  await expect(page.getByTestId('bookingConditions.noPaymentMethods')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('bookingConditions.cancel').click();
 
   // The account tab shows its own first screen, with the tab bar.
   await page.getByLabel('Zurück').first().click();
