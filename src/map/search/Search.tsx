@@ -37,7 +37,7 @@ export function Search({ providers = DEFAULT_PROVIDERS, includeFavorites = true,
   const { getAutocompleterIcon } = useContext(ConfigContext);
   const { trackSearch } = useContext(MatomoContext);
   const { searchHistory, addElementToSearchHistory } = useContext(SearchContext);
-  const { favourites } = useFavourites();
+  const { favourites } = useFavourites({ isListShown: includeFavorites });
   const { getAutocompleteRequest, getAutocompleteResponse, setCommonRequestParams } = useAutocomplete();
   const { lat, lng } = useCurrentLocation(true);
 
