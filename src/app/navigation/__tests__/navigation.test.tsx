@@ -18,13 +18,7 @@ import { PUBLIC_TRANSPORT_BOOKING_INITIAL_PARAMS } from '../stacks/initialParams
 applyTheme();
 
 // A device build with its own scheme, so the payment screen can write its return links.
-jest.mock('expo-constants', () => {
-  const actual = jest.requireActual('expo-constants');
-  const constants = actual.default ?? actual;
-  const { BUILD_SETTINGS } = jest.requireActual('../../../../app.config');
-  const expoConfig = { ...constants.expoConfig, scheme: BUILD_SETTINGS.URI_SCHEME, extra: { ...BUILD_SETTINGS } };
-  return { __esModule: true, ...actual, default: { ...constants, executionEnvironment: 'bare', expoConfig } };
-});
+jest.mock('expo-constants', () => jest.requireActual('../../../test/deviceBuild').deviceBuildConstants());
 
 // The onboarding-finished flag, reported by a probe in the tree.
 const flag = { current: undefined as boolean | undefined };

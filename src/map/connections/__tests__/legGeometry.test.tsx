@@ -8,7 +8,8 @@ import { ConfigContext, configContextValue, defaultPlatformConfig } from '../../
 import { QorContext } from '../../../services/qor/QorContext';
 import { useDepartures } from '../../../services/qor/useDepartures';
 import { qorWrapper } from '../../../test/qorWrapper';
-import { startTestSandbox, type TestSandbox } from '../../../test/sandbox';
+import { type TestSandbox } from '../../../test/sandbox';
+import { sandboxForEachTest } from '../../../test/sandboxSuite';
 import { ConnectionDetails } from '../detail/ConnectionDetails';
 import { ConnectionMapLayers } from '../detail/ConnectionMapLayers';
 import { useFitToConnection } from '../detail/useFitToConnection';
@@ -20,11 +21,9 @@ import type { Connection } from '../types';
 jest.setTimeout(60_000);
 
 let sandbox: TestSandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
+sandboxForEachTest([], (started) => {
+  sandbox = started;
 });
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
 
 const SEARCH = { fromLat: 49.0136, fromLng: 8.4044, toLat: 48.995, toLng: 8.45, source: 'merge:triasnextbike', type: 'triasnextbike', limit: 1 };
 const config = configContextValue(defaultPlatformConfig as never);

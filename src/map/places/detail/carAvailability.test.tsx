@@ -6,7 +6,8 @@ import { QorContext } from '../../../services/qor/QorContext';
 import type { PoiFeature } from '../../../services/qor/types';
 import { usePoiDetails } from '../../../services/qor/usePoiDetails';
 import { qorWrapper } from '../../../test/qorWrapper';
-import { startTestSandbox, type TestSandbox } from '../../../test/sandbox';
+import { type TestSandbox } from '../../../test/sandbox';
+import { sandboxForEachTest } from '../../../test/sandboxSuite';
 import { PoiDetailStadtmobil } from './PoiDetailSections';
 
 // The cars of a car-sharing station whose busy periods come in odd shapes: each car is listed, and
@@ -15,11 +16,9 @@ import { PoiDetailStadtmobil } from './PoiDetailSections';
 jest.setTimeout(60_000);
 
 let sandbox: TestSandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
+sandboxForEachTest([], (started) => {
+  sandbox = started;
 });
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
 
 const STATION = 'STADTMOBIL:STATION:300';
 const HOUR = 3_600_000;
