@@ -1,4 +1,4 @@
-import { acceptNewerTerms, expect, signInOnIdentityPage, startAsReturningUser, test } from './fixtures';
+import { acceptNewerTerms, expect, fillPersonalDataAsNora, signInOnIdentityPage, startAsReturningUser, test } from './fixtures';
 
 // A new passenger who starts a purchase before having an account: the booking conditions lead
 // him through the login and the code, out to his personal data and back to the purchase.
@@ -36,15 +36,7 @@ test('neu logs in from the purchase; leaving the personal data, by "Abbrechen" o
   // dialog goes on to the next condition.
   await page.getByTestId('ticketPurchase.buy').click();
   await page.getByTestId('bookingConditions.accountIncomplete').getByTestId('bookingConditions.continue').click();
-  await page.getByTestId('personalData.salutation.field').click();
-  await page.getByRole('radio', { name: 'Frau' }).click();
-  await page.getByTestId('personalData.firstName.field').fill('Nora');
-  await page.getByTestId('personalData.lastName.field').fill('Neumann');
-  await page.getByTestId('personalData.dateOfBirth.field').fill('1990-03-05');
-  await page.getByTestId('personalData.addressLine1.field').fill('Kaiserstraße 12');
-  await page.getByTestId('personalData.postalCode.field').fill('76133');
-  await page.getByTestId('personalData.city.field').fill('Brennholm');
-  await page.getByTestId('personalData.save').click();
+  await fillPersonalDataAsNora(page, 'Kaiserstraße 12');
   await expect(page.getByTestId('ticketPurchase.form')).toBeVisible();
   await expect(page.getByTestId('personalData.screen')).toBeHidden();
   await page.getByTestId('ticketPurchase.buy').click();

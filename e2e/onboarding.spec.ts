@@ -1,4 +1,18 @@
-import { expect, signInOnIdentityPage, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, fillPersonalDataAsNora, signInOnIdentityPage, test } from './fixtures';
+
+/** On the wizard's login step: neu signs in and confirms his address with the e-mail code. */
+async function signInAsNeuWithCode(page: Page) {
+  await signInOnIdentityPage(page, () => page.getByTestId('wizard.login.continue').click(), 'neu');
+  // Signed in with an unconfirmed address: the step waits for "Weiter", which opens the code entry.
+  await expect(page.getByText('Willkommen', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => window.localStorage.setItem('latestEmailVerificationRequest', String(Date.now() - 120_000)));
+  await page.getByTestId('wizard.login.continue').click();
+  await page.getByTestId('verifyEmail.requestCode').click();
+  await page.getByTestId('verifyEmail.code').fill('123456');
+  await page.getByTestId('verifyEmail.submit').click();
+}
 
 test('a first start walks the wizard as neu: sign-in, e-mail code, personal data, no tracking, location, then the map', async ({ page, context, pageErrors }) => {
   await context.grantPermissions(['geolocation']);
@@ -17,27 +31,11 @@ test('a first start walks the wizard as neu: sign-in, e-mail code, personal data
     await page.getByTestId('wizard.intro.forward').click();
   }
   await expect(page.getByText('Gleich am Ziel')).toBeVisible();
-  await signInOnIdentityPage(page, () => page.getByTestId('wizard.login.continue').click(), 'neu');
-
-  // Signed in with an unconfirmed address: the step waits for "Weiter", which opens the code entry.
-  await expect(page.getByText('Willkommen', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => window.localStorage.setItem('latestEmailVerificationRequest', String(Date.now() - 120_000)));
-  await page.getByTestId('wizard.login.continue').click();
-  await page.getByTestId('verifyEmail.requestCode').click();
-  await page.getByTestId('verifyEmail.code').fill('123456');
-  await page.getByTestId('verifyEmail.submit').click();
+  await signInAsNeuWithCode(page);
 
   // Confirmed: the personal data form opens by itself; saving it completes the step.
   await expect(page.getByTestId('personalData.screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('personalData.salutation.field').click();
-  await page.getByRole('radio', { name: 'Frau' }).click();
-  await page.getByTestId('personalData.firstName.field').fill('Nora');
-  await page.getByTestId('personalData.lastName.field').fill('Neumann');
-  await page.getByTestId('personalData.dateOfBirth.field').fill('1990-03-05');
-  await page.getByTestId('personalData.addressLine1.field').fill('Kaiserstraße 3');
-  await page.getByTestId('personalData.postalCode.field').fill('76133');
-  await page.getByTestId('personalData.city.field').fill('Brennholm');
-  await page.getByTestId('personalData.save').click();
+  await fillPersonalDataAsNora(page, 'Kaiserstraße 3');
 
   await expect(page.getByTestId('wizard.step.paymentMethods')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('wizard.skip').click();
@@ -89,13 +87,7 @@ test('a first start as neu who cancels the personal data form: the step waits fo
   await page.getByTestId('dialogs.privacy.checkbox').click();
   await page.getByTestId('dialogs.privacy.confirm').click();
   for (let step = 0; step < 4; step += 1) await page.getByTestId('wizard.intro.forward').click();
-  await signInOnIdentityPage(page, () => page.getByTestId('wizard.login.continue').click(), 'neu');
-  await expect(page.getByText('Willkommen', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => window.localStorage.setItem('latestEmailVerificationRequest', String(Date.now() - 120_000)));
-  await page.getByTestId('wizard.login.continue').click();
-  await page.getByTestId('verifyEmail.requestCode').click();
-  await page.getByTestId('verifyEmail.code').fill('123456');
-  await page.getByTestId('verifyEmail.submit').click();
+  await signInAsNeuWithCode(page);
 
   await expect(page.getByTestId('personalData.screen')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('personalData.cancel').click();
