@@ -1,5 +1,4 @@
-// The build constants of a device build with its own URI scheme, for tests of screens that write
-// return links. Used as `jest.mock('expo-constants', () => jest.requireActual('<this file>').deviceBuildConstants())`.
+// `expo-constants` as a device build bakes it: the app's scheme and build settings, outside Expo Go.
 export function deviceBuildConstants() {
   const actual = jest.requireActual('expo-constants');
   const constants = actual.default ?? actual;

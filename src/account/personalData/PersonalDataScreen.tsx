@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 import Text from 'react-native-ui-lib/text';
@@ -13,6 +13,7 @@ import { ACCOUNT_SCREEN } from '../../app/routes';
 import { AuthSessionContext } from '../../services/authSession';
 import { usePersonalData, useUser } from '../../services/jex/account';
 import { JexContext } from '../../services/jex';
+import { useSingleRun } from '../../services/requestRuns';
 import { COLORS, DatePicker, OptionPicker, PickerField, SnackbarContext, useTranslation } from '../../shell';
 import { ButtonPair } from '../components/ButtonPair';
 import {
@@ -54,7 +55,6 @@ export function PersonalDataScreen({ navigation, route }: ScreenProps<AccountSta
   const { enqueueSnackbar } = useContext(SnackbarContext);
   const { user, getUser } = useUser();
   const { updatePersonalDataRequest } = usePersonalData();
-  const [isSubmitting, setIsSubmitting] = useState(false);
   const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
@@ -83,10 +83,8 @@ export function PersonalDataScreen({ navigation, route }: ScreenProps<AccountSta
   }, [record, reset]);
 
   const submit = async (values: PersonalDataFormValues) => {
-    setIsSubmitting(true);
     const answer = await updatePersonalDataRequest(personalDataOfForm(values));
     if (answer === undefined) {
-      setIsSubmitting(false);
       enqueueSnackbar(t('personalDataScreen.error_submitFailed'));
       return;
     }
@@ -94,11 +92,11 @@ export function PersonalDataScreen({ navigation, route }: ScreenProps<AccountSta
     // when they cannot be read, so the form leaves all the same.
     await fetchUserInfo().catch(() => undefined);
     if (!isMounted.current) return;
-    setIsSubmitting(false);
     const leave = () => leaveOwnScreen(navigation, route.key);
     if (!returnToReferrer(navigation, route, leave)) leave();
   };
-  const save = () => void handleSubmit(submit)();
+  // The check and the save are one run, so a fast second press saves nothing.
+  const [isSubmitting, save] = useSingleRun(() => handleSubmit(submit)());
 
   const cancel = () => runAccountBackRule(navigation, route);
 
