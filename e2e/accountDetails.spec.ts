@@ -46,9 +46,9 @@ test('neu fills the personal data form, checked as a whole, and finds the data s
   await startAsReturningUser(page);
   await page.goto('/');
   await logIn(page, 'neu');
-  // Nora's account is created at this login; whether the terms dialog has read it by now varies.
+  // Nora's account is created at this login; once it is, the terms dialog reads it and asks her.
   await expect(page.getByTestId('session-state')).toContainText('Nora', { timeout: 15_000 });
-  if (await page.getByText('Aktualisierung unserer AGB').isVisible()) await acceptNewerTerms(page);
+  await acceptNewerTerms(page);
   await openAccountManagementRow(page, 'personalData');
 
   await expect(page.getByText('Hier finden Sie die für Ihre Buchungen relevanten Personendaten.')).toBeVisible();

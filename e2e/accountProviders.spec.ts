@@ -108,3 +108,17 @@ test('ben registers for car sharing: the licence day arrives as that day, a fail
   await expect(page.getByTestId('stadtmobil.pending')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test('anna, whose car-sharing account is activated, sees it so with her customer number and no registration', async ({ page, pageErrors }) => {
+  await startAsReturningUser(page);
+  await page.goto('/');
+  await logIn(page, 'anna');
+  await acceptNewerTerms(page);
+  await openAccountManagementRow(page, 'stadtmobil');
+  await expect(page.getByTestId('stadtmobil.activated')).toContainText('Stadtmobil Konto freigeschaltet');
+  await expect(page.getByTestId('stadtmobil.activated')).toContainText('Ihre Kundennummer');
+  await expect(page.getByTestId('stadtmobil.customerNumber')).toHaveText('SM-204711');
+  await expect(page.getByTestId('stadtmobil.pending')).toHaveCount(0);
+  await expect(page.getByTestId('stadtmobil.identityNumber.field')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});

@@ -37,6 +37,7 @@ test('a failed rename or delete is reported and keeps the favourite; a rename th
 
   await page.request.post('/__sandbox/fail', { data: { operationId: 'deleteFavoriteLocation', status: 500 } });
   await page.getByTestId('favourite-dialog.delete').click();
+  await expect(page.getByText('Löschen fehlgeschlagen. Bitte versuchen Sie es erneut.').first()).toBeVisible();
   await expect(page.getByTestId('favourite-dialog')).toBeVisible();
   await expect(page.getByTestId(HOME_ROW)).toContainText('Zuhause');
 

@@ -117,3 +117,16 @@ export async function clickTwiceInOneTask(locator: Locator) {
     (element as HTMLElement).click();
   });
 }
+
+/** Fills the personal data form as Nora Neumann of Brennholm, at `street`, and saves it. */
+export async function fillPersonalDataAsNora(page: Page, street: string) {
+  await page.getByTestId('personalData.salutation.field').click();
+  await page.getByRole('radio', { name: 'Frau' }).click();
+  await page.getByTestId('personalData.firstName.field').fill('Nora');
+  await page.getByTestId('personalData.lastName.field').fill('Neumann');
+  await page.getByTestId('personalData.dateOfBirth.field').fill('1990-03-05');
+  await page.getByTestId('personalData.addressLine1.field').fill(street);
+  await page.getByTestId('personalData.postalCode.field').fill('76133');
+  await page.getByTestId('personalData.city.field').fill('Brennholm');
+  await page.getByTestId('personalData.save').click();
+}

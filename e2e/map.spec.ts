@@ -84,6 +84,28 @@ test.describe('with the position known', () => {
   });
 });
 
+test.describe('with a position away from the home city', () => {
+  const AWAY = { longitude: 8.2, latitude: 48.9 };
+  test.use({ geolocation: AWAY, permissions: ['geolocation'] });
+
+  test('the first start sets the map up there at zoom 15, and a pan is kept across tabs', async ({ page, pageErrors }) => {
+    await openMap(page);
+    const view = () =>
+      page.getByTestId('shared-map.canvas').first().evaluate((element) => {
+        const map = (element as MapElement).mapInstance;
+        return { center: map.getCenter().toArray().map((value) => value.toFixed(3)), zoom: Math.round(map.getZoom()) };
+      });
+    await expect.poll(view).toEqual({ center: [AWAY.longitude.toFixed(3), AWAY.latitude.toFixed(3)], zoom: 15 });
+
+    // The view the user moved to is the one the map tab comes back to.
+    await jumpTo(page, [8.21, 48.91], 14);
+    await page.getByTestId('tab-booking').click();
+    await page.getByTestId('tab-map').click();
+    await expect.poll(view).toEqual({ center: ['8.210', '48.910'], zoom: 14 });
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 test('with the position refused the locate button shows its error state and the map stays', async ({ page, pageErrors }) => {
   await openMap(page);
   await jumpTo(page, [HOME.longitude, HOME.latitude], 12);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { STOPS } from '../sandbox/seed/places';
-import { acceptNewerTerms, expect, jumpMapTo, logIn, startAsReturningUser, test } from './fixtures';
+import { NEXTBIKE_STATIONS, STOPS } from '../sandbox/seed/places';
+import { acceptNewerTerms, clickTwiceInOneTask, expect, jumpMapTo, logIn, sandboxRequests, startAsReturningUser, test } from './fixtures';
 
 // A place's details, reached the ways a user reaches them: a tap on the home map, the rows of a
 // provider map's nearest list.
@@ -55,7 +55,10 @@ test('a tapped stop opens its departure board, and "Route" plans a trip to it', 
   await expect(countdowns.last()).toHaveText(/^\d{2}:\d{2}$/);
   await expect(page.getByTestId('poiDetail.departure.platform').filter({ hasText: /^Bussteig [AB]$/ }).first()).toBeVisible();
   await expect(page.getByTestId('poiDetail.departure.platform').filter({ hasText: /^Gleis [12]$/ }).first()).toBeVisible();
-  for (const delay of await page.getByTestId('poiDetail.departure.delay').allTextContents()) expect(delay).toMatch(/^\+ \d+$/);
+  // The seeded board has late rides: each shows its delay in whole minutes.
+  const delays = await page.getByTestId('poiDetail.departure.delay').allTextContents();
+  expect(delays.length).toBeGreaterThan(0);
+  for (const delay of delays) expect(delay).toMatch(/^\+ \d+$/);
   await expect(page.getByTestId('poiDetail.servingLines')).toContainText('S1');
 
   await page.getByTestId('poiDetail.route').click();
@@ -76,23 +79,31 @@ test('the bike map lists the nearest stations, searches here, and a station show
   await expect(page.getByTestId('category.rent')).toBeVisible();
   const rows = page.locator('[data-testid^="category.row."]');
   await expect(rows.first()).toBeVisible({ timeout: 10_000 });
-  // Whole metres, or kilometres for the far ones.
-  for (const text of await rows.allTextContents()) expect(text).toMatch(/(\d+ m|\d+(,\d+)? km)/);
+  // Whole metres, or kilometres for the far ones; the provider by its name, not the backend's id.
+  for (const text of await rows.allTextContents()) {
+    expect(text).toMatch(/(\d+ m|\d+(,\d+)? km)/);
+    expect(text).not.toContain('NEXTBIKE');
+  }
   const before = await rows.first().getAttribute('data-testid');
 
   await jumpTo(page, [8.43, 49.03], 14);
   await page.getByTestId('category.searchHere').click();
   await expect.poll(async () => rows.first().getAttribute('data-testid')).not.toBe(before);
 
-  await page.locator('[data-testid^="category.row.NEXTBIKE:STATION:"]').first().click();
+  // A listed station with bikes: one row per bike type standing there, each with its count and price.
+  const listed = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  const bikesAt = (entry: (typeof NEXTBIKE_STATIONS)[number]) => (entry.properties.extended as { vehicles: { properties: { extended: { bikeType: unknown } } }[] }).vehicles;
+  const station = NEXTBIKE_STATIONS.find((entry) => bikesAt(entry).length > 0 && listed.includes(`category.row.${entry.properties.id}`));
+  expect(station).toBeDefined();
+  await page.getByTestId(`category.row.${station!.properties.id}`).click();
   await expect(page.getByTestId('poiDetail.nextbike')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('poiDetail.subline')).toHaveText('TVX.nextbike Station');
   await expect(page.getByText('Fahrrad-Arten')).toBeVisible();
+  const bikeTypes = new Set(bikesAt(station!).map((bike) => bike.properties.extended.bikeType));
   const types = page.locator('[data-testid^="poiDetail.bikeType."]');
-  if ((await types.count()) > 0) {
-    await expect(types.first()).toContainText(/\d+ verfügbar/);
-    await expect(types.first()).toContainText('€');
-  } else await expect(page.getByTestId('poiDetail.noBikes')).toBeVisible();
+  await expect(types).toHaveCount(bikeTypes.size);
+  for (const text of await types.allTextContents()) expect(text).toMatch(/\d+ verfügbar.*€|€.*\d+ verfügbar/);
+  await expect(page.getByTestId('poiDetail.noBikes')).toHaveCount(0);
   await expect(page.getByTestId('poiDetail.rent')).toBeVisible();
 
   // Back finds the list as it was.
@@ -106,6 +117,8 @@ test('a car-sharing station lists its cars for the period and shows its descript
   await openCategoryMap(page, 'stadtmobil');
   await expect(page.getByTestId('category.rent')).toHaveCount(0);
   // Hauptbahnhof Ost: one car free until a booking tomorrow, one busy now.
+  await expect(page.getByTestId('category.row.STADTMOBIL:STATION:303')).toBeVisible({ timeout: 10_000 });
+  for (const text of await page.locator('[data-testid^="category.row."]').allTextContents()) expect(text).not.toContain('STADTMOBIL');
   await page.getByTestId('category.row.STADTMOBIL:STATION:303').click();
 
   await expect(page.getByTestId('poiDetail.stadtmobil')).toBeVisible({ timeout: 10_000 });
@@ -136,7 +149,7 @@ test('the home-zone button asks a logged-out user to log in and opens nothing', 
   expect(pageErrors).toEqual([]);
 });
 
-test('anna keeps a stop as favourite and sees the star filled', async ({ page, pageErrors }) => {
+test('anna keeps a stop as favourite with a double press on "Speichern": one favourite, the star filled', async ({ page, pageErrors }) => {
   await openHomeMap(page);
   await logIn(page, 'anna');
   await acceptNewerTerms(page);
@@ -144,9 +157,19 @@ test('anna keeps a stop as favourite and sees the star filled', async ({ page, p
   await openStop(page, 'Rathaus');
   await page.getByTestId('poiDetail.favourite.off').click();
   await page.getByTestId('favourite-dialog.name').fill('Mein Rathaus');
-  await page.getByTestId('favourite-dialog.save').click();
+  await clickTwiceInOneTask(page.getByTestId('favourite-dialog.save'));
   await expect(page.getByTestId('poiDetail.favourite.on')).toBeVisible();
   await expect(page.getByTestId('favourite-dialog')).toHaveCount(0);
+  expect(await sandboxRequests(page, { operationId: 'createFavoriteLocation' })).toHaveLength(1);
+
+  // A failed delete says so, as on the favourites screen, and the favourite stays.
+  await page.getByTestId('poiDetail.favourite.on').click();
+  await page.request.post('/__sandbox/fail', { data: { operationId: 'deleteFavoriteLocation', status: 500 } });
+  await page.getByTestId('favourite-dialog.delete').click();
+  await expect(page.getByText('Löschen fehlgeschlagen. Bitte versuchen Sie es erneut.').first()).toBeVisible();
+  await expect(page.getByTestId('favourite-dialog')).toBeVisible();
+  await page.getByTestId('favourite-dialog.cancel').click();
+  await expect(page.getByTestId('poiDetail.favourite.on')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 

@@ -43,7 +43,18 @@ test('anna finds her favourite, types three letters for places, and finds her pi
   const [request] = await sandboxRequests(page, { operationId: 'getAutocomplete' });
   expect(request.query).toMatchObject({ charSeq: 'Mar', providers: expect.anything() });
 
-  const picked = page.locator('[data-testid^="search.row.result."]').first();
+  // A later request that fails leaves the list of the last answer.
+  const results = page.locator('[data-testid^="search.row.result."]');
+  const shown = await rowIds(page);
+  await page.request.post('/__sandbox/fail', { data: { operationId: 'getAutocomplete', status: 500 } });
+  const failed = page.waitForResponse((response) => response.status() === 500 && response.url().includes('charSeq=Mark'));
+  await page.getByTestId('search.input').fill('Mark');
+  await failed;
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(await rowIds(page)).toEqual(shown);
+  await page.getByTestId('search.input').fill('Mar');
+
+  const picked = results.first();
   const pickedId = (await picked.getAttribute('data-testid'))!.replace('search.row.result.', '');
   await picked.click();
   await expect(page.getByTestId('search.input')).toBeHidden();
@@ -68,6 +79,13 @@ test('"Ort auf Karte wählen" hands back the address under the pin', async ({ pa
   await openSearch(page);
   await page.getByTestId('search.selectOnMap').click();
   await expect(page.getByTestId('locationSelection.panel')).toContainText('Bewegen Sie die Karte');
+  // The picker's camera stays between zoom 8 and 20.
+  const zoomRange = () =>
+    page.locator('[data-testid="shared-map.canvas"]:visible').last().evaluate((element) => {
+      const map = (element as HTMLElement & { mapInstance: import('maplibre-gl').Map }).mapInstance;
+      return [map.getMinZoom(), map.getMaxZoom()];
+    });
+  await expect.poll(zoomRange).toEqual([8, 20]);
   const address = await page.getByTestId('locationSelection.place').textContent();
   expect(address).toBeTruthy();
   await page.getByTestId('locationSelection.select').click();

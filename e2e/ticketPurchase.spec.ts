@@ -40,9 +40,13 @@ test('anna buys a single ticket for two zones and the ticket opens with its book
   await expect(cartLines(page)).toHaveCount(0);
   await expect(buyButton(page)).toBeDisabled();
 
+  // The stop search lists no favourites, so it asks for none.
+  const favouriteReads = async () => (await sandboxRequests(page, { operationId: 'getAllFavoriteLocations' })).length;
+  const readsBefore = await favouriteReads();
   await chooseStop(page, 'ticketForm.departureStop', 'Marktplatz');
   await expect(page.getByTestId('ticketForm.departureStop.value')).toHaveText('Marktplatz');
   await expect(cartLines(page)).toHaveCount(1);
+  expect(await favouriteReads()).toBe(readsBefore);
   await expect(cartLines(page)).toContainText('Einzelfahrschein Erwachsene');
   await expect(buyButton(page)).toHaveText(/^Auswahl kaufen 3,20\s€$/);
   const prices = await sandboxRequests(page, { operationId: 'infoPriceConnection' });

@@ -119,7 +119,7 @@ export function VerifyEmailDialogContent({ onVerified }: VerifyEmailDialogConten
         placeholder={t('verifyEmailDialog.textFieldPlaceholder')}
         placeholderTextColor={COLORS.textLow}
         style={styles.code}
-        accessibilityLabel="Code"
+        accessibilityLabel={t('a11y.code')}
         testID="verifyEmail.code"
       />
       <View style={styles.hint}>

@@ -45,7 +45,7 @@ export function PaymentCard({ paymentMethod, onFavor, onDelete, isBusy = false }
         <PaymentPicture description={description} />
         <View flex marginL-s3>
           <Text caption textMedium>
-            {t('paymentCard.typeOfPayment', { context: description })}
+            {t('paymentCard.typeOfPayment', { context: description, defaultValue: '' })}
           </Text>
           <Text body textPrimary testID="payment-card.label">
             {paymentLabelLines(label)}
@@ -60,7 +60,7 @@ export function PaymentCard({ paymentMethod, onFavor, onDelete, isBusy = false }
             size={Button.sizes.medium}
             disabled={isBusy}
             onPress={onDelete}
-            accessibilityLabel="Löschen"
+            accessibilityLabel={t('a11y.delete')}
             testID="payment-card.delete"
           >
             <Icon name="delete" color={COLORS.primary} />

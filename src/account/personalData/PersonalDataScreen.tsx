@@ -7,7 +7,7 @@ import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { runAccountBackRule } from '../../app/navigation/accountBackRule';
+import { returnToReferrer, runAccountBackRule } from '../../app/navigation/accountBackRule';
 import type { AccountStackParamList, ScreenProps } from '../../app/navigation/types';
 import { ACCOUNT_SCREEN } from '../../app/routes';
 import { AuthSessionContext } from '../../services/authSession';
@@ -91,7 +91,9 @@ export function PersonalDataScreen({ navigation, route }: ScreenProps<AccountSta
     // The new claims make every readiness holder read the completed data. The data is saved even
     // when they cannot be read, so the form leaves all the same.
     await fetchUserInfo().catch(() => undefined);
-    if (isMounted.current) leaveOwnScreen(navigation, route.key);
+    if (!isMounted.current) return;
+    const leave = () => leaveOwnScreen(navigation, route.key);
+    if (!returnToReferrer(navigation, route, leave)) leave();
   };
   // The check and the save are one run, so a fast second press saves nothing.
   const [isSubmitting, save] = useSingleRun(() => handleSubmit(submit)());

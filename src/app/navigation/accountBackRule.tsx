@@ -10,6 +10,7 @@ import { BackHandler } from 'react-native';
 
 import {
   ACCOUNT_SCREEN,
+  ACCOUNT_STACK,
   BOOKING_STACK,
   HOME_ZONE_MAP_STACK,
   MAIN_BOTTOM_TAB,
@@ -21,24 +22,49 @@ import { navigateByPath } from './navigateByPath';
 
 type Navigation = NavigationProp<ParamListBase>;
 type Route = RouteProp<ParamListBase> & { params?: { referrer?: string } };
+type State = { routes: readonly { name: string; state?: unknown }[] };
+
+const holdsRoute = (state: unknown, name: string): boolean =>
+  !!state && (state as State).routes.some((entry) => entry.name === name || holdsRoute(entry.state, name));
+
+/** The tab navigator above an account screen and the tab, other than the account tab, that shows `name`. */
+function tabShowing(navigation: Navigation, name: string): { tabs: Navigation; tab: string } | undefined {
+  let tabs: Navigation | undefined = navigation.getParent();
+  while (tabs && !tabs.getState().routes.some((entry) => entry.name === ACCOUNT_STACK)) tabs = tabs.getParent();
+  const tab = tabs?.getState().routes.find((entry) => entry.name !== ACCOUNT_STACK && holdsRoute(entry.state, name));
+  return tabs && tab ? { tabs, tab: tab.name } : undefined;
+}
 
 /**
- * Back from an account screen that the home-zone map's booking conditions may have opened: with
- * that `referrer` the user returns to the home-zone map of the booking tab, leaving the account tab
- * on its root; in every other case it is one step back.
+ * Leaves an account screen that the booking-conditions dialog opened (its `referrer` names the
+ * dialog's screen) and shows that screen again; the account tab is left on its root. Gives false,
+ * having done nothing, when the screen has no opener to return to.
  */
-export function runAccountBackRule(navigation: Navigation, route: Route): void {
-  const isFromHomeZone = route.name !== NEXTBIKE_ACCOUNT_MANAGMENT_SCREEN && route.params?.referrer === MAP_HOME_ZONE_SCREEN;
-  if (!isFromHomeZone) {
-    navigation.goBack();
-    return;
-  }
+export function returnToReferrer(navigation: Navigation, route: Route, leave: () => void): boolean {
+  const referrer = route.params?.referrer;
+  if (!referrer || route.name === NEXTBIKE_ACCOUNT_MANAGMENT_SCREEN) return false;
   // Taken before this screen goes, since its own navigation object leaves with it.
   const outer = navigation.getParent() ?? navigation;
-  const isFirstRoute = navigation.getState().routes[0]?.key === route.key;
-  if (isFirstRoute) navigation.dispatch(StackActions.replace(ACCOUNT_SCREEN));
-  else navigation.goBack();
-  navigateByPath(outer, [MAIN_BOTTOM_TAB, BOOKING_STACK, HOME_ZONE_MAP_STACK, MAP_HOME_ZONE_SCREEN]);
+  // The home-zone map lives only in the booking tab, behind its own stack.
+  const opener = referrer === MAP_HOME_ZONE_SCREEN ? undefined : tabShowing(navigation, referrer);
+  if (referrer !== MAP_HOME_ZONE_SCREEN && !opener) return false;
+  leave();
+  if (opener) opener.tabs.navigate(opener.tab);
+  else navigateByPath(outer, [MAIN_BOTTOM_TAB, BOOKING_STACK, HOME_ZONE_MAP_STACK, MAP_HOME_ZONE_SCREEN]);
+  return true;
+}
+
+/**
+ * Back from an account screen: to the screen whose booking-conditions dialog opened it, if that is
+ * still open, leaving the account tab on its root; in every other case one step back.
+ */
+export function runAccountBackRule(navigation: Navigation, route: Route): void {
+  const stepBack = () => {
+    const isFirstRoute = navigation.getState().routes[0]?.key === route.key;
+    if (isFirstRoute) navigation.dispatch(StackActions.replace(ACCOUNT_SCREEN));
+    else navigation.goBack();
+  };
+  if (!returnToReferrer(navigation, route, stepBack)) navigation.goBack();
 }
 
 /** Header options that send the header's back arrow through the account back rule. */

@@ -4,7 +4,6 @@ import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
 import type { BookingStackParamList, ScreenProps } from '../../app/navigation/types';
-import { MOBILITY_PROVIDER_NEXTBIKE } from '../../services/constants';
 import { useBookings } from '../../services/jex/booking';
 import type { Booking } from '../../services/jex/types';
 import { COLORS, Divider, format, useTranslation } from '../../shell';
@@ -74,8 +73,8 @@ export function BookingDetailNextbikeScreen({ route }: Props) {
         <Text subheading textPrimary testID="nextbikeDetail.title">
           {booking ? `${t('nextbike.type', { ns: 'external', context: String(item?.bikeType ?? ''), defaultValue: '' })} #${String(item?.featureName ?? '')}` : ''}
         </Text>
-        <Text caption textMedium>
-          {MOBILITY_PROVIDER_NEXTBIKE}
+        <Text caption textMedium testID="nextbikeDetail.provider">
+          {t('branding.tvxNextbike')}
         </Text>
         <Row label={t('bookingScreen.nextbike.bookingNumber')} value={bookingId === undefined ? '' : String(bookingId)} testID="nextbikeDetail.bookingNumber" />
         <Row label={t('bookingScreen.status')} value={booking ? t('bookingScreen.status', { context: state }) : ''} valueColor={COLORS.successColor} testID="nextbikeDetail.status" />

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AuthSessionContext, type AuthSessionContextValue } from '../../services/authSession';
 import { applyTheme, LoginDialogContext } from '../../shell';
@@ -8,9 +8,9 @@ beforeAll(() => applyTheme());
 
 const PLACE = { type: 'Feature', geometry: { type: 'Point', coordinates: [8.4, 49] }, properties: { id: 'fav-1', name: 'Marktplatz' } };
 
-function renderDialog(isLoggedIn = true) {
-  const handleCreateFavourite = jest.fn();
-  const handleDeleteUpdate = jest.fn();
+function renderDialog(isLoggedIn = true, step: () => Promise<unknown> = async () => undefined) {
+  const handleCreateFavourite = jest.fn(step);
+  const handleDeleteUpdate = jest.fn(step);
   const setIsLoginRedirectDialogVisible = jest.fn();
   const session = { isLoggedIn, userInfo: null, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() } as unknown as AuthSessionContextValue;
   const view = (favourite: typeof PLACE) => (
@@ -36,11 +36,11 @@ describe('FavouriteDialog', () => {
     expect(handleCreateFavourite).toHaveBeenCalledWith(saved);
   });
 
-  it('forgets the typed name when it is given another place, and deletes by the place id', () => {
+  it('forgets the typed name when it is given another place, and deletes by the place id', async () => {
     const { handleCreateFavourite, handleDeleteUpdate, rerender } = renderDialog();
     fireEvent.changeText(screen.getByTestId('favourite-dialog.name'), 'Arbeit');
     rerender({ ...PLACE, properties: { id: 'fav-2', name: 'Hauptbahnhof' } });
-    fireEvent.press(screen.getByText('Speichern'));
+    await act(async () => fireEvent.press(screen.getByText('Speichern')));
     expect(handleCreateFavourite).toHaveBeenCalledWith('Hauptbahnhof');
     fireEvent.press(screen.getByText('Favorit löschen'));
     expect(handleDeleteUpdate).toHaveBeenCalledWith('fav-2');
@@ -51,5 +51,19 @@ describe('FavouriteDialog', () => {
     fireEvent.press(screen.getByText('Speichern'));
     expect(setIsLoginRedirectDialogVisible).toHaveBeenCalledWith(true);
     expect(handleCreateFavourite).not.toHaveBeenCalled();
+  });
+});
+
+describe('FavouriteDialog while a step runs', () => {
+  it.each([
+    ['"Speichern" twice', ['Speichern', 'Speichern']],
+    ['"Speichern", then "Favorit löschen"', ['Speichern', 'Favorit löschen']],
+    ['"Favorit löschen" twice', ['Favorit löschen', 'Favorit löschen']],
+  ])('%s in one turn starts one step', async (_name, labels) => {
+    const { handleCreateFavourite, handleDeleteUpdate } = renderDialog(true, () => new Promise(() => undefined));
+    await act(async () => {
+      for (const label of labels) fireEvent.press(screen.getByText(label));
+    });
+    expect(handleCreateFavourite.mock.calls.length + handleDeleteUpdate.mock.calls.length).toBe(1);
   });
 });

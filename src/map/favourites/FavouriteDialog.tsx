@@ -6,13 +6,14 @@ import View from 'react-native-ui-lib/view';
 
 import { AuthSessionContext } from '../../services/authSession';
 import type { PoiFeatureLike } from '../../services/jex/booking/types';
+import { useSingleRun } from '../../services/requestRuns';
 import { COLORS, Dialog, Divider, Icon, LoginDialogContext, useDialogFrame, useTranslation } from '../../shell';
 
 export type FavouriteDialogProps = {
   /** The place or favourite: its name is the proposed name, its id the one delete passes on. */
   favourite?: PoiFeatureLike | null;
-  handleCreateFavourite?: (name: string) => void;
-  handleDeleteUpdate?: (id: string) => void;
+  handleCreateFavourite?: (name: string) => Promise<unknown>;
+  handleDeleteUpdate?: (id: string) => Promise<unknown>;
   isAlreadyFavourite?: boolean;
   visible?: boolean;
   onDismiss: () => void;
@@ -32,6 +33,8 @@ export function FavouriteDialog({ favourite, handleCreateFavourite, handleDelete
     setTypedName(undefined);
   }
   const proposedName = typeof favourite?.properties?.name === 'string' ? favourite.properties.name : '';
+  // Saving and deleting share one run: a second press, of either, waits for the first to end.
+  const [isRunning, runStep] = useSingleRun(async (step: () => Promise<unknown> | undefined) => step());
 
   const save = () => {
     // Favourites belong to an account: without one the login is offered and nothing is saved.
@@ -39,7 +42,12 @@ export function FavouriteDialog({ favourite, handleCreateFavourite, handleDelete
       setIsLoginRedirectDialogVisible(true);
       return;
     }
-    handleCreateFavourite?.(typedName ?? proposedName);
+    const name = typedName ?? proposedName;
+    runStep(() => handleCreateFavourite?.(name));
+  };
+  const remove = () => {
+    const id = favourite?.properties?.id;
+    if (id !== undefined) runStep(() => handleDeleteUpdate?.(String(id)));
   };
 
   return (
@@ -68,7 +76,8 @@ export function FavouriteDialog({ favourite, handleCreateFavourite, handleDelete
               color={COLORS.primary}
               label={t('favouriteDialog.deleteFavourite')}
               iconSource={() => <Icon name="delete" color={COLORS.primary} size={20} />}
-              onPress={() => favourite?.properties?.id !== undefined && handleDeleteUpdate?.(String(favourite.properties.id))}
+              onPress={remove}
+              disabled={isRunning}
               testID="favourite-dialog.delete"
             />
           </View>
@@ -76,7 +85,7 @@ export function FavouriteDialog({ favourite, handleCreateFavourite, handleDelete
         <Divider />
         <View row right marginT-s4>
           <Button outline label={t('ui.cancel')} onPress={onDismiss} marginR-s2 testID="favourite-dialog.cancel" />
-          <Button label={t('ui.save')} onPress={save} testID="favourite-dialog.save" />
+          <Button label={t('ui.save')} onPress={save} disabled={isRunning} testID="favourite-dialog.save" />
         </View>
       </View>
     </Dialog>

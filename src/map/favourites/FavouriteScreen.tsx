@@ -9,10 +9,11 @@ import type { AccountStackParamList, ScreenProps } from '../../app/navigation/ty
 import { MAIN_BOTTOM_TAB, MAP_STACK, POI_DETAIL_SCREEN } from '../../app/routes';
 import { useFavourites, type FavoriteLocation } from '../../services/jex/account';
 import type { PoiFeature } from '../../services/qor';
-import { COLORS, Divider, Icon, SnackbarContext, useTranslation } from '../../shell';
+import { COLORS, Divider, Icon, useTranslation } from '../../shell';
 import { SearchContext } from '../search/SearchContext';
 import { FavouriteDialog } from './FavouriteDialog';
 import { FAVOURITE_SECTIONS } from './favouriteKinds';
+import { useFavouriteSteps } from './useFavouriteSteps';
 
 function Heading({ label, children }: { label: string; children?: React.ReactNode }) {
   return (
@@ -36,9 +37,9 @@ function RowButton({ icon, onPress, label, testID }: { icon: string; onPress: ()
 /** The favourites by kind and the search history, with renaming and deleting in edit mode. */
 export function FavouriteScreen({ navigation }: ScreenProps<AccountStackParamList, 'FavouriteScreen'>) {
   const { t } = useTranslation();
-  const { enqueueSnackbar } = useContext(SnackbarContext);
   const { searchHistory, resetSearchHistory } = useContext(SearchContext);
-  const { favourites, fetchFavourites, updateFavouriteRequest, deleteFavouriteRequest } = useFavourites();
+  const favouritesHolder = useFavourites();
+  const { favourites } = favouritesHolder;
   const [isEditing, setIsEditing] = useState(false);
   const [selected, setSelected] = useState<FavoriteLocation | undefined>(undefined);
   const [isDialogVisible, setIsDialogVisible] = useState(false);
@@ -55,21 +56,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<AccountStackParamLis
 
   const openPlace = (id: string | undefined) => id && navigateByPath(navigation, [MAIN_BOTTOM_TAB, MAP_STACK, POI_DETAIL_SCREEN], { id });
   const closeDialog = () => setIsDialogVisible(false);
-  const saveFailed = () => enqueueSnackbar(t('poiDetailScreen.error', { context: 'saveFailed' }));
-
-  const rename = async (name: string) => {
-    if (!selected) return;
-    if ((await updateFavouriteRequest(selected, name)) === undefined) return saveFailed();
-    await fetchFavourites();
-    closeDialog();
-  };
-  // A failed delete is reported and the dialog stays, so nothing seems gone that is still kept.
-  const remove = async (id: string) => {
-    const deleted = await deleteFavouriteRequest(id);
-    await fetchFavourites();
-    if (deleted === undefined) return saveFailed();
-    closeDialog();
-  };
+  const steps = useFavouriteSteps(favouritesHolder, closeDialog);
 
   const list = favourites.value;
   return (
@@ -156,8 +143,8 @@ export function FavouriteScreen({ navigation }: ScreenProps<AccountStackParamLis
         isAlreadyFavourite
         visible={isDialogVisible}
         onDismiss={closeDialog}
-        handleCreateFavourite={(name) => void rename(name)}
-        handleDeleteUpdate={(id) => void remove(id)}
+        handleCreateFavourite={(name) => steps.save(selected, undefined, name)}
+        handleDeleteUpdate={steps.remove}
       />
     </>
   );

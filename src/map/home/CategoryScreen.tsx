@@ -21,6 +21,7 @@ import { useGeolocateControl } from '../kit/useGeolocateControl';
 import { useSharedMapView } from '../kit/useSharedMapView';
 import { useSheetOnTop } from '../kit/useSheetOnTop';
 import { PoiGridLayer } from '../places/PoiGridLayer';
+import { PROVIDER_NAME_KEYS } from '../places/providerTables';
 import { useNearest } from '../places/useNearest';
 import { useFlyToPlace, useViewSetupOnFocus } from './useMapScreenView';
 import { categoryMapSetup } from './viewSetup';
@@ -38,6 +39,10 @@ export function distanceInMetres(center: LngLat, place: PoiFeature): number {
 /** One sharing provider's places around a search centre, with rings and the nearest ones listed. */
 export function CategoryScreen({ route, navigation }: Props) {
   const { t } = useTranslation();
+  const providerName = (source: unknown) => {
+    const key = PROVIDER_NAME_KEYS[String(source ?? '').toLowerCase()];
+    return key ? t(key) : '';
+  };
   const provider = route.params?.provider === PROVIDER_STADTMOBIL ? PROVIDER_STADTMOBIL : PROVIDER_NEXTBIKE;
   const isNextbike = provider === PROVIDER_NEXTBIKE;
   const { mapRef } = useSharedMap();
@@ -158,7 +163,7 @@ export function CategoryScreen({ route, navigation }: Props) {
               {index > 0 ? <Divider /> : null}
               <ListItem
                 label={place.properties.name ?? ''}
-                subline={place.properties.source ?? ''}
+                subline={providerName(place.properties.source)}
                 rightLabel={searchCenter ? String(format(distanceInMetres(searchCenter, place), 'distanceInKilometersOrMeters')) : undefined}
                 onPress={() => pressRow(place)}
                 testID={`category.row.${place.properties.id}`}

@@ -47,7 +47,7 @@ export function HomeZoneFab({ referrer, navigate }: HomeZoneFabProps) {
       style={[styles.centre, { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: COLORS.backgroundMain }, shadow]}
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel="Homezone"
+      accessibilityLabel={t('a11y.homeZone')}
       testID="home-zone-fab"
     >
       <Icon name="homezone" color={COLORS.homezone} />

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
-import type { LngLat, MapViewHandle, VisibleBounds } from '../../platform/map';
+import { useSharedMap, type LngLat, type MapViewHandle, type VisibleBounds } from '../../platform/map';
 import { SCALE } from '../../shell/frame';
 import { positionView, type ViewSetup } from './viewSetup';
 
@@ -9,9 +9,11 @@ export const FLIGHT_MS = 1000;
 
 /**
  * Sets a map screen's view up once per focus, from what `decide` gives at that moment; losing
- * focus re-arms it. `onCenter` gets the centre the set-up settled on (for the category map's
- * search centre). `isSetUp` tells whether the view belongs to this focus yet, so only then is it
- * written back to the route.
+ * focus re-arms it. The set-up waits for the map's camera: at start the map is drawn late (after
+ * the privacy flag is read, and its view loads lazily), and only its first view report says it
+ * can move. `onCenter` gets the centre the set-up settled on (for the category map's search
+ * centre). `isSetUp` tells whether the view belongs to this focus yet, so only then is it written
+ * back to the route.
  */
 export function useViewSetupOnFocus(
   mapRef: RefObject<MapViewHandle | null>,
@@ -19,6 +21,7 @@ export function useViewSetupOnFocus(
   jumpToCurrentLocation: (animated?: boolean) => Promise<LngLat>,
   onCenter?: (center: LngLat | undefined) => void,
 ) {
+  const { getLastView, subscribeViewChange } = useSharedMap();
   const isSetUp = useRef(false);
   const latest = useRef({ decide, jumpToCurrentLocation, onCenter });
   useEffect(() => {
@@ -27,8 +30,7 @@ export function useViewSetupOnFocus(
   useFocusEffect(
     useCallback(() => {
       let isCurrent = true;
-      const map = mapRef.current;
-      if (map) {
+      const setUp = (map: MapViewHandle) => {
         const setup = latest.current.decide();
         if (setup.kind === 'bounds') {
           map.fitBounds(setup.bounds[0], setup.bounds[1], 0, 0);
@@ -49,12 +51,23 @@ export function useViewSetupOnFocus(
               isSetUp.current = true;
             });
         }
-      }
+      };
+      let unsubscribe: (() => void) | undefined;
+      const setUpOnceReady = () => {
+        const map = mapRef.current;
+        if (!map || !getLastView()) return false;
+        unsubscribe?.();
+        unsubscribe = undefined;
+        setUp(map);
+        return true;
+      };
+      if (!setUpOnceReady()) unsubscribe = subscribeViewChange(() => void setUpOnceReady());
       return () => {
         isCurrent = false;
+        unsubscribe?.();
         isSetUp.current = false;
       };
-    }, [mapRef]),
+    }, [mapRef, getLastView, subscribeViewChange]),
   );
   return isSetUp;
 }

@@ -25,3 +25,9 @@ export const CONFIG_PROVIDER_TYPE_ICONS: Record<string, string> = {
   marker_stadtmobil_vehicle: 'marker_stadtmobil_vehicle',
   marker_default: 'marker_magnifier',
 };
+
+/** The text keys of each sharing provider's name, as the app writes it. */
+export const PROVIDER_NAME_KEYS: Record<string, string> = {
+  [PROVIDER_NEXTBIKE]: 'branding.tvxNextbike',
+  [PROVIDER_STADTMOBIL]: 'branding.stadtmobil',
+};

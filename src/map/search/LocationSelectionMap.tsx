@@ -1,4 +1,5 @@
-import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { createElement, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import Button from 'react-native-ui-lib/button';
 import View from 'react-native-ui-lib/view';
@@ -12,6 +13,8 @@ import { useGeolocateControl } from '../kit/useGeolocateControl';
 export type LocationSelectionMapProps = {
   initialCenter?: LngLat;
   initialZoomLevel?: number;
+  minZoomLevel?: number;
+  maxZoomLevel?: number;
   buttonLabel?: string;
   geolocateOnInit?: boolean;
   /** Drawn above the map with the place found under the pin (none while unknown). */
@@ -30,6 +33,8 @@ function LocationPin() {
 export function LocationSelectionMap({
   initialCenter,
   initialZoomLevel = 12,
+  minZoomLevel = 8,
+  maxZoomLevel = 20,
   buttonLabel,
   geolocateOnInit = false,
   renderTopComponent,
@@ -47,6 +52,9 @@ export function LocationSelectionMap({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => subscribeViewChange((change) => setCenter(change.center)), [subscribeViewChange]);
+  // The zoom range holds while the picker is shown; the navigator's other screens set their own.
+  const navigation = useNavigation();
+  useLayoutEffect(() => navigation.setOptions({ minZoom: minZoomLevel, maxZoom: maxZoomLevel }), [navigation, minZoomLevel, maxZoomLevel]);
 
   const place = geocoding.loading ? undefined : geocoding.value;
   const hasFailed = !geocoding.loading && geocoding.error !== undefined;

@@ -39,7 +39,7 @@ export function Search({ providers = DEFAULT_PROVIDERS, includeFavorites = true,
   const { getAutocompleterIcon } = useContext(ConfigContext);
   const { trackSearch } = useContext(MatomoContext);
   const { searchHistory, addElementToSearchHistory } = useContext(SearchContext);
-  const { favourites } = useFavourites();
+  const { favourites } = useFavourites({ isListShown: includeFavorites });
   const { getAutocompleteRequest, getAutocompleteResponse, setCommonRequestParams } = useAutocomplete();
   const { lat, lng } = useCurrentLocation(true);
 
@@ -59,18 +59,23 @@ export function Search({ providers = DEFAULT_PROVIDERS, includeFavorites = true,
     if (debounced.length >= AUTOCOMPLETE_MIN_LENGTH) void getAutocompleteRequest(debounced);
   }, [debounced, commonParams, setCommonRequestParams, getAutocompleteRequest]);
 
+  // A failed run leaves the list of the last answer.
+  const answered = getAutocompleteResponse.value;
+  const [results, setResults] = useState(answered);
+  if (answered !== undefined && answered !== results) setResults(answered);
+
   const rows = useMemo(
     () =>
       composeSearchList({
         input,
         favourites: favourites.value,
         history: searchHistory,
-        results: getAutocompleteResponse.value,
+        results,
         position: { lat, lng },
         includeFavorites,
         includeHistory,
       }),
-    [input, favourites.value, searchHistory, getAutocompleteResponse.value, lat, lng, includeFavorites, includeHistory],
+    [input, favourites.value, searchHistory, results, lat, lng, includeFavorites, includeHistory],
   );
 
   const onChangeText = (next: string) => {

@@ -15,6 +15,8 @@ export type JexContextValue = {
   isClientBuildFailed?: boolean;
   /** The `sub` claim of the signed-in user: the `userId` of every user-scoped call. */
   userId?: string;
+  /** Rises each time the set-up after a login has created the user on Jex. */
+  userCreations?: number;
   /** Merges one booking into the device booking cache. */
   storeBookingInCache: (booking: Booking | null | undefined) => Promise<void>;
   /** One booking of the device booking cache, or null. */

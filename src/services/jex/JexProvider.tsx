@@ -62,13 +62,18 @@ export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, chil
   }, [documentUrl, timeoutMs]);
   const { client, requestClient, hasFailed } = useClientBuild(build, reportFailure);
 
-  // Make sure the signed-in user exists on Jex: after every login and every token refresh.
+  // Make sure the signed-in user exists on Jex: after every login and every token refresh. Holders
+  // that read a new user before it was created read again once it is.
+  const [userCreations, setUserCreations] = useState(0);
   useEffect(() => {
     if (!client || !accessToken || !userId) return;
     const users = client.apis['user-controller'];
     users.getUser({ userId }).catch((error: { status?: number }) => {
       if (error?.status === 404) {
-        users.createUser({ userId }).catch((createError: unknown) => console.error("Can't create user", failureSummary(createError)));
+        users
+          .createUser({ userId })
+          .then(() => setUserCreations((count) => count + 1))
+          .catch((createError: unknown) => console.error("Can't create user", failureSummary(createError)));
       } else {
         console.error("Can't get user", failureSummary(error));
       }
@@ -168,6 +173,7 @@ export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, chil
       requestClient,
       isClientBuildFailed: !client && hasFailed,
       userId,
+      userCreations,
       storeBookingInCache,
       retrieveBookingFromCache,
       getAllBookingsFromCache,
@@ -188,6 +194,7 @@ export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, chil
       client,
       hasFailed,
       userId,
+      userCreations,
       storeBookingInCache,
       retrieveBookingFromCache,
       getAllBookingsFromCache,

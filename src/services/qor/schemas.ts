@@ -9,6 +9,15 @@ const position = z.array(number).check(z.minLength(2));
 
 const pointGeometry = z.looseObject({ type: z.literal('Point'), coordinates: position });
 
+// A car's busy periods count only as a whole list of well-formed periods; anything else is read
+// as unknown, so no availability is claimed either way.
+const busyPeriods = optional(z.array(z.looseObject({ start: number, end: number, startReadable: optional(text), endReadable: optional(text) })));
+
+/** The vehicles standing at a station, each with its own details. */
+const stationVehicle = z.looseObject({ properties: optional(z.looseObject({ extended: optional(z.looseObject({ unavailability: busyPeriods })) })) });
+
+const placeExtended = z.looseObject({ unavailability: busyPeriods, vehicles: optional(listOf(stationVehicle)) });
+
 /** A place: a stop, a sharing station, a shared bike or car, an address. Without an id or a position it is dropped. */
 export const poiFeatureSchema = z.looseObject({
   type: z.literal('Feature'),
@@ -27,7 +36,7 @@ export const poiFeatureSchema = z.looseObject({
     lineNumber: optional(idText),
     operator: optional(text),
     destination: optional(text),
-    extended: optional(anyObject),
+    extended: optional(placeExtended),
   }),
 });
 
@@ -57,8 +66,14 @@ const tripMembers = {
   extended: optional(z.looseObject({ sessionId: optional(text) })),
 };
 
+// A leg's path is drawn and framed; one that is no line counts as absent, so the leg is only listed.
+const lineGeometry = z.union([
+  z.looseObject({ type: z.literal('LineString'), coordinates: z.array(position).check(z.minLength(2)) }),
+  z.looseObject({ type: z.literal('MultiLineString'), coordinates: z.array(z.array(position).check(z.minLength(2))).check(z.minLength(1)) }),
+]);
+
 /** One leg of a trip. */
-const tripPartSchema = z.looseObject({ type: z.literal('Feature'), geometry: optional(anyObject), properties: z.looseObject(tripMembers) });
+const tripPartSchema = z.looseObject({ type: z.literal('Feature'), geometry: optional(lineGeometry), properties: z.looseObject(tripMembers) });
 
 /** One trip: without a `connectionId` it cannot be kept or opened, so it is dropped. */
 export const connectionSchema = z.looseObject({

@@ -7,6 +7,7 @@ import { Colors, ThemeManager } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
+import { useTranslation } from '../localisation';
 import { HIDDEN_FROM_ACCESSIBILITY } from './accessibility';
 import { SnackbarHost } from '../snackbar';
 import { Divider } from './Divider';
@@ -32,6 +33,7 @@ export type DialogProps = HostProps & {
 };
 
 function Header({ header, onDismiss }: { header: DialogHeader; onDismiss?: () => void }) {
+  const { t } = useTranslation();
   const { icon, bgColor = Colors.white, tintColor = Colors.black, title, showClosingIcon } = header;
   return (
     <>
@@ -54,7 +56,7 @@ function Header({ header, onDismiss }: { header: DialogHeader; onDismiss?: () =>
             size={Button.sizes.medium}
             backgroundColor={Colors.white}
             onPress={onDismiss}
-            accessibilityLabel="Schließen"
+            accessibilityLabel={t('a11y.close')}
             testID="dialog.close"
           >
             <Icon name="close" />

@@ -9,10 +9,11 @@ import { SnackbarContext } from '../snackbar';
 export type LinkTarget = 'external' | 'inApp';
 
 // Only addresses of the forms the app builds itself: web pages over https, the dialler with a
-// number of digits, a mail address, and the car-sharing partner app's booking link.
+// number of digits (with the separators providers write, as in "+49 721 555-0101" or
+// "0721/5550"), a mail address, and the car-sharing partner app's booking link.
 const APP_LINKS = [
   /^https:\/\/[^\s/?#]+[^\s]*$/i,
-  /^tel:\+?\d+$/i,
+  /^tel:\+?\d(?:[-./()]?\d)*$/i,
   /^mailto:[^\s@/?#]+@[^\s@/?#]+$/i,
   /^cantamen-interapp-smb:\/\/\?[^\s]*$/i,
 ];

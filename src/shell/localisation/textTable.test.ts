@@ -29,6 +29,8 @@ function resolves(key: string, keys: Map<string, string>): boolean {
 // Groups and their number of texts: the German table, plus the failure texts of the boundaries and the news tab.
 const GROUP_COUNTS: Record<string, number> = {
   ui: 35,
+  // Names for controls without a visible text.
+  a11y: 5,
   links: 19,
   navigation: 28,
   branding: 10,
@@ -95,7 +97,7 @@ const GROUP_COUNTS: Record<string, number> = {
   fairtiqDialog: 4,
   favouriteScreen: 11,
   favouriteDialog: 3,
-  poiDetailScreen: 3,
+  poiDetailScreen: 4,
 };
 
 describe('German text table', () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createContext, useContext, type ReactElement } from 'react';
 
 import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../../services/authSession';
@@ -19,11 +19,13 @@ jest.setTimeout(60_000);
 let sandbox: TestSandbox;
 let anna: TestTokens;
 let ben: TestTokens;
+let neu: TestTokens;
 
-sandboxForEachTest(['anna', 'ben'], (started, [annaTokens, benTokens]) => {
+sandboxForEachTest(['anna', 'ben', 'neu'], (started, [annaTokens, benTokens, neuTokens]) => {
   sandbox = started;
   anna = annaTokens;
   ben = benTokens;
+  neu = neuTokens;
 });
 
 const Stack = createNativeStackNavigator();
@@ -98,6 +100,10 @@ describe('the booking-conditions steps', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(later).not.toHaveBeenCalled();
+    // The frame is drawn, with neither a text nor a button in it.
+    const frame = await screen.findByTestId('bookingConditions');
+    expect(within(frame).queryByText(/\S/)).toBeNull();
+    expect(within(frame).queryAllByRole('button')).toEqual([]);
     for (const step of ['loggedOut', 'emailNotVerified', 'accountIncomplete', 'noPaymentMethods', 'mobilityProviderNotActive']) {
       expect(screen.queryByTestId(`bookingConditions.${step}`)).toBeNull();
     }
@@ -151,6 +157,16 @@ describe('the booking-conditions steps', () => {
     fireEvent.press(screen.getByTestId('bookingConditions.retry'));
     await waitFor(() => expect(screen.queryByTestId('bookingConditions.userFailed')).toBeNull());
     expect(screen.queryByTestId('verifyEmail.code')).toBeNull();
+  });
+
+  it('takes a new user, whose first read comes before the login set-up created him, straight to the next step', async () => {
+    // The set-up creates the user only after its own read was refused; the dialog's read comes first.
+    await sandbox.delay('createUser', 1500);
+    await renderLoggedIn({ tokens: neu, provider: 'TVX' });
+    // A new account's address still waits for its code.
+    expect(await screen.findByTestId('verifyEmail.code', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(screen.queryByTestId('bookingConditions.userFailed')).toBeNull();
+    expect(await sandbox.requests({ operationId: 'createUser' })).toHaveLength(1);
   });
 
   it('moves on from the code entry by the user record when the claims cannot be read after a good code', async () => {

@@ -14,13 +14,7 @@ import { PaymentScreen } from '../PaymentScreen';
 jest.setTimeout(60_000);
 
 // A device build with its own scheme; the incoming links are handed in by the test.
-jest.mock('expo-constants', () => {
-  const actual = jest.requireActual('expo-constants');
-  const constants = actual.default ?? actual;
-  const { BUILD_SETTINGS } = jest.requireActual('../../../../app.config');
-  const expoConfig = { ...constants.expoConfig, scheme: BUILD_SETTINGS.URI_SCHEME, extra: { ...BUILD_SETTINGS } };
-  return { __esModule: true, ...actual, default: { ...constants, executionEnvironment: 'bare', expoConfig } };
-});
+jest.mock('expo-constants', () => jest.requireActual('../../../test/deviceBuild').deviceBuildConstants());
 const mockLinkListeners = new Set<(event: { url: string }) => void>();
 jest.mock('expo-linking', () => {
   const actual = jest.requireActual('expo-linking');

@@ -17,6 +17,9 @@ import { PUBLIC_TRANSPORT_BOOKING_INITIAL_PARAMS } from '../stacks/initialParams
 
 applyTheme();
 
+// A device build with its own scheme, so the payment screen can write its return links.
+jest.mock('expo-constants', () => jest.requireActual('../../../test/deviceBuild').deviceBuildConstants());
+
 // The onboarding-finished flag, reported by a probe in the tree.
 const flag = { current: undefined as boolean | undefined };
 function FlagProbe() {
@@ -195,10 +198,21 @@ describe('header back arrow', () => {
   });
 });
 
+// The key's handlers, newest first, as the platform runs them until one consumes the press.
+function captureBackHandlers() {
+  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+  const handlers: Handler[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.unshift(handler);
+    return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  return () => act(() => void handlers.find((handler) => handler({} as never) === true));
+}
+
 describe('account back rule', () => {
   // The account stack's routes, read through whichever of its screens is drawn.
   const accountRoutes = () => {
-    const node = screens().find((n) => [R.ACCOUNT_SCREEN, R.PERSONAL_DATA_SCREEN].includes(n.props.route.name as never));
+    const node = screens().find((n) => [R.ACCOUNT_SCREEN, R.PERSONAL_DATA_SCREEN, R.PAYMENT_SCREEN, R.ACCOUNT_MANAGEMENT_SCREEN].includes(n.props.route.name as never));
     return node!.props.navigation.getState().routes.map((route: { name: string }) => route.name);
   };
 
@@ -210,6 +224,41 @@ describe('account back rule', () => {
     fireEvent.press(screen.getAllByTestId('account-back').at(-1)!);
     await waitFor(() => expect(focusedName()).toBe(R.MAP_HOME_ZONE_SCREEN));
     expect(accountRoutes()).toEqual([R.ACCOUNT_SCREEN]);
+  });
+
+  // As the booking-conditions dialog opens them: over a purchase in the booking tab, the account
+  // tab not opened yet in this run, so the screen is the account stack's only route.
+  describe.each([R.PERSONAL_DATA_SCREEN, R.PAYMENT_SCREEN, R.ACCOUNT_MANAGEMENT_SCREEN])('%s opened from the purchase\'s dialog', (target) => {
+    const openFromPurchase = async () => {
+      await startOnTabs();
+      await navigate([R.MAIN_BOTTOM_TAB, R.BOOKING_STACK, R.PUBLIC_TRANSPORT_BOOKING_SCREEN]);
+      await waitFor(() => expect(focusedName()).toBe(R.PUBLIC_TRANSPORT_BOOKING_SCREEN));
+      await navigate([R.MAIN_BOTTOM_TAB, R.ACCOUNT_STACK, target], { referrer: R.PUBLIC_TRANSPORT_BOOKING_SCREEN }, true);
+      await waitFor(() => expect(focusedName()).toBe(target));
+      expect(accountRoutes()).toEqual([target]);
+    };
+    const backIsOnThePurchase = async () => {
+      await waitFor(() => expect(focusedName()).toBe(R.PUBLIC_TRANSPORT_BOOKING_SCREEN));
+      expect(accountRoutes()).toEqual([R.ACCOUNT_SCREEN]);
+      // The account tab shows its own first screen, with the tab bar.
+      await navigate([R.MAIN_BOTTOM_TAB, R.ACCOUNT_STACK]);
+      await waitFor(() => expect(focusedName()).toBe(R.ACCOUNT_SCREEN));
+      expect(isTabBarHidden()).toBe(false);
+    };
+
+    it('the header back arrow returns to the purchase', async () => {
+      await openFromPurchase();
+      fireEvent.press(screen.getAllByTestId('account-back').at(-1)!);
+      await backIsOnThePurchase();
+    });
+
+    it('the hardware back key returns to the purchase', async () => {
+      const pressBack = captureBackHandlers();
+      await openFromPurchase();
+      await pressBack();
+      await backIsOnThePurchase();
+      jest.restoreAllMocks();
+    });
   });
 
   it('goes one step back for any other referrer', async () => {
@@ -224,17 +273,6 @@ describe('account back rule', () => {
 
 describe('hardware back key', () => {
   afterEach(() => jest.restoreAllMocks());
-
-  // The key's handlers, newest first, as the platform runs them until one consumes the press.
-  function captureBackHandlers() {
-    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
-    const handlers: Handler[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.unshift(handler);
-      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
-    });
-    return () => act(() => void handlers.find((handler) => handler({} as never) === true));
-  }
 
   it('on account management opened from the account root returns there once and is consumed', async () => {
     const pressBack = captureBackHandlers();

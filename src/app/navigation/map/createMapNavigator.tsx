@@ -39,6 +39,8 @@ export type MapNavigationOptions = {
   bottomSheetIndex?: number;
   /** The camera's lowest zoom while this screen is focused; unset: no floor. */
   minZoom?: number;
+  /** The camera's highest zoom while this screen is focused; unset: no ceiling. */
+  maxZoom?: number;
 };
 
 type MapNavigationEventMap = Record<string, never>;
@@ -177,6 +179,7 @@ function MapNavigator({
                 pitchEnabled={false}
                 rotateEnabled={false}
                 minZoom={options.minZoom}
+                maxZoom={options.maxZoom}
                 onViewChange={onViewChange}
                 onPress={onMapPress}
                 testID="shared-map"

@@ -97,6 +97,8 @@ describe('the bike booking detail', () => {
 
     await waitFor(() => expect(shown('status')).toBe('Beendet'));
     expect(shown('bookingNumber')).toBe('100777');
+    // The provider by the name the app writes everywhere, not the account spelling.
+    expect(shown('provider')).toBe('TVX.nextbike');
     expect(shown('duration')).toBe('17 min');
     expect(has('actions') && screen.getByTestId('nextbikeDetail.actions').props.children).toEqual([]);
     expect(has('help.reopenLock')).toBe(true);

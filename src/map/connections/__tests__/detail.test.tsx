@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 
 import { fakeMapRecorder } from '../../../platform/map/fakeMapView';
 import { ConfigContext, configContextValue, defaultPlatformConfig } from '../../../services/config';
+import { Icon } from '../../../shell';
 import { ConnectionDetails } from '../detail/ConnectionDetails';
 import { ConnectionMapLayers } from '../detail/ConnectionMapLayers';
 import { bookingTarget } from '../detail/detailRules';
@@ -98,9 +99,18 @@ describe('where "Buchen" leads', () => {
     ['bike', trip([{ type: 'bike', id: 'osrm:bike' }]), true],
     ['foot', trip([{ type: 'foot' }]), true],
     ['car', trip([{ type: 'car', id: 'osrm:car' }]), true],
-    ['publictransport', trip([{ type: 'foot', to: tram }]), true],
-  ])('shows no button on the %s tab (or a trip with nothing to book)', (tab, connection, flag) => {
+  ])('shows no button on the %s tab', (tab, connection, flag) => {
     expect(bookingTarget(connection, tab, flag)).toBeUndefined();
+  });
+
+  it.each([
+    ['a walk', trip([{ type: 'foot' }]), {}],
+    ['a walk to a stop', trip([{ type: 'foot', to: tram }]), { arrivalStopId: '7001', arrivalStopName: 'Marktplatz' }],
+  ])('opens the purchase for %s on the public transport tab, with only the stops it has', (_name, connection, stops) => {
+    const target = bookingTarget(connection, 'publictransport', false);
+    expect(target?.route).toBe('PublicTransportBookingScreen');
+    expect(Object.keys(target?.params ?? {}).filter((key) => key.startsWith('departure'))).toEqual([]);
+    expect(target?.params).toMatchObject(stops);
   });
 
   it('books the car of a car-sharing trip only while the flag is set', () => {
@@ -116,14 +126,15 @@ describe('where "Buchen" leads', () => {
 
 describe('line badge', () => {
   it.each([
-    ['the provider icon first', { useProviderIcon: true, providerIcon: 'car', lineNumber: '5' }, 'icon'],
-    ['the line number next', { lineNumber: 'S1', icon: 'tram' }, 'S1'],
-    ['an icon outside the icon set: nothing', { icon: 'hovercraft' }, 'nothing'],
-  ])('shows %s', (_name, props, expected) => {
+    ['the provider icon first', { useProviderIcon: true, providerIcon: 'car', lineNumber: '5', icon: 'tram' }, { icon: 'car' }],
+    ['the line number next', { lineNumber: 'S1', icon: 'tram' }, { text: 'S1' }],
+    ['the icon last', { icon: 'tram' }, { icon: 'tram' }],
+    ['an icon outside the icon set: nothing', { icon: 'hovercraft' }, {}],
+  ])('shows %s', (_name, props, expected: { icon?: string; text?: string }) => {
     render(<LineBadge {...props} />);
     const badge = screen.getByTestId('lineBadge');
-    if (expected === 'nothing') expect(badge).toBeEmptyElement();
-    else if (expected === 'icon') expect(screen.queryByText('5')).toBeNull();
-    else expect(within(badge).getByText(expected)).toBeTruthy();
+    expect(within(badge).UNSAFE_queryAllByType(Icon).map((icon) => icon.props.name)).toEqual(expected.icon ? [expected.icon] : []);
+    if (expected.text) expect(within(badge).getByText(expected.text)).toBeTruthy();
+    else expect(within(badge).queryByText(/\S/)).toBeNull();
   });
 });

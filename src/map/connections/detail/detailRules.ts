@@ -1,7 +1,6 @@
 import { BOOKING_DETAIL_STADTMOBIL_SCREEN, PUBLIC_TRANSPORT_BOOKING_SCREEN } from '../../../app/routes';
 import type { BookingDetailStadtmobilParams, PublicTransportBookingParams } from '../../../app/navigation/types';
 import {
-  CONNECTION_SOURCE_NEXTBIKE,
   CONNECTION_SOURCE_STADTMOBIL,
   CONNECTIONSEARCH_PROVIDER_PUBLICTRANSPORT,
   CONNECTIONSEARCH_PROVIDER_STADTMOBIL,
@@ -16,7 +15,6 @@ import {
   getVehicleFromConnectionBySource,
   guessProviderIconFromVehicleId,
   isWalkingPart,
-  partsOf,
   staysInVehicle,
 } from '../connectionUtils';
 import type { Connection, ConnectionPart } from '../types';
@@ -95,12 +93,6 @@ export type BookingTarget =
   | { route: typeof PUBLIC_TRANSPORT_BOOKING_SCREEN; params: PublicTransportBookingParams }
   | { route: typeof BOOKING_DETAIL_STADTMOBIL_SCREEN; params: BookingDetailStadtmobilParams };
 
-const hasPublicTransportRide = (connection: Connection) =>
-  partsOf(connection).some((part) => {
-    const vehicle = part.properties.vehicle?.properties;
-    return !isWalkingPart(part) && vehicle?.source !== CONNECTION_SOURCE_NEXTBIKE && vehicle?.source !== CONNECTION_SOURCE_STADTMOBIL && vehicle?.type !== 'bike' && vehicle?.type !== 'car';
-  });
-
 const coordinatesOf = (place: PoiFeature | undefined): [number, number] | undefined => {
   const coordinates = place?.geometry?.coordinates;
   return Array.isArray(coordinates) && coordinates.length >= 2 ? [Number(coordinates[0]), Number(coordinates[1])] : undefined;
@@ -108,11 +100,11 @@ const coordinatesOf = (place: PoiFeature | undefined): [number, number] | undefi
 
 /**
  * Where "Buchen" leads for the tab the trip came from, or nothing: only the public transport tab
- * (a trip with a ride to buy a ticket for) and, behind its flag, the car-sharing tab (a trip with
- * a car) book from here.
+ * and, behind its flag, the car-sharing tab (a trip with a car) book from here. A trip without
+ * stops opens the purchase without them, which then fills its departure by its own rules.
  */
 export function bookingTarget(connection: Connection, tabKey: string | undefined, isCarSharingBookingOn: boolean): BookingTarget | undefined {
-  if (tabKey === CONNECTIONSEARCH_PROVIDER_PUBLICTRANSPORT && hasPublicTransportRide(connection)) {
+  if (tabKey === CONNECTIONSEARCH_PROVIDER_PUBLICTRANSPORT) {
     const from = getDepartureStationFromConnection(connection);
     const to = getArrivalStationFromConnection(connection);
     const params: PublicTransportBookingParams = {

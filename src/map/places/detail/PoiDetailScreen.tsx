@@ -1,5 +1,5 @@
 import { BottomSheetScrollView, useBottomSheet } from '@gorhom/bottom-sheet';
-import { useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Button from 'react-native-ui-lib/button';
@@ -19,8 +19,9 @@ import { SharedMapContent, useSharedMap } from '../../../platform/map';
 import { useFavourites } from '../../../services/jex/account/useFavourites';
 import type { FavoriteLocation } from '../../../services/jex/account/types';
 import { usePoiDetails } from '../../../services/qor/usePoiDetails';
-import { COLORS, SnackbarContext, useTranslation } from '../../../shell';
+import { COLORS, useTranslation } from '../../../shell';
 import { FavouriteDialog } from '../../favourites/FavouriteDialog';
+import { useFavouriteSteps } from '../../favourites/useFavouriteSteps';
 import { useBottomSheetSnappoints } from '../../kit/useBottomSheetSnappoints';
 import { useMapPressWhileFocused } from '../../kit/useMapPress';
 import { useSheetOnTop } from '../../kit/useSheetOnTop';
@@ -42,10 +43,10 @@ export function PoiDetailScreen({ route, navigation }: Props) {
     setShownPoi(poi);
     setAnswerCount((count) => count + 1);
   }
-  const { favourites, fetchFavourites, createFavouriteRequest, updateFavouriteRequest, deleteFavouriteRequest } = useFavourites();
+  const favouritesHolder = useFavourites();
+  const { favourites } = favouritesHolder;
   const favourite = useMemo(() => favourites.value?.find((entry: FavoriteLocation) => entry.properties.featureId === poiId), [favourites.value, poiId]);
   const [isDialogVisible, setIsDialogVisible] = useState(false);
-  const { enqueueSnackbar } = useContext(SnackbarContext);
   const { mapRef } = useSharedMap();
 
   // The top snap point stays the full height below the header: drawn inside the sheet, the
@@ -56,27 +57,15 @@ export function PoiDetailScreen({ route, navigation }: Props) {
     if (navigation.canGoBack()) navigation.goBack();
   });
   useLayoutEffect(() => {
-    navigation.setOptions({ title: poi?.properties.name ?? 'Details', bottomSheetSnapPoints: bottomSheetSnappoints, bottomSheetIndex: poi ? 1 : 0 });
-  }, [navigation, poi, bottomSheetSnappoints]);
+    navigation.setOptions({ title: poi?.properties.name ?? t('a11y.placeDetails'), bottomSheetSnapPoints: bottomSheetSnappoints, bottomSheetIndex: poi ? 1 : 0 });
+  }, [navigation, poi, bottomSheetSnappoints, t]);
 
   const coordinates = poi?.geometry.coordinates;
   useEffect(() => {
     if (coordinates?.length === 2) mapRef.current?.moveTo([coordinates[0], coordinates[1]]);
   }, [mapRef, coordinates]);
 
-  const save = async (name: string) => {
-    if (!poi) return;
-    const saved = favourite ? await updateFavouriteRequest(favourite, name) : await createFavouriteRequest(poi, name);
-    // The dialog stays open with the typed name, so nothing typed is lost.
-    if (saved === undefined) return enqueueSnackbar(t('poiDetailScreen.error', { context: 'saveFailed' }));
-    await fetchFavourites();
-    setIsDialogVisible(false);
-  };
-  const remove = async (id: string) => {
-    await deleteFavouriteRequest(id);
-    await fetchFavourites();
-    setIsDialogVisible(false);
-  };
+  const steps = useFavouriteSteps(favouritesHolder, () => setIsDialogVisible(false));
 
   let content = null;
   // A stop's departures scroll only while the sheet is on top; below, a drag moves the sheet.
@@ -142,8 +131,8 @@ export function PoiDetailScreen({ route, navigation }: Props) {
             isAlreadyFavourite={favourite !== undefined}
             visible={isDialogVisible}
             onDismiss={() => setIsDialogVisible(false)}
-            handleCreateFavourite={(name) => void save(name)}
-            handleDeleteUpdate={(id) => void remove(id)}
+            handleCreateFavourite={(name) => steps.save(favourite, poi, name)}
+            handleDeleteUpdate={steps.remove}
           />
           {content}
         </SafeAreaView>

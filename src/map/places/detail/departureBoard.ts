@@ -1,5 +1,6 @@
 import type { PoiFeature } from '../../../services/qor';
 import { DEPARTURE_CANCELLED, TRIP_CANCELLED } from '../../../services/constants';
+import { delayMinutes } from '../../connections/connectionUtils';
 
 type Props = Record<string, any>;
 type FeatureLike = { properties?: Props } | null | undefined;
@@ -43,8 +44,8 @@ export function departureBoard(departures: readonly Departure[] | null | undefin
       const scheduled = finite(extended.scheduledDepartureTime);
       const status = vehicle.extended?.realtimeStatus;
       const cancelled = status === TRIP_CANCELLED || status === DEPARTURE_CANCELLED;
-      // Whole minutes only; an early departure is not late.
-      const delay = real !== undefined && scheduled !== undefined ? Math.floor((real - scheduled) / MINUTE_MS) : 0;
+      // Rounded as on the trip cards; an early departure is not late.
+      const delay = delayMinutes({ realDepartureTime: real, scheduledDepartureTime: scheduled });
       const minutes = time === undefined ? undefined : (time - now) / MINUTE_MS;
       let countdown: Countdown;
       if (cancelled) countdown = { kind: 'cancelled' };

@@ -28,16 +28,18 @@ export function useJex(): { jex?: JexClient; userId?: string } {
 }
 
 /**
- * Runs a holder's own load when it is first used, whenever the signed-in user changes, and when
- * the Jex client appears: a holder mounted before the client was built would otherwise never
- * load. `input` is one more value whose change loads again.
+ * Runs a holder's own load when it is first used, whenever the signed-in user changes, when the
+ * login set-up has created a new user, and when the Jex client appears: a holder mounted before
+ * the client was built would otherwise never load. `input` is one more value whose change loads
+ * again.
  */
 export function useLoadWithJex(load: () => unknown, input?: unknown): void {
   const { jex, userId } = useJex();
+  const { userCreations } = useContext(JexContext);
   const hasClient = jex !== undefined;
   useEffect(() => {
     void load();
-  }, [load, userId, hasClient, input]);
+  }, [load, userId, hasClient, input, userCreations]);
 }
 
 /** The client and user, or the failure that ends a run in its error state. */

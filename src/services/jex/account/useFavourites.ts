@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 import type { PoiFeatureLike } from '../../jex/booking/types';
 import { useAsyncRun } from '../../asyncState';
 import { checkList, checkRecord } from '../../outsideData';
@@ -12,8 +14,11 @@ export function newFavouriteBody(place: PoiFeatureLike, name: string): PoiFeatur
   return { ...place, properties: { ...place.properties, featureId: place.properties?.id, name } };
 }
 
-/** The user's favourite places. The list is fetched when first used and when the user changes. */
-export function useFavourites() {
+/**
+ * The user's favourite places. The list is fetched when first used and when the user changes,
+ * unless `isListShown` is false: then only by `fetchFavourites`.
+ */
+export function useFavourites({ isListShown = true }: { isListShown?: boolean } = {}) {
   const { jex, userId } = useJex();
 
   const [favourites, fetchFavourites] = useAsyncRun(async (): Promise<FavoriteLocation[] | undefined> => {
@@ -38,7 +43,8 @@ export function useFavourites() {
     return changeAnswer(await jex.apis[TAG].deleteFavoriteLocation({ userId, favoriteLocationId }));
   });
 
-  useLoadWithJex(fetchFavourites);
+  const loadShownList = useCallback(() => (isListShown ? fetchFavourites() : undefined), [isListShown, fetchFavourites]);
+  useLoadWithJex(loadShownList);
 
   return {
     favourites,
