@@ -10,8 +10,11 @@ export default defineConfig({
   testDir: '.',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
+  // Shards split the journeys one by one; within a shard they run in turn, as they share its sandbox.
+  fullyParallel: true,
   workers: 1,
+  // A folder per port: a shard clears its own results when it starts, never another's.
+  outputDir: `test-results/e2e-${port}`,
   retries: 0,
   reporter: [['list']],
   use: {
