@@ -7,7 +7,7 @@ import { PayPalContext } from '../../paypal/PayPalProvider';
 import { useInfoPrice } from '../../qor/useInfoPrice';
 import { ClientError } from '../ClientError';
 import { JexContext } from '../JexContext';
-import { bookingOf } from './answers';
+import { writtenBookingOf } from './answers';
 import { useBookingItemCall } from './useBookingItemCall';
 import { bikeSharingTripOf, getActiveBookingState } from './bookingRules';
 import { nextbikeCurrentPrice, nextbikePricePerUnit } from './nextbikePrice';
@@ -59,10 +59,10 @@ export function useNextbikeBookings() {
   const itemCall = useBookingItemCall();
 
   const createBooking = useCallback(
-    async (feature: PoiFeatureLike): Promise<Booking | undefined> => {
+    async (feature: PoiFeatureLike): Promise<Booking> => {
       const { jex: client, userId: user } = requireJex(jex, userId);
       const body = withSecureElement({ isBooking: true, bikeSharingTrips: [bikeSharingTripOf(feature)] }, payPalClientMetaDataId);
-      return bookingOf(await client.apis['booking-controller'].createBooking({ userId: user }, { requestBody: body }));
+      return writtenBookingOf(await client.apis['booking-controller'].createBooking({ userId: user }, { requestBody: body }));
     },
     [jex, userId, payPalClientMetaDataId],
   );

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { useAsyncRun } from '../../asyncState';
 import { requireJex } from '../../jex/account/requests';
 import { JexContext } from '../JexContext';
-import { bookingOf } from './answers';
+import { writtenBookingOf } from './answers';
 import { useBookingItemCall } from './useBookingItemCall';
 import type { Booking, BookingPeriod, CreateBookingBody } from './types';
 
@@ -16,7 +16,7 @@ export function useStadtmobilBookings() {
 
   const [createStadtmobilBookingResponse, createStadtmobilBookingRequest] = useAsyncRun(async (body: CreateBookingBody) => {
     const { jex: client, userId: user } = requireJex(jex, userId);
-    const booking = bookingOf(await client.apis['booking-controller'].createBooking({ userId: user }, { requestBody: body }));
+    const booking = writtenBookingOf(await client.apis['booking-controller'].createBooking({ userId: user }, { requestBody: body }));
     await storeBookingInCache(booking);
     return booking;
   });
