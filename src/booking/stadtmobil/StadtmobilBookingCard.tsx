@@ -13,7 +13,7 @@ import { useStadtmobilBookingActions } from './useStadtmobilBookingActions';
 
 export type StadtmobilBookingCardProps = {
   booking: Booking;
-  /** The hub refetches its list: called after a cancel or an end of rent went through. */
+  /** The hub refetches its list: called after every action that went through. */
   onBookingDidChange: () => void;
 };
 
@@ -22,7 +22,7 @@ export function StadtmobilBookingCard({ booking, onBookingDidChange }: Stadtmobi
   const { t } = useTranslation();
   // The card's own list refresh keeps the device cache in step, as every booking view does.
   useBookings();
-  const actions = useStadtmobilBookingActions({ onCanceled: onBookingDidChange, onEnded: onBookingDidChange });
+  const actions = useStadtmobilBookingActions({ onDidChange: onBookingDidChange });
   const item = booking.bookingItems?.[0];
   const state = stadtmobilCardStateOf(item);
   const hasPeriod = typeof item?.startTime === 'number' && typeof item?.endTime === 'number';
@@ -73,8 +73,8 @@ export function StadtmobilBookingCard({ booking, onBookingDidChange }: Stadtmobi
             <ActionChip
               size="small"
               label={t('bookingScreen.stadtmobil.endRent')}
-              onPress={() => void actions.endRentRequest(booking)}
-              isBusy={actions.endRentResponse.loading}
+              onPress={() => actions.endRent(booking)}
+              isBusy={actions.isEnding}
               testID="stadtmobilBookingCard.endRent"
             />
           )}
