@@ -56,6 +56,14 @@ describe('the period dialog for a new booking', () => {
     expect(shownTime('end')).toHaveTextContent('11:30');
   });
 
+  it('opens German day and time spinners', async () => {
+    renderDialog({});
+    for (const picker of ['date', 'time']) {
+      await act(async () => fireEvent.press(screen.getByTestId(`stadtmobilPeriodDialog.start.${picker}.field`)));
+      expect(screen.getByTestId(`stadtmobilPeriodDialog.start.${picker}.picker`).props).toMatchObject({ locale: 'de-DE' });
+    }
+  });
+
   it.each([
     ['inside the busy block', 13, true],
     ['right after it', 14, false],

@@ -116,6 +116,8 @@ function InstantColumn({ title, value, onChange, testID }: { title: string; valu
         label={`${title}: ${t('connectionSearchScreen.searchForm.dateLabel')}`}
         value={date}
         displayValue={t('connectionSearchScreen.searchForm.connectionDate', { date: value })}
+        placeholder={t('connectionSearchScreen.searchForm.connectionTimeLabel')}
+        locale="de-DE"
         onChange={(day) => onChange(day.getTime())}
         testID={`${testID}.date`}
       />
@@ -124,6 +126,7 @@ function InstantColumn({ title, value, onChange, testID }: { title: string; valu
         value={date}
         displayValue={t('connectionSearchScreen.searchForm.connectionTime', { time: value })}
         minuteInterval={30}
+        placeholder={t('connectionSearchScreen.searchForm.connectionTimeLabel')}
         locale="de-DE"
         onChange={(time) => onChange(time.getTime())}
         testID={`${testID}.time`}
