@@ -42,7 +42,7 @@ test('anna lays a home zone, keeps it as a draft, and books it after a failed at
   await openPricedMapAsAnna(page);
   // A zone away from the first view: another centre and another radius.
   const [firstView] = await sandboxRequests(page, { operationId: 'getHomeZoneDefinition' });
-  await jumpMapTo(page.getByTestId('homeZoneMap.map.canvas'), stop('Hauptbahnhof').coordinates, 14.5);
+  await jumpMapTo(page.getByTestId('homeZoneMap.map.canvas'), stop('Hauptbahnhof').coordinates, 13.4);
   await expect.poll(async () => (await sandboxRequests(page, { operationId: 'getHomeZoneDefinition' })).length).toBeGreaterThan(1);
   await waitForPricedZone(page);
   await page.getByTestId('homeZoneMap.continue').click();
@@ -174,18 +174,29 @@ test('anna saves a draft and logs out; ben, logging in next on the device, sees 
   await expect(page.getByTestId('homeZoneMap')).toHaveCount(0);
   await expect(page.getByTestId('homeZoneEntry.draftCard')).toContainText('Annas Zuhause');
 
+  // The entry screen hides the tab bar: back to the hub first.
+  await page.getByRole('button', { name: 'Zurück' }).click();
   await page.getByTestId('tab-account').click();
   await page.getByText('Abmelden', { exact: true }).click();
   await expect(page.getByTestId('login-button')).toBeVisible();
   await expect.poll(() => storedDraft(page)).toBeNull();
 
   await logIn(page, 'ben');
-  await acceptNewerTerms(page);
+  // The terms dialog comes up right after the logout's own dialogs: tick until it takes.
+  const checkbox = page.getByTestId('dialogs.terms.checkbox');
+  const agree = page.getByRole('button', { name: 'Zustimmen' });
+  await expect(checkbox).toBeVisible({ timeout: 15_000 });
+  await expect(async () => {
+    if (await agree.isDisabled()) await checkbox.click();
+    await expect(agree).toBeEnabled({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await agree.click();
   await expect(page.getByText('E-Mail-Adresse bestätigen')).toBeVisible();
   await page.getByTestId('dialog.close').click();
   await page.getByTestId('tab-booking').click();
   await page.getByTestId('entry-homezone').click();
-  await expect(page.getByTestId('bookingHomeZoneScreen').or(page.getByTestId('homeZoneStepper'))).toBeVisible();
+  await expect(page.getByTestId('bookingHomeZoneScreen').first()).toBeVisible();
+  await expect(page.getByTestId('homeZoneEntry.reading')).toHaveCount(0);
   await expect(page.getByText('Annas Zuhause')).toHaveCount(0);
   await expect(page.getByTestId('homeZoneEntry.draftCard')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
