@@ -19,6 +19,7 @@ import { qorWrapper } from '../../test/qorWrapper';
 import type { TestSandbox } from '../../test/sandbox';
 import { pressTwice, requestCount } from '../../test/presses';
 import { sandboxForEachTest } from '../../test/sandboxSuite';
+import { freeCarTrip } from '../../test/carTrips';
 import { sendAsUser } from '../../test/userRequests';
 import { BookingDetailStadtmobilScreen } from './BookingDetailStadtmobilScreen';
 import { StadtmobilPeriodDialog } from './StadtmobilPeriodDialog';
@@ -209,20 +210,7 @@ describe('the car-sharing screen', () => {
 
 /** Anna's booking of the car for the current hour, made straight on the backend and moved on by `steps`. */
 async function carBooking(steps: ('start' | 'end' | 'cancel')[] = []): Promise<Booking> {
-  const start = Math.floor(Date.now() / HALF_HOUR) * HALF_HOUR;
-  const trip = {
-    startTime: start,
-    endTime: start + 2 * HALF_HOUR,
-    placeId: car.stationId,
-    startPlace: car.stationId,
-    endPlace: car.stationId,
-    vehicleId: car.carId,
-    plannedDistance: 100,
-    featureName: car.name,
-    mobilityProviderNumber: 3,
-    featureReference: POI_ID,
-    featureData: `{ "vehicleSize": "${car.vehicleClass}" }`,
-  };
+  const trip = freeCarTrip(0, 2);
   let booking = (await sendAsUser(sandbox, anna, '/bookings', { isBooking: true, carSharingTrips: [trip] })) as Booking;
   for (const step of steps) {
     const itemId = booking.bookingItems?.[0].bookingItemId;

@@ -1,6 +1,6 @@
-import { CARS, STOPS } from '../../../../../sandbox/seed/places';
+import { STOPS } from '../../../../../sandbox/seed/places';
+import { FREE_TEST_CAR, freeCarTrip } from '../../../../test/carTrips';
 import { startTestSandbox, type TestSandbox } from '../../../../test/sandbox';
-import type { CarSharingTrip } from '../types';
 import { useHomeZoneBooking, useHomeZoneList, useHomeZoneQueries, useHomeZoneTicket } from '../useHomeZone';
 import { useStadtmobilBookings } from '../useStadtmobilBookings';
 import { renderHolder, run, waitUntil } from './harness';
@@ -12,28 +12,9 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
-const HALF_HOUR = 1_800_000;
 // A car the sandbox never marks busy.
-const car = CARS.find((candidate) => candidate.busyPattern === 0)!;
-function carTrip(startInHalfHours: number, lengthInHalfHours: number): CarSharingTrip {
-  const start = (Math.floor(Date.now() / HALF_HOUR) + startInHalfHours) * HALF_HOUR;
-  const placeId = `STADTMOBIL:VEHICLE:${car.carId}`;
-  return {
-    startTime: start,
-    endTime: start + lengthInHalfHours * HALF_HOUR,
-    placeId: car.stationId,
-    startPlace: car.stationId,
-    endPlace: car.stationId,
-    longitude: car.position.lng,
-    latitude: car.position.lat,
-    vehicleId: car.carId,
-    plannedDistance: 100,
-    featureName: car.name,
-    mobilityProviderNumber: 3,
-    featureReference: placeId,
-    featureData: JSON.stringify({ vehicleSize: car.vehicleClass }),
-  };
-}
+const car = FREE_TEST_CAR;
+const carTrip = freeCarTrip;
 
 describe('useStadtmobilBookings against the sandbox', () => {
   it('books, changes, starts and ends a car; every value is the booking and lands in the cache', async () => {

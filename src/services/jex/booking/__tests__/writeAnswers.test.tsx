@@ -1,4 +1,5 @@
-import { CARS, NEXTBIKE_BIKES } from '../../../../../sandbox/seed/places';
+import { NEXTBIKE_BIKES } from '../../../../../sandbox/seed/places';
+import { freeCarTrip } from '../../../../test/carTrips';
 import { startTestSandbox, type TestSandbox } from '../../../../test/sandbox';
 import { sendAsUser } from '../../../../test/userRequests';
 import type { AsyncState } from '../../../asyncState';
@@ -16,31 +17,9 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
-const HALF_HOUR = 1_800_000;
 const bike = NEXTBIKE_BIKES[6] as unknown as PoiFeatureLike;
-const car = CARS.find((candidate) => candidate.busyPattern === 0)!;
 
-function carBody(): CreateBookingBody {
-  const start = (Math.floor(Date.now() / HALF_HOUR) + 2) * HALF_HOUR;
-  return {
-    isBooking: true,
-    carSharingTrips: [
-      {
-        startTime: start,
-        endTime: start + HALF_HOUR,
-        placeId: car.stationId,
-        startPlace: car.stationId,
-        endPlace: car.stationId,
-        vehicleId: car.carId,
-        plannedDistance: 100,
-        featureName: car.name,
-        mobilityProviderNumber: 3,
-        featureReference: `STADTMOBIL:VEHICLE:${car.carId}`,
-        featureData: JSON.stringify({ vehicleSize: car.vehicleClass }),
-      },
-    ],
-  };
-}
+const carBody = (): CreateBookingBody => ({ isBooking: true, carSharingTrips: [freeCarTrip(2, 1)] });
 
 /** A reservation of anna's on the bike, made straight on the backend. */
 async function reservation(): Promise<Booking> {
