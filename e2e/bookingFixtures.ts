@@ -10,6 +10,12 @@ export const FREE_CITY_BIKES = NEXTBIKE_BIKES.filter((bike) => bike.properties.e
 export const CAR_STATION = 'STADTMOBIL:STATION:303';
 export const FREE_CAR = 'STADTMOBIL:VEHICLE:5110';
 
+/** Anna, signed in, on the booking hub. */
+export async function openBookingHubAsAnna(page: Page) {
+  await openBookingTabAsAnna(page);
+  await expect(page.getByTestId('booking-screen')).toBeVisible();
+}
+
 /** Anna, signed in, on the booking tab. */
 export async function openBookingTabAsAnna(page: Page) {
   await startAsReturningUser(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CAR_STATION as STATION, FREE_CAR as CAR, openCarAsAnna } from './bookingFixtures';
-import { expect, sandboxRequests, test } from './fixtures';
+import { clickTwiceInOneTask, expect, sandboxRequests, test } from './fixtures';
 
 // Booking a car-sharing car from a station's detail in the booking tab.
 
@@ -11,7 +11,11 @@ test('a failed booking says so in German; the next one, tapped twice, books the 
   await openCarAsAnna(page);
   await expect(page.getByTestId('stadtmobilCarHeader.size')).toHaveText('C Klein');
   const period = await page.getByTestId('stadtmobilScreen.period').textContent();
-  expect(period).toMatch(/\d{2}:\d{2}/);
+  // The first period begins at a half hour still to come, never before now.
+  const nextHalfHours = await page.evaluate(() =>
+    [1, 2].map((step) => new Date((Math.ceil(Date.now() / 1_800_000) + step - 1) * 1_800_000).toTimeString().slice(0, 5)),
+  );
+  expect(nextHalfHours.some((start) => period!.startsWith(start) || period!.includes(` ${start}`))).toBe(true);
   await expect(page.getByTestId('stadtmobilScreen.book')).toHaveText('Buchen');
 
   await page.request.post('/__sandbox/fail', { data: { operationId: 'createBooking', status: 409, body: { message: 'belegt', subErrors: [{ errorCode: 1 }] } } });
@@ -26,7 +30,7 @@ test('a failed booking says so in German; the next one, tapped twice, books the 
   // A slow answer leaves time for a second tap while the first request runs.
   await page.request.post('/__sandbox/delay', { data: { operationId: 'createBooking', ms: 1500 } });
   await page.getByTestId('stadtmobilScreen.book').click();
-  await confirmation(page).dblclick();
+  await clickTwiceInOneTask(confirmation(page));
   await expect(page.getByTestId('stadtmobilConfirmationDialog.book.busy')).toBeVisible();
   // The hub takes the car screen's place in the booking tab.
   await expect(page.locator('[data-testid="booking-screen"]:visible')).toHaveCount(1, { timeout: 15_000 });
@@ -75,5 +79,40 @@ test('the period dialog moves the period on the half-hour grid and keeps the end
   await expect(page.getByTestId('stadtmobilPeriodDialog.confirm')).toHaveCount(0);
   await expect(page.getByTestId('stadtmobilScreen.period')).toContainText('22:00');
   await expect(page.getByTestId('stadtmobilScreen.period')).toContainText('22:30');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a reserved car offers one way to open it; started from its hub card, once however often tapped, the card shows it running', async ({ page, pageErrors }) => {
+  await openCarAsAnna(page);
+  // A period from the current half hour, which may be started at once.
+  await page.getByTestId('stadtmobilScreen.changePeriod').click();
+  const startTime = page.getByTestId('stadtmobilPeriodDialog.start.time.field');
+  const current = await page.evaluate(() => {
+    const start = new Date(Math.floor(Date.now() / 1_800_000) * 1_800_000);
+    return String(start.getHours() * 60 + start.getMinutes());
+  });
+  await startTime.selectOption(current);
+  await page.getByTestId('stadtmobilPeriodDialog.confirm').click();
+  await expect(page.getByTestId('stadtmobilPeriodDialog.confirm')).toHaveCount(0);
+  await page.getByTestId('stadtmobilScreen.book').click();
+  await confirmation(page).click();
+
+  const hub = page.locator('[data-testid="booking-screen"]:visible');
+  const card = hub.getByTestId('stadtmobilBookingCard');
+  await expect(card.getByTestId('stadtmobilBookingCard.status')).toHaveText('Reserviert', { timeout: 15_000 });
+  await card.getByTestId('stadtmobilBookingCard.name').click();
+  await expect(page.getByTestId('stadtmobilScreen.status')).toHaveText('Reserviert');
+  await expect(page.getByText('Hat sich Ihr Schloss nicht geöffnet? Versuchen Sie es erneut.')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Auto / Tresor öffnen' })).toHaveCount(1);
+  await page.goBack();
+
+  await page.request.post('/__sandbox/delay', { data: { operationId: 'startBookingItem', ms: 800 } });
+  await card.getByTestId('stadtmobilBookingCard.startRent').click();
+  await clickTwiceInOneTask(page.getByTestId('stadtmobilStartRentDialog.confirm'));
+  // Without the tab gaining focus again.
+  await expect(card.getByTestId('stadtmobilBookingCard.status')).toHaveText('Aktiv', { timeout: 15_000 });
+  await expect(card.getByTestId('stadtmobilBookingCard.endRent')).toBeVisible();
+  expect(await sandboxRequests(page, { operationId: 'createBooking' })).toHaveLength(1);
+  expect(await sandboxRequests(page, { operationId: 'startBookingItem' })).toHaveLength(1);
   expect(pageErrors).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { STOPS } from '../sandbox/seed/places';
-import { acceptNewerTerms, expect, logIn, sandboxRequests, startAsReturningUser, test } from './fixtures';
+import { acceptNewerTerms, clickTwiceInOneTask, expect, jumpMapTo, logIn, sandboxRequests, startAsReturningUser, test } from './fixtures';
 
 const DRAFT_KEY = 'homeZoneDefinition';
 
@@ -40,6 +40,11 @@ async function openPricedMapAsAnna(page: Page) {
 test('anna lays a home zone, keeps it as a draft, and books it after a failed attempt', async ({ page, pageErrors }) => {
   test.setTimeout(150_000);
   await openPricedMapAsAnna(page);
+  // A zone away from the first view: another centre and another radius.
+  const [firstView] = await sandboxRequests(page, { operationId: 'getHomeZoneDefinition' });
+  await jumpMapTo(page.getByTestId('homeZoneMap.map.canvas'), stop('Hauptbahnhof').coordinates, 13.4);
+  await expect.poll(async () => (await sandboxRequests(page, { operationId: 'getHomeZoneDefinition' })).length).toBeGreaterThan(1);
+  await waitForPricedZone(page);
   await page.getByTestId('homeZoneMap.continue').click();
 
   const save = page.getByTestId('saveOrBook.save');
@@ -53,13 +58,26 @@ test('anna lays a home zone, keeps it as a draft, and books it after a failed at
   expect(draft).toMatchObject({ bookingDate: 0, ticketValidityStart: 0, ticketValidityEnd: 0, homeZone: { nickName: 'Zuhause' } });
   expect(Number.isInteger(draft.homeZone.radius)).toBe(true);
   expect(typeof draft.homeZone.price).toBe('number');
+  expect(Math.abs(draft.homeZone.geoLocation.lat - Number(firstView.query.lat))).toBeGreaterThan(0.005);
+  expect(Math.abs(draft.homeZone.radius - Number(firstView.query.radius))).toBeGreaterThan(300);
 
   // The draft is the device's: after a new start (which ends the web session) the map starts from it
   // and the dialog from its name.
   await page.goto('/');
   await logIn(page, 'anna');
+  const reopenedAt = Date.now();
   await openHomeZoneMap(page, { hasDraft: true });
   await waitForPricedZone(page);
+  // The reopened map prices the draft's circle, not the first view's.
+  await expect
+    .poll(async () => {
+      const asked: { at: number; query: Record<string, string> }[] = await sandboxRequests(page, { operationId: 'getHomeZoneDefinition' });
+      const latest = asked.filter((request) => request.at >= reopenedAt).pop()?.query;
+      if (!latest) return false;
+      const { lat, lng } = draft.homeZone.geoLocation;
+      return Math.abs(Number(latest.lat) - lat) < 0.001 && Math.abs(Number(latest.lng) - lng) < 0.001 && Math.abs(Number(latest.radius) - draft.homeZone.radius) < 60;
+    })
+    .toBe(true);
   await page.getByTestId('homeZoneMap.continue').click();
   await expect(page.getByTestId('saveOrBook.name')).toHaveValue('Zuhause');
   await page.getByTestId('saveOrBook.activate').click();
@@ -73,11 +91,11 @@ test('anna lays a home zone, keeps it as a draft, and books it after a failed at
   expect(JSON.parse((await storedDraft(page)) ?? 'null')?.homeZone.nickName).toBe('Zuhause');
 
   await page.request.post('/__sandbox/delay', { data: { operationId: 'createHomeZone', ms: 1500 } });
-  await buy.click();
-  await expect(buy).toBeDisabled();
+  await clickTwiceInOneTask(buy);
   await expect(page.getByTestId('booking-screen')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => storedDraft(page)).toBeNull();
 
+  // The refused one and exactly one more: one zone for the double click.
   const bookings = await sandboxRequests(page, { operationId: 'createHomeZone' });
   expect(bookings).toHaveLength(2);
   const body = bookings[bookings.length - 1].body;
@@ -146,3 +164,40 @@ function distanceMetres([lng1, lat1]: [number, number], [lng2, lat2]: [number, n
   const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
   return 2 * 6371008.8 * Math.asin(Math.sqrt(a));
 }
+
+test('anna saves a draft and logs out; ben, logging in next on the device, sees no draft of hers', async ({ page, pageErrors }) => {
+  test.setTimeout(150_000);
+  await openPricedMapAsAnna(page);
+  await page.getByTestId('homeZoneMap.continue').click();
+  await page.getByTestId('saveOrBook.name').fill('Annas Zuhause');
+  await page.getByTestId('saveOrBook.save').click();
+  await expect(page.getByTestId('homeZoneMap')).toHaveCount(0);
+  await expect(page.getByTestId('homeZoneEntry.draftCard')).toContainText('Annas Zuhause');
+
+  // The entry screen hides the tab bar: back to the hub first.
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await page.getByTestId('tab-account').click();
+  await page.getByText('Abmelden', { exact: true }).click();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+  await expect.poll(() => storedDraft(page)).toBeNull();
+
+  await logIn(page, 'ben');
+  // The terms dialog comes up right after the logout's own dialogs: tick until it takes.
+  const checkbox = page.getByTestId('dialogs.terms.checkbox');
+  const agree = page.getByRole('button', { name: 'Zustimmen' });
+  await expect(checkbox).toBeVisible({ timeout: 15_000 });
+  await expect(async () => {
+    if (await agree.isDisabled()) await checkbox.click();
+    await expect(agree).toBeEnabled({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await agree.click();
+  await expect(page.getByText('E-Mail-Adresse bestätigen')).toBeVisible();
+  await page.getByTestId('dialog.close').click();
+  await page.getByTestId('tab-booking').click();
+  await page.getByTestId('entry-homezone').click();
+  await expect(page.getByTestId('bookingHomeZoneScreen').first()).toBeVisible();
+  await expect(page.getByTestId('homeZoneEntry.reading')).toHaveCount(0);
+  await expect(page.getByText('Annas Zuhause')).toHaveCount(0);
+  await expect(page.getByTestId('homeZoneEntry.draftCard')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});

@@ -1,7 +1,11 @@
-import { cachedBookingIdOf, FREE_CITY_BIKES, openScannerAsAnna } from './bookingFixtures';
-import { expect, sandboxRequests, test } from './fixtures';
+import { bikeSharingTripOf } from '../src/services/jex/booking/bookingRules';
+import type { PoiFeatureLike } from '../src/services/jex/booking/types';
+import { loginAs } from '../src/test/login';
+import { cachedBookingIdOf, FREE_CITY_BIKES, openBookingHubAsAnna, openScannerAsAnna } from './bookingFixtures';
+import { clickTwiceInOneTask, expect, sandboxRequests, test } from './fixtures';
 
-const [cityBike, secondCityBike] = FREE_CITY_BIKES;
+const [cityBike, secondCityBike, thirdCityBike] = FREE_CITY_BIKES;
+const LOCK_SHUT = 'Ihre TVX.nextbike Miete läuft, aber das Schloss hat sich nicht geöffnet. Versuchen Sie es mit „Schloss öffnen“ erneut.';
 
 test('anna rents a bike by its number, sees it in the detail, parks it and opens the lock again', async ({ page, pageErrors }) => {
   await openScannerAsAnna(page);
@@ -27,10 +31,7 @@ test('anna rents a bike by its number, sees it in the detail, parks it and opens
   await expect(page.getByTestId('rentalDialog.bike')).toHaveText(`City-Bike #${number}`);
   await expect(page.getByTestId('rentalDialog.price')).toHaveText(/^1,00\s€ \/ 30 Min$/);
   await page.request.post('/__sandbox/delay', { data: { operationId: 'createBooking', ms: 1500 } });
-  const book = page.getByTestId('rentalDialog.book');
-  await book.click();
-  await expect(book).toBeDisabled();
-  await book.click({ force: true });
+  await clickTwiceInOneTask(page.getByTestId('rentalDialog.book'));
 
   // Rented: the scanner has left for the booking hub.
   await expect(page.getByTestId('booking-screen')).toBeVisible({ timeout: 15_000 });
@@ -80,7 +81,8 @@ test('a lock that stays shut on renting says so, and the scanner then opens that
 
   await page.request.post('/__sandbox/fail', { data: { operationId: 'openLockBookingItem', status: 502 } });
   await page.getByTestId('rentalDialog.book').click();
-  await expect(page.getByText('nextbike konnte nicht gebucht werden. Bitte versuchen Sie es erneut.')).toBeVisible();
+  await expect(page.getByText(LOCK_SHUT)).toBeVisible();
+  await expect(page.getByText('nextbike konnte nicht gebucht werden. Bitte versuchen Sie es erneut.')).toHaveCount(0);
   await expect(page.getByTestId('rentalDialog.book')).toHaveCount(0);
   // The rental runs on the bike now, so the scanner offers its lock instead of a second rental.
   await expect(page.getByTestId('scanner.number.field')).toHaveValue(number);
@@ -93,5 +95,31 @@ test('a lock that stays shut on renting says so, and the scanner then opens that
   const pauses = await sandboxRequests(page, { operationId: 'pauseBookingItem' });
   expect(pauses.map((call: { body: { end: boolean } }) => call.body.end)).toEqual([true]);
   expect(await sandboxRequests(page, { operationId: 'openLockBookingItem' })).toHaveLength(2);
+  expect(pageErrors).toEqual([]);
+});
+
+test('anna starts her bike reservation from the hub card and rides it: one booking, no scanner', async ({ page, baseURL, pageErrors }) => {
+  // The reservation is made elsewhere (the app itself makes none), straight at the sandbox.
+  const tokens = await loginAs(baseURL!, 'anna');
+  const reserved = await fetch(`${baseURL}/jex/users/${tokens.claims.sub}/bookings`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${tokens.accessToken}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ isBooking: true, bikeSharingTrips: [bikeSharingTripOf(thirdCityBike as unknown as PoiFeatureLike)] }),
+  });
+  expect(reserved.ok).toBe(true);
+  const { bookingId } = (await reserved.json()) as { bookingId: number };
+
+  await openBookingHubAsAnna(page);
+  const card = page.getByTestId(`nextbikeCard.${bookingId}`);
+  await expect(card.getByTestId(`nextbikeCard.${bookingId}.status`)).toHaveText('Reserviert');
+  await page.request.post('/__sandbox/delay', { data: { operationId: 'startBookingItem', ms: 800 } });
+  await clickTwiceInOneTask(page.getByTestId(`nextbikeCard.${bookingId}.startRent`));
+
+  await expect(card.getByTestId(`nextbikeCard.${bookingId}.status`)).toHaveText('Aktiv', { timeout: 15_000 });
+  await expect(page.getByTestId(`nextbikeCard.${bookingId}.park`)).toBeVisible();
+  await expect(page.getByTestId('scanner.screen')).toHaveCount(0);
+  expect(await sandboxRequests(page, { operationId: 'createBooking' })).toHaveLength(1);
+  expect(await sandboxRequests(page, { operationId: 'startBookingItem' })).toHaveLength(1);
+  expect(await sandboxRequests(page, { operationId: 'openLockBookingItem' })).toHaveLength(1);
   expect(pageErrors).toEqual([]);
 });

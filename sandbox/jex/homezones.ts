@@ -77,7 +77,10 @@ export const handlers: HandlerModule = {
     const profile = user.initProfile as Record<string, any>;
     if (profile.isEmailConfirmed !== true) return fail(403, 'Die E-Mail-Adresse ist nicht bestätigt.');
     if (paymentMethodsOf(params.userId).length === 0) return fail(403, 'Es ist kein Zahlungsmittel hinterlegt.');
-    const created = record(params.userId, body.lat, body.lng, body.radius, body.nickname, Date.now());
+    const now = Date.now();
+    // A new zone is valid from now on: one still valid would overlap it.
+    if (zonesOf(params.userId).some((zone) => zone.ticketValidityEnd > now)) return fail(409, 'Es gibt bereits eine gültige Heimatzone.');
+    const created = record(params.userId, body.lat, body.lng, body.radius, body.nickname, now);
     zonesOf(params.userId).push(created);
     return { body: created };
   }),

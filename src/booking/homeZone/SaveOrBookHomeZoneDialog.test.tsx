@@ -91,6 +91,8 @@ describe('SaveOrBookHomeZoneDialog, step 2', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     toStep2({ price: undefined });
     expect(text('saveOrBook.price')).toBe('- / 28 Tage');
+    // Nobody buys at a price not shown.
+    expect(screen.getByTestId('saveOrBook.buy').props.accessibilityState?.disabled).toBe(true);
   });
 
   it('counts 28 times 24 hours, not 28 calendar days, across the clock change', () => {

@@ -75,6 +75,8 @@ export function SaveOrBookHomeZoneDialog({
   // Step 2 writes "-" where no price was quoted; the price format writes a non-number unchanged.
   const shownPrice = opening.price ?? '-';
   const hasName = name.length > 0;
+  // Nobody buys at a price not shown: without a quote only saving stays.
+  const isBuyDisabled = isActivationDisabled || loading || opening.price === undefined;
 
   return (
     <Dialog
@@ -146,9 +148,9 @@ export function SaveOrBookHomeZoneDialog({
             style={styles.button}
             labelStyle={styles.label}
             label={loading ? '' : t(`${KEY}.step2.buy`, { price: shownPrice })}
-            disabled={isActivationDisabled || loading}
+            disabled={isBuyDisabled}
             onPress={() => onActivate(opening.radius, opening.radiusCenter, name)}
-            accessibilityState={{ disabled: isActivationDisabled || loading, busy: loading }}
+            accessibilityState={{ disabled: isBuyDisabled, busy: loading }}
             testID="saveOrBook.buy"
           >
             {loading ? <ActivityIndicator size="large" color={COLORS.primary} testID="saveOrBook.buying" /> : null}

@@ -156,13 +156,14 @@ describe('home-zone entry screen', () => {
 
   it('lists the active zones before the draft, which it offers only to edit, and then no create button', async () => {
     await bookHomeZone('Innenstadt');
-    await bookHomeZone('Zweite Zone', 1500);
     await storeDraft('Büro');
     await open('open.entry', { tokens: anna });
 
     await waitFor(() => expect(sectionsShown()).toEqual(['active', 'draft']));
     expect(screen.queryByTestId('homeZoneStepper')).toBeNull();
-    expect([textOf('homeZoneCard.active.0.name'), textOf('homeZoneCard.active.1.name')]).toEqual(['Innenstadt', 'Zweite Zone']);
+    // The backend holds one valid zone at a time.
+    expect(textOf('homeZoneCard.active.0.name')).toBe('Innenstadt');
+    expect(screen.queryByTestId('homeZoneCard.active.1.name')).toBeNull();
     expect(textOf('homeZoneCard.active.0.validity')).toBe('noch 28 Tage aktiv');
     expect(screen.getByTestId('homeZoneCard.active.0.action').props.accessibilityLabel).toBe('Details anzeigen');
     expect(textOf('homeZoneEntry.draftCard.validity')).toBe('inaktiv');

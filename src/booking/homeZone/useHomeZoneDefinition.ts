@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import * as z from 'zod/mini';
 
-import { roundRadius } from '../../services/jex/booking';
+import { HOME_ZONE_DEFINITION_KEY, roundRadius } from '../../services/jex/booking';
 
-/** Device key of the one home-zone draft. It belongs to the device, not to an account. */
-export const HOME_ZONE_DEFINITION_KEY = 'homeZoneDefinition';
+export { HOME_ZONE_DEFINITION_KEY };
 
 /** A zone the user named and saved without booking it. Both validity ends 0 mark it a draft. */
 export type HomeZoneDraft = {

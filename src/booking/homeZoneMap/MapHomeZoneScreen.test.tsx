@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { homeZonePriceCents } from '../../../sandbox/tariffs';
 import { PoiProvider } from '../../map/places/PoiProvider';
 import { fakeMapRecorder } from '../../platform/map/fakeMapView';
 import type { VisibleBounds } from '../../platform/map';
@@ -15,6 +16,7 @@ import { QorProvider } from '../../services/qor/QorProvider';
 import { SnackbarProvider } from '../../shell';
 import type { TestTokens } from '../../test/login';
 import type { TestSandbox } from '../../test/sandbox';
+import { pressTwice, requestCount } from '../../test/presses';
 import { sandboxForEachTest } from '../../test/sandboxSuite';
 import { HOME_ZONE_DEFINITION_KEY } from '../homeZone/useHomeZoneDefinition';
 import { MapHomeZoneScreen } from './MapHomeZoneScreen';
@@ -164,5 +166,40 @@ describe('MapHomeZoneScreen', () => {
     await waitFor(() => expect(screen.getByTestId('saveOrBook.buy').props.accessibilityState?.disabled).toBe(false));
     expect(await AsyncStorage.getItem(HOME_ZONE_DEFINITION_KEY)).toBe('kept');
     expect(screen.queryByTestId('hub')).toBeNull();
+  });
+
+  it('counts a price only for the circle it was asked for: a new circle holds "Weiter" until its own price has come', async () => {
+    await openWithZone(0.8454);
+    await sandbox.delay('getHomeZoneDefinition', 1500);
+    act(() => fakeMapRecorder.emitViewChange({ bounds: boundsForRadius(5), isUserInteraction: true }));
+    // The measurement runs after the view change: from then on the previous price no longer counts.
+    await waitFor(() => expect(screen.getByTestId('homeZoneMap.continue').props.accessibilityState?.disabled).toBe(true));
+    await waitFor(async () => expect((await sandbox.requests({ operationId: 'getHomeZoneDefinition' })).some((call) => Number(call.query.radius) > 4000)).toBe(true));
+    await waitFor(() => expect(screen.getByTestId('homeZoneMap.continue').props.accessibilityState?.disabled).toBe(false), { timeout: 15_000 });
+    const asked = await sandbox.requests({ operationId: 'getHomeZoneDefinition' });
+    const cents = homeZonePriceCents(Number(asked[asked.length - 1].query.radius))!;
+
+    await continueAndName('Groß');
+    fireEvent.press(screen.getByTestId('saveOrBook.activate'));
+    // The price of the circle being bought, not of the one before.
+    expect(screen.getByTestId('saveOrBook.price')).toHaveTextContent(new RegExp(`^${(cents / 100).toFixed(2).replace('.', ',')}\\s€`));
+  });
+
+  it.each([
+    ['buy', 'createHomeZone'],
+    ['save', undefined],
+  ])('a double tap on %s books or saves one zone', async (button, operationId) => {
+    await openWithZone(1.2);
+    await continueAndName('Doppelt');
+    if (button === 'buy') {
+      fireEvent.press(screen.getByTestId('saveOrBook.activate'));
+      await waitFor(() => expect(screen.getByTestId('saveOrBook.buy').props.accessibilityState?.disabled).toBe(false));
+      await sandbox.delay('createHomeZone', 500);
+    }
+    await pressTwice(screen.getByTestId(`saveOrBook.${button}`));
+    expect(await screen.findByTestId('hub', {}, { timeout: 15_000 })).toBeTruthy();
+    if (operationId) expect(await requestCount(sandbox, operationId)).toBe(1);
+    const presses = (matomo.trackEvent as jest.Mock).mock.calls.filter(([, action]) => /^homezone anlegen (Speichern|Aktivieren)$/.test(String(action)));
+    expect(presses).toHaveLength(1);
   });
 });

@@ -17,6 +17,7 @@ import { DEFAULT_LAT_BRENNHOLM, DEFAULT_LNG_BRENNHOLM, DEFAULT_ZOOM, MOBILITY_PR
 import { useHomeZoneBooking, useHomeZoneList, useHomeZoneQueries } from '../../services/jex/booking';
 import * as M from '../../services/matomo';
 import { PrivacyContext } from '../../services/privacy';
+import { useSingleRun } from '../../services/requestRuns';
 import type { PoiFeature } from '../../services/qor';
 import { settings } from '../../services/settings';
 import { COLORS, Slider, SnackbarContext, useTranslation } from '../../shell';
@@ -240,6 +241,20 @@ export function MapHomeZoneScreen({ navigation }: ScreenProps<HomeZoneMapStackPa
 
   // --- Booking.
   const conditions = useBookingConditions(MOBILITY_PROVIDER_TVX);
+  // Conditions met on the account screens meanwhile count once the passenger is back; the first
+  // focus finds them freshly loaded.
+  const hasBeenFocused = useRef(false);
+  const isLoggedIn = useRef(conditions.isLoggedIn);
+  useLayoutEffect(() => {
+    isLoggedIn.current = conditions.isLoggedIn;
+  });
+  const { reload: reloadConditions } = conditions;
+  useFocusEffect(
+    useCallback(() => {
+      if (hasBeenFocused.current && isLoggedIn.current) reloadConditions();
+      hasBeenFocused.current = true;
+    }, [reloadConditions]),
+  );
   const { list: activeZones } = useHomeZoneList(true);
   const { homeZoneTicket, bookHomeZoneTicket } = useHomeZoneBooking();
   const isActivationDisabled = !Array.isArray(activeZones.value) || activeZones.value.length > 0 || homeZoneTicket.value !== undefined;
@@ -254,10 +269,8 @@ export function MapHomeZoneScreen({ navigation }: ScreenProps<HomeZoneMapStackPa
     };
   }, []);
 
-  const isSaving = useRef(false);
-  const onSave = async (radius: number, centre: LngLat, euros: number | undefined, name: string) => {
-    if (isSaving.current || !radius || !centre) return;
-    isSaving.current = true;
+  const [, onSave] = useSingleRun(async (radius: number, centre: LngLat, euros: number | undefined, name: string) => {
+    if (!radius || !centre) return;
     const written = saveDraft(
       homeZoneDraftOf({ name, radius: savedRadiusMetres(radius), lat: centre[1], lng: centre[0], price: euros ? Math.round(euros * 100) : null }),
     );
@@ -266,14 +279,14 @@ export function MapHomeZoneScreen({ navigation }: ScreenProps<HomeZoneMapStackPa
       await written;
     } catch (error) {
       if (__DEV__) console.warn('Home-zone draft could not be saved', error);
-      isSaving.current = false;
       enqueueSnackbar(t('ui.submitFailed'));
       return;
     }
     if (isMounted.current) navigation.goBack();
-  };
+  });
 
-  const onActivate = async (radius: number, centre: LngLat, name: string) => {
+  // One press, one zone: the button's disabled state only takes effect one draw later.
+  const [, onActivate] = useSingleRun(async (radius: number, centre: LngLat, name: string) => {
     if (!radius || !centre) return;
     trackEvent(M.MATOMO_CATEGORY_TVX_HOMEZONE, M.MATOMO_ACTION_TVX_HOMEZONE_BUTTON_ACTIVATE, M.MATOMO_NAME_TVX_HOMEZONE_BUTTON_ACTIVATE);
     const ticket = await bookHomeZoneTicket(centre[1], centre[0], 1000 * radius, name);
@@ -286,7 +299,7 @@ export function MapHomeZoneScreen({ navigation }: ScreenProps<HomeZoneMapStackPa
     void removeDraft();
     // The hub is the first screen of the booking tab: everything above it closes, this stack too.
     if (isMounted.current) navigation.getParent()?.dispatch(StackActions.popTo(BOOKING_SCREEN));
-  };
+  });
   useEffect(() => {
     if (homeZoneTicket.error !== undefined && __DEV__) console.warn('Home-zone booking failed', homeZoneTicket.error);
   }, [homeZoneTicket.error]);
@@ -476,8 +489,8 @@ export function MapHomeZoneScreen({ navigation }: ScreenProps<HomeZoneMapStackPa
           loading={homeZoneTicket.loading}
           visible={conditions.isBookingPossible}
           onDismiss={() => setIsContinueRequested(false)}
-          onSave={(radius, centre, euros, name) => void onSave(radius, centre, euros, name)}
-          onActivate={(radius, centre, name) => void onActivate(radius, centre, name)}
+          onSave={onSave}
+          onActivate={onActivate}
         />
       ) : null}
     </View>

@@ -1,11 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Avatar from 'react-native-ui-lib/avatar';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { QR_CODE_SCANNER_SCREEN } from '../../app/routes';
 import type { Booking } from '../../services/jex/types';
 import { COLORS, Divider, format, HIDDEN_FROM_ACCESSIBILITY, Icon, useTranslation } from '../../shell';
 import { ActionChip } from '../components/ActionChip';
@@ -33,7 +31,6 @@ export type NextbikeBookingCardProps = {
 /** The hub's card of one active bike booking: countdown or elapsed time, price and the state's actions. */
 export function NextbikeBookingCard({ booking, onBookingDidChange, onPress }: NextbikeBookingCardProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const item = nextbikeItemOf(booking);
   const state = nextbikeStateOf(booking);
   const [now, setNow] = useState(Date.now);
@@ -72,8 +69,9 @@ export function NextbikeBookingCard({ booking, onBookingDidChange, onPress }: Ne
             key={action}
             icon="nextbike"
             label={t('bookingScreen.nextbike.startRent')}
+            isBusy={actions.running.startRent}
             disabled={actions.isBusy}
-            onPress={() => navigation.navigate(QR_CODE_SCANNER_SCREEN, { params: { initial: false } })}
+            onPress={actions.runners.startRent}
             testID={`nextbikeCard.${id}.startRent`}
           />
         );

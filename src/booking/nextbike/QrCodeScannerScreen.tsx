@@ -19,8 +19,11 @@ import {
   bikeNumberFromTyping,
   bikePlaceIdOf,
   bookingsOfBike,
+  isPlaceOfBike,
   isWrongNumberShown,
+  MAX_BIKE_NUMBER_LENGTH,
   RENTAL_PRICE_PREVIEW_SECONDS,
+  reservationsOfBike,
 } from './nextbikeRules';
 import { useBikeRental } from './useBikeRental';
 
@@ -36,13 +39,16 @@ export function QrCodeScannerScreen(_props: ScreenProps<RootStackParamList, 'QrC
   const [isTorchOn, setIsTorchOn] = useState(false);
 
   const { getPoiDetailsResponse: place } = usePoiDetails(bikePlaceIdOf(bikeNumber));
-  // A lookup under way may still hold the previous number's bike: only a settled answer counts.
-  const bike = bikeNumber !== undefined && !place.loading ? (place.value as PoiFeatureLike | undefined) : undefined;
+  // A lookup under way, or one not yet begun for a new number, still holds the previous bike: only
+  // a settled answer for this very number counts.
+  const looked = place.loading ? undefined : (place.value as PoiFeatureLike | undefined);
+  const bike = isPlaceOfBike(looked, bikeNumber) ? looked : undefined;
   const isBikeFound = bike !== undefined;
 
   const { activeNextbikeBookings, fetchBookings } = useBookings();
   const matchedBooking = bookingsOfBike(activeNextbikeBookings, bikeNumber)[0];
   const isReopenMode = matchedBooking !== undefined;
+  const reservation = reservationsOfBike(activeNextbikeBookings, bikeNumber)[0];
 
   const { isBookingPossible, reload } = useBookingConditions(MOBILITY_PROVIDER_NEXTBIKE);
   const rental = useBikeRental({ onSettled: () => setIsDialogRequested(false), onFailed: () => void fetchBookings() });
@@ -50,6 +56,7 @@ export function QrCodeScannerScreen(_props: ScreenProps<RootStackParamList, 'QrC
   const bikeType = bike?.properties.extended?.bikeType as number | string | undefined;
   const onConfirm = () => {
     if (matchedBooking) rental.reopen(matchedBooking);
+    else if (reservation) rental.start(reservation);
     else if (bike) rental.rent(bike);
   };
   const closeDialog = () => setIsDialogRequested(false);
@@ -80,6 +87,7 @@ export function QrCodeScannerScreen(_props: ScreenProps<RootStackParamList, 'QrC
               value={bikeNumber ?? ''}
               onChangeText={(text) => setBikeNumber(bikeNumberFromTyping(text))}
               keyboardType="number-pad"
+              maxLength={MAX_BIKE_NUMBER_LENGTH}
               inputMode="numeric"
               autoComplete="off"
               style={styles.input}

@@ -7,8 +7,10 @@ import {
   cardActionsOf,
   cardTimesOf,
   detailActionsOf,
+  isPlaceOfBike,
   isWrongNumberShown,
   nextbikeStateOf,
+  reservationsOfBike,
 } from './nextbikeRules';
 
 const bookingOf = (item: Partial<BookingItem>, bookingId = 1): Booking => ({
@@ -29,6 +31,7 @@ describe('the bike number', () => {
     ['a code without digits', 'https://nxtb.it/abc', undefined],
     ['an empty code', '', undefined],
     ['no text', undefined, undefined],
+    ['a code with a digit run longer than any bike number', `https://nxtb.it/${'1'.repeat(10_000)}`, '11111111'],
   ])('from %s', (_case, text, number) => {
     expect(bikeNumberFromCode(text)).toBe(number);
   });
@@ -38,6 +41,7 @@ describe('the bike number', () => {
     ['anything but digits dropped', ' 22a01-01', '220101'],
     ['nothing left', 'abc', undefined],
     ['an emptied field', '', undefined],
+    ['a 10,000-digit paste, cut to the longest bike number', '7'.repeat(10_000), '77777777'],
   ])('typed: %s', (_case, text, number) => {
     expect(bikeNumberFromTyping(text)).toBe(number);
   });
@@ -50,6 +54,24 @@ describe('the bike number', () => {
     ['220101', false, true],
   ])('number %s, found %s: wrong-number text %s', (number, isFound, isShown) => {
     expect(isWrongNumberShown(number, isFound)).toBe(isShown);
+  });
+
+  it.each([
+    ['the bike of the number', { properties: { id: 'NEXTBIKE:VEHICLE:220101', name: '220101' } }, '220101', true],
+    ['the previous number\'s bike, still held', { properties: { id: 'NEXTBIKE:VEHICLE:220108', name: '220108' } }, '220101', false],
+    ['no answer', undefined, '220101', false],
+    ['no number', { properties: { id: 'NEXTBIKE:VEHICLE:220101', name: '220101' } }, undefined, false],
+  ])('a looked-up place counts as found: %s', (_case, place, number, isFound) => {
+    expect(isPlaceOfBike(place, number)).toBe(isFound);
+  });
+
+  it('finds the reservations of the bike, which are started rather than booked again', () => {
+    const reservation = bookingOf({ bookingType: 'Active', rentalState: 'Inactive', featureName: '220101' }, 1);
+    const ridden = bookingOf({ bookingType: 'Active', rentalState: 'Active', featureName: '220101', vehicleReference: '220101' }, 2);
+    const otherBike = bookingOf({ bookingType: 'Active', rentalState: 'Inactive', featureName: '220108' }, 3);
+    const cancelled = bookingOf({ bookingType: 'Canceled', rentalState: 'Inactive', featureName: '220101' }, 4);
+    expect(reservationsOfBike([ridden, otherBike, cancelled, reservation], '220101')).toEqual([reservation]);
+    expect(reservationsOfBike([reservation], undefined)).toEqual([]);
   });
 
   it('matches the bookings whose rental runs on the bike, in list order', () => {

@@ -18,6 +18,8 @@ export const FALLBACK_BIKE_TYPE = 5;
 export const RENTAL_PRICE_PREVIEW_SECONDS = 1800;
 /** From this many characters on, a number that finds no bike is called wrong. */
 export const NOT_FOUND_MIN_LENGTH = 5;
+/** The longest number a bike carries; anything past it cannot name a bike. */
+export const MAX_BIKE_NUMBER_LENGTH = 8;
 /** Every how many milliseconds a live card recomputes its times. */
 export const CARD_REFRESH_MS = 60_000;
 
@@ -33,17 +35,23 @@ export function nextbikeStateOf(booking: Booking | null | undefined): string | u
 
 /** The bike number in a scanned code: its first run of decimal digits, leading zeros kept. */
 export function bikeNumberFromCode(text: string | null | undefined): string | undefined {
-  return typeof text === 'string' ? /\d+/.exec(text)?.[0] : undefined;
+  return typeof text === 'string' ? /\d+/.exec(text)?.[0].slice(0, MAX_BIKE_NUMBER_LENGTH) : undefined;
 }
 
 /** A typed number reduced to its digits; nothing left means no number. */
 export function bikeNumberFromTyping(text: string): string | undefined {
-  const digits = text.replace(/\D/g, '');
+  const digits = text.replace(/\D/g, '').slice(0, MAX_BIKE_NUMBER_LENGTH);
   return digits === '' ? undefined : digits;
 }
 
 /** The place id the lookup of a bike number asks for. */
 export const bikePlaceIdOf = (bikeNumber: string | undefined): string | undefined => (bikeNumber ? `${BIKE_PLACE_PREFIX}${bikeNumber}` : undefined);
+
+/** Whether a looked-up place is the bike of this number, not an answer still left from the previous one. */
+export function isPlaceOfBike(place: { properties?: { id?: unknown; name?: unknown } } | undefined, bikeNumber: string | undefined): boolean {
+  if (!place || !bikeNumber) return false;
+  return place.properties?.id === bikePlaceIdOf(bikeNumber) || place.properties?.name === bikeNumber;
+}
 
 /** Whether the panel says the number is wrong: long enough, and no bike found for it. */
 export const isWrongNumberShown = (bikeNumber: string | undefined, isBikeFound: boolean): boolean =>
@@ -53,6 +61,15 @@ export const isWrongNumberShown = (bikeNumber: string | undefined, isBikeFound: 
 export function bookingsOfBike(bookings: readonly Booking[] | undefined, bikeNumber: string | undefined): Booking[] {
   if (!bikeNumber || !bookings) return [];
   return bookings.filter((booking) => nextbikeItemOf(booking)?.vehicleReference === bikeNumber);
+}
+
+/**
+ * The user's reservations of this bike: a rental whose start failed stays one, and it is started,
+ * not booked a second time.
+ */
+export function reservationsOfBike(bookings: readonly Booking[] | undefined, bikeNumber: string | undefined): Booking[] {
+  if (!bikeNumber || !bookings) return [];
+  return bookings.filter((booking) => nextbikeStateOf(booking) === NEXTBIKE_BOOKINGTYPE_RESERVED && String(nextbikeItemOf(booking)?.featureName ?? '') === bikeNumber);
 }
 
 const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);

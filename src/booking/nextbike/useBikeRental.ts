@@ -20,6 +20,7 @@ import {
 import { SnackbarContext, useTranslation } from '../../shell';
 import { bookingFailureKey } from '../common/bookingFailure';
 import { useRequestOutcome, useSingleRun } from '../../services/requestRuns';
+import { hasChangedBooking } from './useNextbikeBookingActions';
 
 export type BikeRentalOptions = {
   /** Called once a rent or a reopen has ended, either way: the dialog closes. */
@@ -29,8 +30,9 @@ export type BikeRentalOptions = {
 };
 
 /**
- * The scanner's two ways to a ridden bike: rent a new one (reserve, start, open the lock) or end
- * the pause of the user's own rental on it and open its lock. Success leaves for the booking hub.
+ * The scanner's ways to a ridden bike: rent a new one (reserve, start, open the lock), start the
+ * user's own reservation of it, or end the pause of the user's rental on it and open its lock.
+ * Success leaves for the booking hub.
  */
 export function useBikeRental({ onSettled, onFailed }: BikeRentalOptions) {
   const { t } = useTranslation();
@@ -40,25 +42,35 @@ export function useBikeRental({ onSettled, onFailed }: BikeRentalOptions) {
   const nextbike = useNextbikeBookings();
 
   const [isRenting, rent] = useSingleRun((place: PoiFeatureLike) => nextbike.createStartOpenNextbikeBookingRequest(place));
+  const [isStarting, start] = useSingleRun((booking: Booking) => nextbike.startRentRequest(booking, String(booking.bookingItems?.[0]?.featureName ?? '')));
   const [isReopening, reopen] = useSingleRun((booking: Booking) => nextbike.endBikeBreakRequest(booking));
 
   // Back to the tab frame under the modal and to the hub that may lie under the bike map, rather
   // than a second frame or hub pushed on top.
   const leaveForHub = () => navigation.navigate(MAIN_BOTTOM_TAB, { screen: BOOKING_STACK, params: { screen: BOOKING_SCREEN, pop: true } }, { pop: true });
 
-  useRequestOutcome(nextbike.createStartOpenNextbikeBookingResponse, {
+  const rentOutcome = {
     onValue: () => {
       onSettled();
       trackEvent(MATOMO_CATEGORY_BOOK, MATOMO_ACTION_NEXTBIKE_START_RENT_SUCCESS, MATOMO_NAME_NEXTBIKE_START_RENT_SUCCESS);
       leaveForHub();
     },
-    onError: (error) => {
-      enqueueSnackbar(t(bookingFailureKey(error, 'qrCodeScannerScreen.errors.createBookingError')));
-      trackEvent(MATOMO_CATEGORY_BOOK, MATOMO_ACTION_NEXTBIKE_START_RENT_ERROR, MATOMO_NAME_NEXTBIKE_START_RENT_ERROR);
+    onError: (error: unknown) => {
+      if (hasChangedBooking(error)) {
+        // A paid rental runs with its lock shut: the scanner stays, and after the refetch its
+        // button reopens that rental's lock.
+        enqueueSnackbar(t('bookingScreen.nextbike.error.lockShut'));
+        trackEvent(MATOMO_CATEGORY_BOOK, MATOMO_ACTION_NEXTBIKE_START_RENT_SUCCESS, MATOMO_NAME_NEXTBIKE_START_RENT_SUCCESS);
+      } else {
+        enqueueSnackbar(t(bookingFailureKey(error, 'qrCodeScannerScreen.errors.createBookingError')));
+        trackEvent(MATOMO_CATEGORY_BOOK, MATOMO_ACTION_NEXTBIKE_START_RENT_ERROR, MATOMO_NAME_NEXTBIKE_START_RENT_ERROR);
+      }
       onSettled();
       onFailed();
     },
-  });
+  };
+  useRequestOutcome(nextbike.createStartOpenNextbikeBookingResponse, rentOutcome);
+  useRequestOutcome(nextbike.startRentResponse, rentOutcome);
   useRequestOutcome(nextbike.endBikeBreakResponse, {
     onValue: () => {
       onSettled();
@@ -75,8 +87,9 @@ export function useBikeRental({ onSettled, onFailed }: BikeRentalOptions) {
 
   return {
     rent,
+    start,
     reopen,
-    isBusy: isRenting || isReopening,
+    isBusy: isRenting || isStarting || isReopening,
     formatNextbikePricePerUnit: nextbike.formatNextbikePricePerUnit,
   };
 }

@@ -7,6 +7,8 @@ import {
   MATOMO_ACTION_NEXTBIKE_END_PAUSE_RENT_SUCCESS,
   MATOMO_ACTION_NEXTBIKE_START_PAUSE_RENT_ERROR,
   MATOMO_ACTION_NEXTBIKE_START_PAUSE_RENT_SUCCESS,
+  MATOMO_ACTION_NEXTBIKE_START_RENT_ERROR,
+  MATOMO_ACTION_NEXTBIKE_START_RENT_SUCCESS,
   MATOMO_CATEGORY_BOOK,
   MATOMO_NAME_NEXTBIKE_CANCEL_RESERVATION_ERROR,
   MATOMO_NAME_NEXTBIKE_CANCEL_RESERVATION_SUCCESS,
@@ -14,6 +16,8 @@ import {
   MATOMO_NAME_NEXTBIKE_END_PAUSE_RENT_SUCCESS,
   MATOMO_NAME_NEXTBIKE_START_PAUSE_RENT_ERROR,
   MATOMO_NAME_NEXTBIKE_START_PAUSE_RENT_SUCCESS,
+  MATOMO_NAME_NEXTBIKE_START_RENT_ERROR,
+  MATOMO_NAME_NEXTBIKE_START_RENT_SUCCESS,
   MatomoContext,
 } from '../../services/matomo';
 import { LockOpeningError, useNextbikeBookings } from '../../services/jex/booking';
@@ -31,7 +35,7 @@ export type NextbikeBookingActionsOptions = {
 };
 
 /** A lock that failed after the earlier steps went through still leaves a changed booking. */
-const hasChangedBooking = (error: unknown) => error instanceof LockOpeningError && error.booking !== undefined;
+export const hasChangedBooking = (error: unknown) => error instanceof LockOpeningError && error.booking !== undefined;
 
 /**
  * The actions of one bike booking with their outcomes: each failure shows its snackbar once, and
@@ -85,10 +89,20 @@ export function useNextbikeBookingActions(booking: Booking | null | undefined, {
     },
   });
   useRequestOutcome(nextbike.startRentResponse, {
-    onValue: () => onDidChange(),
+    onValue: () => {
+      track(MATOMO_ACTION_NEXTBIKE_START_RENT_SUCCESS, MATOMO_NAME_NEXTBIKE_START_RENT_SUCCESS);
+      onDidChange();
+    },
     onError: (error) => {
+      if (hasChangedBooking(error)) {
+        // The rental runs and is charged; only the lock stayed shut.
+        enqueueSnackbar(t('bookingScreen.nextbike.error.lockShut'));
+        track(MATOMO_ACTION_NEXTBIKE_START_RENT_SUCCESS, MATOMO_NAME_NEXTBIKE_START_RENT_SUCCESS);
+        onDidChange();
+        return;
+      }
       enqueueSnackbar(t('ui.bookingFailed'));
-      if (hasChangedBooking(error)) onDidChange();
+      track(MATOMO_ACTION_NEXTBIKE_START_RENT_ERROR, MATOMO_NAME_NEXTBIKE_START_RENT_ERROR);
     },
   });
 

@@ -23,7 +23,7 @@ import { StadtmobilBookingDialogs } from './StadtmobilBookingDialogs';
 import { StadtmobilCarHeader } from './StadtmobilCarHeader';
 import { ContactSection, LogbookSection, PricesSection, RetryOpeningSection, TariffSection, VehicleDetailsSection } from './StadtmobilCarSections';
 import { StadtmobilPeriodDialog } from './StadtmobilPeriodDialog';
-import { isRentalActive, PARTNER_APP_ADDRESS, partnerAppLink, type CarDetails } from './stadtmobilRules';
+import { PARTNER_APP_ADDRESS, partnerAppLink, stadtmobilCardStateOf, type CarDetails } from './stadtmobilRules';
 import { useNewCarBooking } from './useNewCarBooking';
 import { useStadtmobilBookingActions } from './useStadtmobilBookingActions';
 
@@ -98,6 +98,8 @@ export function BookingDetailStadtmobilScreen({ navigation, route }: Props) {
   }, [navigation, carName, t]);
 
   const item = booking?.bookingItems?.[0];
+  // Only a booking the cache holds takes actions, and only those of its state.
+  const carActions = booking ? stadtmobilCardStateOf(item).actions : 'none';
   const bookedPeriod = typeof item?.startTime === 'number' && typeof item?.endTime === 'number' ? { start: item.startTime, end: item.endTime } : undefined;
   const shownPeriod = (isExistingBooking ? bookedPeriod : undefined) ?? period;
   const intervalText = shownPeriod ? t('connectionTeaser.departureArrivalInterval', { interval: shownPeriod }) : '';
@@ -141,7 +143,8 @@ export function BookingDetailStadtmobilScreen({ navigation, route }: Props) {
             <Divider marginV-s3 />
             {isExistingBooking ? (
               <>
-                <InfoRow label={t('bookingScreen.stadtmobil.bookingNumber')} value={String(bookingId ?? '')} testID="stadtmobilScreen.bookingNumber" />
+                {/* A booking the cache does not hold has no number to show. */}
+                <InfoRow label={t('bookingScreen.stadtmobil.bookingNumber')} value={booking ? String(bookingId ?? '') : ''} testID="stadtmobilScreen.bookingNumber" />
                 <InfoRow
                   label={t('bookingScreen.status')}
                   value={t('bookingScreen.status', { context: getActiveBookingState(item?.rentalState, item?.bookingType) })}
@@ -153,7 +156,7 @@ export function BookingDetailStadtmobilScreen({ navigation, route }: Props) {
           </View>
         )}
         <VehicleDetailsSection extended={extended} isOpen={isVehicleDetailsOpen} onToggle={() => setIsVehicleDetailsOpen((open) => !open)} />
-        {isExistingBooking ? <RetryOpeningSection onStartRent={actions.showStartRentDialog} /> : null}
+        {isExistingBooking && carActions === 'reserved' && actions.hasStartFailed ? <RetryOpeningSection onStartRent={actions.showStartRentDialog} /> : null}
         <LogbookSection customerNr={stadtmobilAccountInfo?.externalCustomerReference ?? undefined} />
         <ContactSection />
         {prices ? <PricesSection prices={prices} /> : null}
@@ -162,20 +165,20 @@ export function BookingDetailStadtmobilScreen({ navigation, route }: Props) {
 
       <View row right centerV paddingH-s4 paddingT-s3 style={{ gap: 8, paddingBottom: 12 + insets.bottom, borderTopWidth: 1, borderColor: COLORS.divider }}>
         {isExistingBooking ? (
-          isRentalActive(item) ? (
+          carActions === 'rentalActive' && booking ? (
             <ActionChip
               size="small"
               label={t('bookingScreen.stadtmobil.endRent')}
-              onPress={() => booking && void actions.endRentRequest(booking)}
-              isBusy={actions.endRentResponse.loading}
+              onPress={() => actions.endRent(booking)}
+              isBusy={actions.isEnding}
               testID="stadtmobilScreen.endRent"
             />
-          ) : (
+          ) : carActions === 'reserved' ? (
             <>
               <ActionChip size="small" outline icon="delete" accessibilityLabel={t('bookingScreen.stadtmobil.cancelReservation')} onPress={actions.showCancelDialog} testID="stadtmobilScreen.cancel" />
               <ActionChip size="small" label={t('bookingScreen.stadtmobil.startRent')} onPress={actions.showStartRentDialog} testID="stadtmobilScreen.startRent" />
             </>
-          )
+          ) : null
         ) : (
           <>
             {isPartnerAppAvailable ? <BusyButton isWhite label={t('bookingScreen.stadtmobil.createBookingStadtmobil')} onPress={openPartnerApp} testID="stadtmobilScreen.partnerApp" /> : null}
@@ -211,7 +214,7 @@ export function BookingDetailStadtmobilScreen({ navigation, route }: Props) {
         unavailability={unavailability}
         bookingStart={isExistingBooking ? (bookedPeriod?.start ?? null) : null}
         bookingEnd={isExistingBooking ? (bookedPeriod?.end ?? null) : null}
-        overrideCallback={isExistingBooking ? (change) => booking && void actions.updateBookingRequest(change, booking) : undefined}
+        overrideCallback={isExistingBooking ? async (change) => booking !== undefined && (await actions.updateBookingRequest(change, booking)) !== undefined : undefined}
       />
       <StadtmobilBookingDialogs actions={actions} booking={booking} bookingStart={bookedPeriod?.start} />
     </View>

@@ -7,6 +7,7 @@ import { useBookings, useStadtmobilBookings } from '../../services/jex/booking';
 import type { Booking } from '../../services/jex/types';
 import { MatomoContext, type MatomoContextValue } from '../../services/matomo';
 import { applyTheme, SnackbarContext } from '../../shell';
+import { pressTwice, requestCount } from '../../test/presses';
 import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
 import { StadtmobilBookingCard } from './StadtmobilBookingCard';
 import { StadtmobilCancelBookingDialog } from './StadtmobilCancelBookingDialog';
@@ -111,6 +112,18 @@ describe('the car-sharing card against the sandbox', () => {
     expect((await itemOf(booked!.bookingId))?.rentalState).toBe('Inactive');
   });
 
+  it('starts once however often confirmed, and has the hub refetch so the card shows the started rental', async () => {
+    const { probe, show, recorded, itemOf } = await renderCard();
+    const booked = await run(() => probe.current.createStadtmobilBookingRequest(carBooking(0)));
+    await show(booked);
+    await sandbox.delay('startBookingItem', 300);
+    fireEvent.press(screen.getByTestId('stadtmobilBookingCard.startRent'));
+    await pressTwice(screen.getByTestId('stadtmobilStartRentDialog.confirm'));
+    await waitUntil(() => recorded.changes === 1);
+    expect(await requestCount(sandbox, 'startBookingItem')).toBe(1);
+    expect((await itemOf(booked!.bookingId))?.rentalState).toBe('Active');
+  });
+
   it('ends a running rental at once and sends the order of the ended booking', async () => {
     const { probe, show, recorded, itemOf } = await renderCard();
     const booked = await run(() => probe.current.createStadtmobilBookingRequest(carBooking(0)));
@@ -119,8 +132,10 @@ describe('the car-sharing card against the sandbox', () => {
     expect(screen.getByTestId('stadtmobilBookingCard.status')).toHaveTextContent('Aktiv');
     expect(screen.queryByTestId('stadtmobilBookingCard.cancel')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('stadtmobilBookingCard.endRent'));
+    await sandbox.delay('endBookingItem', 300);
+    await pressTwice(screen.getByTestId('stadtmobilBookingCard.endRent'));
     await waitUntil(() => recorded.changes === 1);
+    expect(await requestCount(sandbox, 'endBookingItem')).toBe(1);
     const ended = await itemOf(booked!.bookingId);
     expect(ended?.rentalState).toBe('Finished');
     expect(recorded.events).toEqual([['Buchung', 'Stadtmobil Buchung beendet', 'Stadtmobil Buchung beendet']]);

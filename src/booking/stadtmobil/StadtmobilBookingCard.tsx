@@ -14,7 +14,7 @@ import { useStadtmobilBookingActions } from './useStadtmobilBookingActions';
 
 export type StadtmobilBookingCardProps = {
   booking: Booking;
-  /** The hub refetches its list: called after a cancel or an end of rent went through. */
+  /** The hub refetches its list: called after every action that went through. */
   onBookingDidChange: () => void;
   /** Opens the booking's detail from the card's texts; the actions keep their own presses. */
   onPress?: () => void;
@@ -25,7 +25,7 @@ export function StadtmobilBookingCard({ booking, onBookingDidChange, onPress }: 
   const { t } = useTranslation();
   // The card's own list refresh keeps the device cache in step, as every booking view does.
   useBookings();
-  const actions = useStadtmobilBookingActions({ onCanceled: onBookingDidChange, onEnded: onBookingDidChange });
+  const actions = useStadtmobilBookingActions({ onDidChange: onBookingDidChange });
   const item = booking.bookingItems?.[0];
   const state = stadtmobilCardStateOf(item);
   const hasPeriod = typeof item?.startTime === 'number' && typeof item?.endTime === 'number';
@@ -78,8 +78,8 @@ export function StadtmobilBookingCard({ booking, onBookingDidChange, onPress }: 
             <ActionChip
               size="small"
               label={t('bookingScreen.stadtmobil.endRent')}
-              onPress={() => void actions.endRentRequest(booking)}
-              isBusy={actions.endRentResponse.loading}
+              onPress={() => actions.endRent(booking)}
+              isBusy={actions.isEnding}
               testID="stadtmobilBookingCard.endRent"
             />
           )}

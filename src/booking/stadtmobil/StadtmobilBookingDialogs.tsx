@@ -21,16 +21,16 @@ export function StadtmobilBookingDialogs({ actions, booking, bookingStart }: Sta
         visible={actions.isCancelDialogShown}
         header={{ title: t('bookingScreen.stadtmobil.cancelBookingDialogTitle'), showClosingIcon: true }}
         onDismiss={actions.hideCancelDialog}
-        onConfirm={() => booking && void actions.cancelStadtmobilBookingRequest(booking)}
+        onConfirm={() => booking && actions.cancel(booking)}
         bookingStart={bookingStart ?? null}
-        isLoading={actions.cancelStadtmobilBookingResponse.loading}
+        isLoading={actions.isCancelling}
       />
       <StadtmobilStartRentDialog
         visible={actions.isStartRentDialogShown}
         header={{ title: t('bookingScreen.stadtmobil.startRentDialogTitle'), showClosingIcon: true }}
         onDismiss={actions.hideStartRentDialog}
-        onConfirm={() => booking && void actions.startRentRequest(booking)}
-        isLoading={actions.startRentResponse.loading}
+        onConfirm={() => booking && actions.startRent(booking)}
+        isLoading={actions.isStarting}
       />
     </>
   );

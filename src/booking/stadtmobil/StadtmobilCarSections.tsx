@@ -3,7 +3,7 @@ import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
 import View from 'react-native-ui-lib/view';
 
 import type { VehicleClassPrices } from '../../services/qor/types';
-import { COLORS, Divider, Icon, useOpenLink, useTranslation } from '../../shell';
+import { COLORS, Divider, HIDDEN_FROM_ACCESSIBILITY, Icon, useOpenLink, useTranslation } from '../../shell';
 import { ActionChip } from '../components/ActionChip';
 
 // The information sections of the car screen below the car card.
@@ -89,7 +89,10 @@ export function RetryOpeningSection({ onStartRent }: { onStartRent: () => void }
   return (
     <View>
       <View row centerV paddingV-s3 style={{ gap: 8 }}>
-        <ActionChip size="small" outline icon="lockOpen" accessibilityLabel={t('bookingScreen.stadtmobil.startRent')} />
+        {/* Only a picture: the chip below is the action. */}
+        <View {...HIDDEN_FROM_ACCESSIBILITY} style={{ width: 32, height: 32, borderRadius: 16, borderWidth: 1, borderColor: COLORS.primary, alignItems: 'center', justifyContent: 'center' }}>
+          <Icon name="lockOpen" color={COLORS.primary} size={18} />
+        </View>
         <Text body2 textPrimary flexS>
           {t('bookingScreen.nextbike.help.reopenLock.info')}
         </Text>

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { pressTwice } from '../../test/presses';
 import { DateTime } from 'luxon';
 
 import { PeriodContext, type PeriodContextValue } from '../../services/period';
@@ -10,10 +12,10 @@ beforeAll(() => applyTheme());
 const at = (hour: number, minute = 0) => DateTime.fromObject({ year: 2026, month: 12, day: 29, hour, minute }, { zone: 'Europe/Berlin' }).toMillis();
 const BUSY = [{ start: at(12), end: at(14) }];
 
-function renderDialog(props: Partial<StadtmobilPeriodDialogProps>) {
+function renderDialog(props: Partial<StadtmobilPeriodDialogProps>, change: () => Promise<boolean> = async () => true) {
   const period: PeriodContextValue = { period: { start: at(10), end: at(10, 30) }, updateStart: jest.fn(), updateEnd: jest.fn() };
   const onDismiss = jest.fn();
-  const overrideCallback = jest.fn();
+  const overrideCallback = jest.fn(change);
   render(
     <PeriodContext.Provider value={period}>
       <StadtmobilPeriodDialog
@@ -52,6 +54,14 @@ describe('the period dialog for a new booking', () => {
     // An equal start and end stay as they are.
     await pickTime('start', 11, 30);
     expect(shownTime('end')).toHaveTextContent('11:30');
+  });
+
+  it('opens German day and time spinners', async () => {
+    renderDialog({});
+    for (const picker of ['date', 'time']) {
+      await act(async () => fireEvent.press(screen.getByTestId(`stadtmobilPeriodDialog.start.${picker}.field`)));
+      expect(screen.getByTestId(`stadtmobilPeriodDialog.start.${picker}.picker`).props).toMatchObject({ locale: 'de-DE' });
+    }
   });
 
   it.each([
@@ -107,5 +117,22 @@ describe('the period dialog for a booked car', () => {
     expect(period.updateStart).toHaveBeenCalledWith(at(9, 30));
     expect(period.updateEnd).toHaveBeenCalledWith(at(12));
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['went through', true, 1],
+    ['failed', false, 0],
+  ])('waits for the change, sent once however often pressed, and closes only when it %s', async (_name, isChanged, dismissals) => {
+    let answer: (changed: boolean) => void = () => undefined;
+    const { overrideCallback, onDismiss } = renderDialog(booked, () => new Promise<boolean>((resolve) => (answer = resolve)));
+    await pickTime('end', 11);
+    await pressTwice(screen.getByTestId('stadtmobilPeriodDialog.confirm'));
+    expect(overrideCallback).toHaveBeenCalledTimes(1);
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(screen.getByTestId('stadtmobilPeriodDialog.confirm').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => answer(isChanged));
+    expect(onDismiss).toHaveBeenCalledTimes(dismissals);
+    // A failed change keeps the choice for another try.
+    expect(shownTime('end')).toHaveTextContent('11:00');
   });
 });

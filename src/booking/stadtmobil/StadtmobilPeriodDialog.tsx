@@ -4,6 +4,7 @@ import View from 'react-native-ui-lib/view';
 
 import { carAvailabilityDetails, initialPeriod, PeriodContext, type Unavailability } from '../../services/period';
 import { DatePicker, Dialog, TimePicker, useDialogFrame, useTranslation, type DialogHeader } from '../../shell';
+import { useSingleRun } from '../../services/requestRuns';
 import { BusyButton } from '../components/BusyButton';
 import { changeCheckSpan, keepEndAfterStart } from './stadtmobilRules';
 
@@ -15,8 +16,8 @@ export type StadtmobilPeriodDialogProps = {
   /** Epoch ms of the booked period; both null for a new booking. */
   bookingStart: number | null | undefined;
   bookingEnd: number | null | undefined;
-  /** Changes the booked period, given the times as chosen. */
-  overrideCallback?: (period: { startTime: number; endTime: number }) => void;
+  /** Changes the booked period, given the times as chosen; resolves with whether the change went through. */
+  overrideCallback?: (period: { startTime: number; endTime: number }) => Promise<boolean>;
 };
 
 /** Chooses the app-wide car-sharing period, or a new period for a booked car. */
@@ -24,7 +25,7 @@ export function StadtmobilPeriodDialog(props: StadtmobilPeriodDialogProps) {
   const { visible, header, onDismiss, bookingStart, bookingEnd } = props;
   const frame = useDialogFrame(visible, onDismiss);
   const { period: appPeriod } = useContext(PeriodContext);
-  // Outside the period's provider (never in the app) the dialog starts at the current half hour.
+  // Outside the period's provider (never in the app) the dialog starts at the next half hour.
   const [fallback] = useState(() => initialPeriod());
   const period = appPeriod ?? fallback;
   const initialStart = bookingStart ?? period.start;
@@ -53,12 +54,14 @@ function PeriodChoice({ onDismiss, unavailability, bookingStart, bookingEnd, ove
     isChangePossible = carAvailabilityDetails(unavailability, chosen).isAvailable;
   }
 
-  const confirm = () => {
+  // A booked period closes the dialog only once the change went through; after a failure the
+  // choice stays for another try.
+  const [isChanging, confirm] = useSingleRun(async () => {
     updateStart?.(chosen.start);
     updateEnd?.(chosen.end);
-    if (isEditMode) overrideCallback?.({ startTime: chosen.start, endTime: chosen.end });
+    if (isEditMode && overrideCallback && !(await overrideCallback({ startTime: chosen.start, endTime: chosen.end }))) return;
     onDismiss();
-  };
+  });
 
   return (
     <View padding-s4>
@@ -89,7 +92,14 @@ function PeriodChoice({ onDismiss, unavailability, bookingStart, bookingEnd, ove
           </Text>
         </View>
       ) : null}
-      <BusyButton label={t('bookingScreen.stadtmobil.changePeriod')} icon="search" onPress={confirm} isDisabled={!isChangePossible} testID="stadtmobilPeriodDialog.confirm" />
+      <BusyButton
+        label={t('bookingScreen.stadtmobil.changePeriod')}
+        icon="search"
+        onPress={confirm}
+        isBusy={isChanging}
+        isDisabled={!isChangePossible}
+        testID="stadtmobilPeriodDialog.confirm"
+      />
     </View>
   );
 }
@@ -106,6 +116,8 @@ function InstantColumn({ title, value, onChange, testID }: { title: string; valu
         label={`${title}: ${t('connectionSearchScreen.searchForm.dateLabel')}`}
         value={date}
         displayValue={t('connectionSearchScreen.searchForm.connectionDate', { date: value })}
+        placeholder={t('connectionSearchScreen.searchForm.connectionTimeLabel')}
+        locale="de-DE"
         onChange={(day) => onChange(day.getTime())}
         testID={`${testID}.date`}
       />
@@ -114,6 +126,7 @@ function InstantColumn({ title, value, onChange, testID }: { title: string; valu
         value={date}
         displayValue={t('connectionSearchScreen.searchForm.connectionTime', { time: value })}
         minuteInterval={30}
+        placeholder={t('connectionSearchScreen.searchForm.connectionTimeLabel')}
         locale="de-DE"
         onChange={(time) => onChange(time.getTime())}
         testID={`${testID}.time`}

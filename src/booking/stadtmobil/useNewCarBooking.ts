@@ -1,5 +1,5 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useContext, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 
 import { navigateByPath } from '../../app/navigation/navigateByPath';
 import { BOOKING_SCREEN, BOOKING_STACK, MAIN_BOTTOM_TAB } from '../../app/routes';
@@ -18,7 +18,7 @@ import { PayPalContext } from '../../services/paypal';
 import type { Period } from '../../services/period';
 import { SnackbarContext, useTranslation } from '../../shell';
 import { carSharingTripOf, createBookingErrorKey, type CarDetails } from './stadtmobilRules';
-import { useRequestOutcome } from '../../services/requestRuns';
+import { useRequestOutcome, useSingleRun } from '../../services/requestRuns';
 import { bookingFailureKey } from '../common/bookingFailure';
 
 type Options = {
@@ -63,19 +63,15 @@ export function useNewCarBooking({ navigation, poiId, details, period, createSta
     },
   });
 
-  const isCreating = createStadtmobilBookingResponse.loading;
   // A second tap while the first request runs must not book the car twice, also a tap that
   // arrives before the busy button has been drawn.
-  const isSending = useRef(false);
-  const bookStadtmobilVehicle = useCallback(() => {
-    if (!details || typeof period?.start !== 'number' || isSending.current) return;
+  const [isSending, bookStadtmobilVehicle] = useSingleRun(async () => {
+    if (!details || typeof period?.start !== 'number') return;
     const body: CreateBookingBody = { isBooking: true, carSharingTrips: [carSharingTripOf(details, poiId, period)] };
     if (payPalClientMetaDataId) body.secureElement = payPalClientMetaDataId;
-    isSending.current = true;
-    void createStadtmobilBookingRequest(body).finally(() => {
-      isSending.current = false;
-    });
-  }, [details, period, poiId, payPalClientMetaDataId, createStadtmobilBookingRequest]);
+    await createStadtmobilBookingRequest(body);
+  });
+  const isCreating = isSending || createStadtmobilBookingResponse.loading;
 
   return {
     isBookingRequested,

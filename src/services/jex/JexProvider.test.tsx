@@ -261,6 +261,13 @@ describe('device booking cache', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem('homeZoneTickets')).toBeNull());
   });
 
+  it("forgets the user's home-zone draft at logout, so the next user never sees it", async () => {
+    const { setSession } = mountJex(loggedIn(anna));
+    await AsyncStorage.setItem('homeZoneDefinition', '{"bookingDate":0,"ticketValidityStart":0,"ticketValidityEnd":0,"homeZone":{"nickName":"Annas Zuhause","radius":900,"geoLocation":{"lat":49,"lng":8.4},"price":null}}');
+    await act(async () => setSession(loggedOut));
+    await waitFor(async () => expect(await AsyncStorage.getItem('homeZoneDefinition')).toBeNull());
+  });
+
   it("keeps a user's offline tickets through a reset while nobody is signed in, and shows them to nobody else", async () => {
     const ben = await loginAs(sandbox.url, 'ben');
     const first = mountJex(loggedIn(anna));

@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { AuthSessionContext } from '../authSession';
 import { bearerInterceptor } from './bearer';
 import { failureSummary } from './ClientError';
 import { createBookingCache, createHomeZoneTicketCache } from './bookingCache';
+import { HOME_ZONE_DEFINITION_KEY } from './booking/useHomeZone';
 import { JexContext, type JexClient, type JexContextValue } from './JexContext';
 import { buildOpenApiClient, OPERATION_TIMEOUT_MS, useClientBuild, withTimeout } from '../openapi';
 import { withTokenRenewal } from './sessionRetry';
@@ -103,10 +105,11 @@ export function JexProvider({ swaggerUrl, timeoutMs = OPERATION_TIMEOUT_MS, chil
   }
   const wasLoggedIn = useRef(isLoggedIn);
   useEffect(() => {
-    // An explicit logout: the next user must not see this user's tickets.
+    // An explicit logout: the next user must not see this user's tickets, nor the home-zone draft.
     if (wasLoggedIn.current && !isLoggedIn) {
       void cache.clear();
       void homeZoneTicketCache.clear();
+      void AsyncStorage.removeItem(HOME_ZONE_DEFINITION_KEY).catch(() => undefined);
     }
     wasLoggedIn.current = isLoggedIn;
   }, [isLoggedIn, cache, homeZoneTicketCache]);

@@ -31,10 +31,14 @@ describe('PeriodProvider', () => {
     return seen;
   }
 
-  it('starts on the current half hour: 10:47:12 gives 10:30 to 11:00', () => {
-    jest.useFakeTimers({ now: at('10:47:12') });
+  it.each([
+    ['10:47:12', '11:00', '11:30'],
+    ['00:20', '00:30', '01:00'],
+    ['10:30', '10:30', '11:00'],
+  ])('starts at the next half hour that has not begun: %s gives %s to %s', (now, start, end) => {
+    jest.useFakeTimers({ now: at(now) });
     const seen = renderPeriod();
-    expect(seen.current?.period).toEqual({ start: at('10:30'), end: at('11:00') });
+    expect(seen.current?.period).toEqual({ start: at(start), end: at(end) });
   });
 
   it('rounds a start down and an end up; values on the grid stay', () => {

@@ -7,7 +7,7 @@ import { PickerField, PickerValue } from './PickerField';
 export type { DatePickerProps } from './datePickerTypes';
 
 /** A day picker: the field shows the chosen day, a press opens the platform's spinner. */
-export function DatePicker({ label, value, onChange, displayValue, maximumDate, minimumDate, error, editable = true, testID }: DatePickerProps) {
+export function DatePicker({ label, value, onChange, displayValue, placeholder, locale, maximumDate, minimumDate, error, editable = true, testID }: DatePickerProps) {
   const [isOpen, setIsOpen] = useState(false);
   const change = (event: DateTimePickerEvent, date?: Date) => {
     setIsOpen(false);
@@ -17,7 +17,7 @@ export function DatePicker({ label, value, onChange, displayValue, maximumDate, 
     <PickerField label={label} error={error} testID={testID}>
       <PickerValue
         label={label}
-        shown={value ? (displayValue ?? value.toDateString()) : undefined}
+        shown={value ? (displayValue ?? value.toDateString()) : placeholder}
         hasError={!!error}
         editable={editable}
         onPress={() => setIsOpen(true)}
@@ -28,6 +28,7 @@ export function DatePicker({ label, value, onChange, displayValue, maximumDate, 
           value={value ?? maximumDate ?? new Date()}
           mode="date"
           display="spinner"
+          locale={locale}
           maximumDate={maximumDate}
           minimumDate={minimumDate}
           onChange={change}

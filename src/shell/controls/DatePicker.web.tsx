@@ -14,7 +14,7 @@ export const toDateInputValue = (date: Date) => `${date.getFullYear()}-${pad(dat
  * The browser's own date input in the picker's frame. A newly chosen day keeps the time of day of
  * the day it replaces, as the device's spinner does.
  */
-export function DatePicker({ label, value, onChange, maximumDate, minimumDate, error, editable = true, testID }: DatePickerProps) {
+export function DatePicker({ label, value, onChange, placeholder, locale, maximumDate, minimumDate, error, editable = true, testID }: DatePickerProps) {
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(event.target.value);
     if (!match) return;
@@ -32,6 +32,8 @@ export function DatePicker({ label, value, onChange, maximumDate, minimumDate, e
         max: maximumDate ? toDateInputValue(maximumDate) : undefined,
         min: minimumDate ? toDateInputValue(minimumDate) : undefined,
         disabled: !editable,
+        placeholder,
+        lang: locale,
         onChange: change,
         'aria-label': label,
         'data-testid': testID && `${testID}.field`,

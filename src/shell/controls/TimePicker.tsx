@@ -8,7 +8,7 @@ import { atTimeOfDay } from './timeSteps';
 export type { TimePickerProps } from './timePickerTypes';
 
 /** A time-of-day picker on a minute grid: the field shows the time, a press opens the spinner. */
-export function TimePicker({ label, value, onChange, displayValue, minuteInterval = 30, locale, editable = true, testID }: TimePickerProps) {
+export function TimePicker({ label, value, onChange, displayValue, placeholder, minuteInterval = 30, locale, editable = true, testID }: TimePickerProps) {
   const [isOpen, setIsOpen] = useState(false);
   const change = (event: DateTimePickerEvent, date?: Date) => {
     setIsOpen(false);
@@ -19,7 +19,7 @@ export function TimePicker({ label, value, onChange, displayValue, minuteInterva
     <PickerField label={label} testID={testID}>
       <PickerValue
         label={label}
-        shown={value ? (displayValue ?? value.toTimeString().slice(0, 5)) : undefined}
+        shown={value ? (displayValue ?? value.toTimeString().slice(0, 5)) : placeholder}
         hasError={false}
         editable={editable}
         onPress={() => setIsOpen(true)}

@@ -7,7 +7,7 @@ import { atTimeOfDay, clockText, timesOfDay } from './timeSteps';
 export type { TimePickerProps } from './timePickerTypes';
 
 /** The browser's select of every time of the grid, in the picker's frame. */
-export function TimePicker({ label, value, onChange, minuteInterval = 30, editable = true, testID }: TimePickerProps) {
+export function TimePicker({ label, value, onChange, placeholder, minuteInterval = 30, locale, editable = true, testID }: TimePickerProps) {
   const selected = value ? Math.floor((value.getHours() * 60 + value.getMinutes()) / minuteInterval) * minuteInterval : null;
   const change = (event: ChangeEvent<HTMLSelectElement>) => {
     const minutes = Number(event.target.value);
@@ -21,12 +21,16 @@ export function TimePicker({ label, value, onChange, minuteInterval = 30, editab
         {
           value: selected === null ? '' : String(selected),
           disabled: !editable || !value,
+          lang: locale,
           onChange: change,
           'aria-label': label,
           'data-testid': testID && `${testID}.field`,
           style: browserFieldStyle(),
         },
-        timesOfDay(minuteInterval).map((minutes) => createElement('option', { key: minutes, value: String(minutes) }, clockText(minutes))),
+        [
+          ...(selected === null ? [createElement('option', { key: 'none', value: '', disabled: true }, placeholder ?? '')] : []),
+          ...timesOfDay(minuteInterval).map((minutes) => createElement('option', { key: minutes, value: String(minutes) }, clockText(minutes))),
+        ],
       )}
     </PickerField>
   );

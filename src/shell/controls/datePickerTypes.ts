@@ -7,6 +7,10 @@ export type DatePickerProps = {
   onChange: (date: Date) => void;
   /** The chosen value as the field shows it; the field stays empty while `value` is null. */
   displayValue?: string;
+  /** Shown in the field while no day is chosen. */
+  placeholder?: string;
+  /** BCP 47 locale of the spinner. */
+  locale?: string;
   /** The latest selectable day. */
   maximumDate?: Date;
   /** The earliest selectable day. */

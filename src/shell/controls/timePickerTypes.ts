@@ -9,6 +9,8 @@ export type TimePickerProps = {
   displayValue?: string;
   /** Minutes between two selectable times; divides an hour. */
   minuteInterval?: 1 | 2 | 3 | 4 | 5 | 6 | 10 | 12 | 15 | 20 | 30;
+  /** Shown in the field while no time is chosen. */
+  placeholder?: string;
   /** BCP 47 locale of the spinner. */
   locale?: string;
   editable?: boolean;

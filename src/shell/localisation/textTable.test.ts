@@ -79,7 +79,8 @@ const GROUP_COUNTS: Record<string, number> = {
   railcard: 7,
   travelersInputDialog: 21,
   shoppingCartItem: 1,
-  bookingScreen: 63,
+  // Our own: the message of a rental whose lock stayed shut.
+  bookingScreen: 64,
   finishedBookingScreen: 5,
   finishedBookingDetailScreen: 20,
   // Our own: the camera permission request and the torch chip's spoken names.

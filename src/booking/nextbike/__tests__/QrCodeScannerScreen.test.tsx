@@ -127,6 +127,46 @@ describe('the bike scanner', () => {
     expect(lock.path).toContain(`/booking-items/${secondItemId}/`);
   });
 
+  it('starts the reservation left by a rental whose start failed, instead of booking the bike again', async () => {
+    const bike = NEXTBIKE_BIKES[11] as unknown as PoiFeatureLike;
+    const reservation = await sendAsUser(sandbox, anna, '/bookings', { isBooking: true, bikeSharingTrips: [bikeSharingTripOf(bike)] });
+    const navigation = await openScanner();
+    scan(String(bike.properties.name));
+    await waitFor(() => expect(isSubmitDisabled()).toBe(false), { timeout: 15_000 });
+    fireEvent.press(screen.getByTestId('scanner.submit'));
+    fireEvent.press(await screen.findByTestId('rentalDialog.book', {}, { timeout: 15_000 }));
+
+    await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('MainBottomTab'), { timeout: 15_000 });
+    expect(await sandbox.requests({ operationId: 'createBooking' })).toHaveLength(1);
+    const [start] = await sandbox.requests({ operationId: 'startBookingItem' });
+    expect(start.path).toContain(`/booking-items/${reservation.bookingItems[0].bookingItemId}/`);
+    expect(await sandbox.requests({ operationId: 'openLockBookingItem' })).toHaveLength(1);
+  });
+
+  it('says that a rental runs when only its lock stayed shut, and then offers to open the lock', async () => {
+    const bike = NEXTBIKE_BIKES[12] as unknown as PoiFeatureLike;
+    await sandbox.fail('openLockBookingItem', { status: 502 });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const navigation = await openScanner();
+    scan(String(bike.properties.name));
+    await waitFor(() => expect(isSubmitDisabled()).toBe(false), { timeout: 15_000 });
+    fireEvent.press(screen.getByTestId('scanner.submit'));
+    fireEvent.press(await screen.findByTestId('rentalDialog.book', {}, { timeout: 15_000 }));
+
+    expect(await screen.findByText('Ihre TVX.nextbike Miete läuft, aber das Schloss hat sich nicht geöffnet. Versuchen Sie es mit „Schloss öffnen“ erneut.', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(screen.queryByText(/konnte nicht gebucht werden/)).toBeNull();
+    expect(await screen.findByText('Schloss öffnen', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(navigation.current?.getCurrentRoute()?.name).toBe('QrCodeScannerScreen');
+    expect(await sandbox.requests({ operationId: 'createBooking' })).toHaveLength(1);
+    error.mockRestore();
+  });
+
+  it('takes no more digits than a bike number has', async () => {
+    await openScanner();
+    fireEvent.changeText(field(), '9'.repeat(10_000));
+    expect(field().props.value).toBe('99999999');
+  });
+
   it('walks a user who may not yet rent through the missing condition instead of renting', async () => {
     await openScanner(ben);
     scan(String(NEXTBIKE_BIKES[3].properties.name));

@@ -1,4 +1,4 @@
-import { checkRecord } from '../../outsideData';
+import { checkRecord, WrongShapeError } from '../../outsideData';
 import type { OperationResult } from '../openApiClient';
 import { bookingSchema } from './schemas';
 import type { Booking } from './types';
@@ -23,3 +23,18 @@ export function bookingOf(result: OperationResult): Booking | undefined {
 
 /** The first item's id, which every booking-item operation addresses. */
 export const firstItemId = (booking: Booking | null | undefined) => booking?.bookingItems?.[0]?.bookingItemId;
+
+/**
+ * The booking a write was answered with. A success that carries no booking with its id and item
+ * is a failure: nothing says what was booked, so the screen must not report it as done.
+ */
+export function writtenBookingOf(result: OperationResult): Booking {
+  return requireWrittenBooking(bookingOf(result));
+}
+
+/** The booking a write gave, if it carries its id and item; else the write counts as failed. */
+export function requireWrittenBooking(booking: Booking | undefined): Booking {
+  const itemId = firstItemId(booking);
+  if (booking?.bookingId === undefined || booking.bookingId === null || itemId === undefined || itemId === null) throw new WrongShapeError('Booking');
+  return booking;
+}

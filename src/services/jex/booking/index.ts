@@ -26,7 +26,7 @@ export { nextbikeCurrentPrice, nextbikePricePerUnit } from './nextbikePrice';
 export { bookingOf, firstItemId } from './answers';
 export { BookingNotMadeError, BookingOutcomeUnknownError } from './checkedCreate';
 export { useBookings } from './useBookings';
-export { useHomeZoneBooking, useHomeZoneList, useHomeZoneQueries, useHomeZoneTicket } from './useHomeZone';
+export { HOME_ZONE_DEFINITION_KEY, useHomeZoneBooking, useHomeZoneList, useHomeZoneQueries, useHomeZoneTicket } from './useHomeZone';
 export { usePublicTransportBooking, withSecureElement } from './usePublicTransportBooking';
 export { LockOpeningError, useNextbikeBookings } from './useNextbikeBookings';
 export { useStadtmobilBookings } from './useStadtmobilBookings';

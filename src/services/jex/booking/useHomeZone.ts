@@ -1,6 +1,6 @@
-import { useCallback, useContext, useMemo, useState } from 'react';
+import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 
-import { useAsyncRun } from '../../asyncState';
+import { useAsyncRun, type AsyncState } from '../../asyncState';
 import { logFailure, useLoadWithJex } from '../../jex/account/requests';
 import { checkList, checkRecord } from '../../outsideData';
 import { JexContext } from '../JexContext';
@@ -9,6 +9,9 @@ import { homeZoneListItemSchema, homeZoneQuoteSchema, homeZoneStopSchema, homeZo
 import type { HomeZoneListItem, HomeZoneQuote, HomeZoneTicket, PoiFeatureLike } from './types';
 
 const TAG = 'home-zone-controller';
+
+/** Device key of the one home-zone draft; it belongs to the user who saved it and goes at logout. */
+export const HOME_ZONE_DEFINITION_KEY = 'homeZoneDefinition';
 
 const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 
@@ -43,10 +46,17 @@ export function useHomeZoneList(active: boolean) {
   return { list, getHomeZonesByUser, finishedHomezones, receivedAt };
 }
 
-/** The price and the stops of a circle; asked whenever the centre or the radius changes. */
+const circleKey = (lat: number | undefined, lng: number | undefined, radius: number | undefined) =>
+  isGiven(lat) && isGiven(lng) && isGiven(radius) ? `${lat}|${lng}|${roundRadius(radius as number)}` : undefined;
+
+/**
+ * The price and the stops of a circle; asked whenever the centre or the radius changes. The price
+ * counts only for the circle it was asked for: until that answer has come, `definition` is loading
+ * and holds no price of an earlier circle.
+ */
 export function useHomeZoneQueries(lat: number | undefined, lng: number | undefined, radius: number | undefined) {
   const { jex } = useContext(JexContext);
-  const [definition, getDefinition] = useAsyncRun(async (): Promise<HomeZoneQuote | undefined> => {
+  const [answered, getDefinition] = useAsyncRun(async (): Promise<HomeZoneQuote | undefined> => {
     if (!jex || !isGiven(lat) || !isGiven(lng) || !isGiven(radius)) return undefined;
     try {
       const answer = await jex.apis[TAG].getHomeZoneDefinition({ lat, lng, radius: String(roundRadius(radius as number)) });
@@ -66,12 +76,25 @@ export function useHomeZoneQueries(lat: number | undefined, lng: number | undefi
       throw error;
     }
   });
+  // The circle of the latest request, and the circle whose answer the state now holds.
+  const askedKey = useRef<string | undefined>(undefined);
+  const [settledKey, setSettledKey] = useState<string>();
   const loadQuote = useCallback(() => {
-    if (!isGiven(lat) || !isGiven(lng) || !isGiven(radius)) return;
-    void getDefinition();
+    const asked = circleKey(lat, lng, radius);
+    if (asked === undefined) return;
+    askedKey.current = asked;
+    void getDefinition().then(() => {
+      if (askedKey.current === asked) setSettledKey(asked);
+    });
     void getStops();
   }, [lat, lng, radius, getDefinition, getStops]);
   useLoadWithJex(loadQuote);
+  const currentKey = circleKey(lat, lng, radius);
+  const isAnswerForCircle = currentKey !== undefined && settledKey === currentKey && !answered.loading;
+  const definition = useMemo<AsyncState<HomeZoneQuote | undefined>>(
+    () => (isAnswerForCircle ? answered : { loading: currentKey !== undefined }),
+    [isAnswerForCircle, answered, currentKey],
+  );
   return { definition, stops };
 }
 

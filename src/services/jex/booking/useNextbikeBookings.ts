@@ -7,6 +7,7 @@ import { PayPalContext } from '../../paypal/PayPalProvider';
 import { useInfoPrice } from '../../qor/useInfoPrice';
 import { ClientError } from '../ClientError';
 import { JexContext } from '../JexContext';
+import { requireWrittenBooking } from './answers';
 import { createBookingChecked } from './checkedCreate';
 import { useBookingItemCall } from './useBookingItemCall';
 import { bikeSharingTripOf, getActiveBookingState } from './bookingRules';
@@ -59,10 +60,10 @@ export function useNextbikeBookings() {
   const itemCall = useBookingItemCall();
 
   const createBooking = useCallback(
-    async (feature: PoiFeatureLike): Promise<Booking | undefined> => {
+    async (feature: PoiFeatureLike): Promise<Booking> => {
       const { jex: client, userId: user } = requireJex(jex, userId);
       const body = withSecureElement({ isBooking: true as const, bikeSharingTrips: [bikeSharingTripOf(feature)] }, payPalClientMetaDataId);
-      return createBookingChecked(client, user, MOBILITY_PROVIDER_NEXTBIKE, body);
+      return requireWrittenBooking(await createBookingChecked(client, user, MOBILITY_PROVIDER_NEXTBIKE, body));
     },
     [jex, userId, payPalClientMetaDataId],
   );

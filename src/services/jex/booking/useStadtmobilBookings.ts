@@ -4,6 +4,7 @@ import { useAsyncRun } from '../../asyncState';
 import { requireJex } from '../../jex/account/requests';
 import { JexContext } from '../JexContext';
 import { MOBILITY_PROVIDER_STADTMOBIL } from '../../constants';
+import { requireWrittenBooking } from './answers';
 import { createBookingChecked } from './checkedCreate';
 import { useBookingItemCall } from './useBookingItemCall';
 import type { Booking, BookingPeriod, CreateBookingBody } from './types';
@@ -17,7 +18,7 @@ export function useStadtmobilBookings() {
 
   const [createStadtmobilBookingResponse, createStadtmobilBookingRequest] = useAsyncRun(async (body: CreateBookingBody) => {
     const { jex: client, userId: user } = requireJex(jex, userId);
-    const booking = await createBookingChecked(client, user, MOBILITY_PROVIDER_STADTMOBIL, body);
+    const booking = requireWrittenBooking(await createBookingChecked(client, user, MOBILITY_PROVIDER_STADTMOBIL, body));
     await storeBookingInCache(booking);
     return booking;
   });

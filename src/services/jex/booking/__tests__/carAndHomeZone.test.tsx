@@ -56,6 +56,41 @@ describe('useStadtmobilBookings against the sandbox', () => {
 });
 
 describe('home-zone holders against the sandbox', () => {
+  it('gets a second zone refused while the first is still valid', async () => {
+    const probe = await renderHolder(sandbox, useHomeZoneBooking, { login: 'anna' });
+    const first = await run(() => probe.current.bookHomeZoneTicket(49.0136, 8.4044, 1500, 'Zuhause'));
+    expect(first?.homeZone.nickName).toBe('Zuhause');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await run(() => probe.current.bookHomeZoneTicket(49.0136, 8.4044, 2000, 'Noch eine'))).toBeUndefined();
+    await waitUntil(() => !probe.current.homeZoneTicket.loading);
+    expect(probe.current.homeZoneTicket.error).toMatchObject({ status: 409 });
+  });
+
+  it('holds no price of the previous circle in any drawing after the circle changed', async () => {
+    let radius = 1500;
+    const drawn: { radius: number; loading: boolean; price?: number }[] = [];
+    const probe = await renderHolder(
+      sandbox,
+      () => {
+        const { definition } = useHomeZoneQueries(49.0136, 8.4044, radius);
+        drawn.push({ radius, loading: definition.loading, price: definition.value?.price });
+        return definition;
+      },
+      { login: 'anna' },
+    );
+    await waitUntil(() => probe.current.value?.price !== undefined);
+    const small = probe.current.value?.price;
+    await sandbox.delay('getHomeZoneDefinition', 300);
+    const from = drawn.length;
+    radius = 5000;
+    probe.rerender();
+    await waitUntil(() => probe.current.value !== undefined && probe.current.value.price !== small);
+    const afterChange = drawn.slice(from).filter((state) => state.radius === 5000);
+    // Until its own answer came, the new circle was loading and priced at nothing.
+    expect(afterChange.filter((state) => state.price === small)).toEqual([]);
+    expect(afterChange[0]).toEqual({ radius: 5000, loading: true, price: undefined });
+  });
+
   it('rounds the radius half up: 1235 to the booking, "1235" to the price and stops', async () => {
     const probe = await renderHolder(
       sandbox,
