@@ -10,6 +10,7 @@ import { SANDBOX_SETTINGS } from './config';
 import { feedsRouter } from './feeds';
 import { hooksRouter } from './hooks';
 import { bookingHooks } from './jex/bookings';
+import { homeZoneHooks } from './jex/homezones';
 import { createIdentity, resetRefusedRefreshes } from './identity';
 import { legalRouter } from './legal';
 import { matomoRouter } from './matomo';
@@ -50,6 +51,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.use('/__sandbox/identity', identity.hooks);
   app.use('/__sandbox', hooksRouter(resetRefusedRefreshes));
   app.use('/__sandbox', bookingHooks);
+  app.use('/__sandbox', homeZoneHooks);
   app.use(
     '/jex',
     openApiService('jex', {

@@ -1,3 +1,5 @@
+import express from 'express';
+
 import type { HandlerModule } from '../api';
 import { metres } from '../seed/geo';
 import { STOPS } from '../seed/places';
@@ -60,6 +62,18 @@ function stopsWithin(lat: number, lng: number, radius: number) {
     properties: { id: stop.properties.bookingId, name: stop.properties.name, type: 'station', source: 'TRIAS' },
   }));
 }
+
+/**
+ * Test hook: a zone valid from now for a user, past the purchase rules (one still valid, payment,
+ * e-mail), as a zone carried over from elsewhere would be; for screens that meet two current zones.
+ */
+export const homeZoneHooks = express.Router().post('/users/:userId/home-zones', express.json(), (req, res) => {
+  const { lat, lng, radius, nickname } = req.body ?? {};
+  if (![lat, lng, radius].every((value) => typeof value === 'number') || typeof nickname !== 'string') return void res.status(400).json({ error: 'lat, lng, radius and nickname' });
+  const created = record(req.params.userId, lat, lng, radius, nickname, Date.now());
+  zonesOf(req.params.userId).push(created);
+  res.json(created);
+});
 
 export const handlers: HandlerModule = {
   getHomeZonesByUser: forOwnUser(({ params, query }) => {

@@ -163,7 +163,14 @@ describe('home-zone ticket', () => {
 
   it('shows the zone whose card was tapped, with its own barcode, and nothing for an id that is not the user’s', async () => {
     const first = await sendAsUser(sandbox, anna, '/home-zones', { lat: 49.0094, lng: 8.4037, radius: 1500, nickname: 'Zuhause' });
-    const second = await sendAsUser(sandbox, anna, '/home-zones', { lat: 49.02, lng: 8.41, radius: 3000, nickname: 'Arbeit' });
+    // The backend sells one current zone at a time; a second one reaches the account another way.
+    const second = await (
+      await fetch(`${sandbox.url}/__sandbox/users/${anna.claims.sub}/home-zones`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ lat: 49.02, lng: 8.41, radius: 3000, nickname: 'Arbeit' }),
+      })
+    ).json();
     expect(first.homeZone.homeZoneId).not.toBe(second.homeZone.homeZoneId);
     const view = await openScreen(HomeZoneTicketScreen, { sandbox, tokens: anna, params: { homeZoneId: first.homeZone.homeZoneId, referrer: 'BookingScreen' } });
     expect(await screen.findByTestId('homeZoneTicket.screen')).toBeTruthy();
