@@ -2,39 +2,45 @@ const expoConfig = require('eslint-config-expo/flat');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 
-const FEATURES = ['map', 'account', 'booking', 'shell'];
+const FEATURES = ['map', 'account', 'booking'];
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/test/**'];
 
-// Import direction: app -> features (map, account, booking, shell) -> services -> platform.
-// Features use each other only through their index.ts. Paths are resolved, so a folder's own
-// subfolders (services/jex/account) are not mistaken for a feature folder.
+// Layers, top down: app (the composition) -> features (map, account, booking) -> shell ->
+// services -> platform; navigation is the route vocabulary every layer above services may read.
+// Features use each other (and the shell) only through an index.ts. Paths are resolved, so a
+// folder's own subfolders (services/jex/account) are not mistaken for a feature folder.
 const zones = [
   { target: './src', from: './sandbox', message: 'App code never imports the sandbox.' },
   { target: './src', from: './e2e', message: 'App code never imports the e2e journeys.' },
-  // Route names, route param types, the path helper and the account back rule are the one shared
-  // vocabulary of navigation (a form's cancel button leads where the header's back does).
-  ...FEATURES.map((feature) => ({
-    target: `./src/${feature}`,
+  ...[...FEATURES, 'shell', 'services', 'platform', 'navigation'].map((folder) => ({
+    target: `./src/${folder}`,
     from: './src/app',
-    except: ['./routes.ts', './navigation/types.ts', './navigation/navigateByPath.ts', './navigation/accountBackRule.tsx'],
-    message: 'Feature folders do not import the app root (route names, param types and the path helper excepted).',
+    message: 'Only the composition in src/app (and the entry) imports src/app; route names and param types live in src/navigation.',
   })),
   ...FEATURES.flatMap((feature) =>
-    FEATURES.filter((other) => other !== feature).map((other) => ({
-      target: `./src/${feature}`,
-      from: `./src/${other}`,
-      // The shell's frame entry is the kit-free part that the first frame draws.
-      except: other === 'shell' ? ['./index.ts', './frame.ts'] : ['./index.ts'],
-      message: `Use the ${other} folder only through its index.ts.`,
+    [...FEATURES, 'shell']
+      .filter((other) => other !== feature)
+      .map((other) => ({
+        target: `./src/${feature}`,
+        from: `./src/${other}`,
+        // The shell's frame entry is the kit-free part that the first frame draws.
+        except: other === 'shell' ? ['./index.ts', './frame.ts'] : ['./index.ts'],
+        message: `Use the ${other} folder only through its index.ts.`,
+      })),
+  ),
+  ...FEATURES.flatMap((feature) =>
+    ['shell', 'services', 'platform', 'navigation'].map((layer) => ({
+      target: `./src/${layer}`,
+      from: `./src/${feature}`,
+      message: `The ${layer} layer sits below the features and imports none of them.`,
     })),
   ),
-  ...['app', 'map', 'account', 'booking'].map((folder) => ({
-    target: './src/services',
-    from: `./src/${folder}`,
-    message: 'Services never import screens or the app root.',
-  })),
+  { target: './src/navigation', from: './src/shell', message: 'The route vocabulary stands on its own.' },
+  // The form defaults that routes carry are built from the shared constants.
+  { target: './src/navigation', from: './src/services', except: ['./constants.ts'], message: 'The route vocabulary stands on its own.' },
   { target: './src/services', from: './src/shell', except: ['./localisation', './index.ts'], message: 'Services may use only the localisation of the shell.' },
-  ...['app', 'map', 'account', 'booking', 'shell', 'services'].map((folder) => ({
+  { target: './src/services', from: './src/navigation', message: 'Services know no routes.' },
+  ...['shell', 'services', 'navigation'].map((folder) => ({
     target: './src/platform',
     from: `./src/${folder}`,
     message: 'The platform layer knows nothing of the app.',

@@ -1,8 +1,8 @@
 import { LogBox } from 'react-native';
 
 // Loading the localisation runs its set-up.
-import '../shell/localisation';
-import { ErrorBoundary } from '../shell/frame';
+import '@/shell/localisation';
+import { ErrorBoundary } from '@/shell/frame';
 import { Root } from './Root';
 
 // Developer notices that say nothing about this app's health.

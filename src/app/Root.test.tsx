@@ -3,16 +3,16 @@ import * as SecureStore from 'expo-secure-store';
 import { Children, type ReactElement } from 'react';
 import * as WebBrowser from 'expo-web-browser';
 
-import { KeyValueDebugBridge } from '../platform/keyValueDebugBridge';
-import { AuthSessionProvider } from '../services/authSession';
-import { JexProvider } from '../services/jex';
-import { createFakeBrowser } from '../test/browserSession';
-import { loginAs } from '../test/login';
-import { startTestSandbox, type TestSandbox } from '../test/sandbox';
+import { KeyValueDebugBridge } from '@/platform/keyValueDebugBridge';
+import { AuthSessionProvider } from '@/services/authSession';
+import { JexProvider } from '@/services/jex';
+import { createFakeBrowser } from '@/test/browserSession';
+import { loginAs } from '@/test/login';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import App from './App';
 
 const mockSettings: Record<string, string> = { URI_SCHEME: 'tolvarent', IDENTITY_SERVER_CLIENT_ID: 'tolvarent-app', DEBUG_ASYNC_STORAGE: '' };
-jest.mock('../services/settings', () => ({
+jest.mock('@/services/settings', () => ({
   settings: new Proxy({}, { get: (_target, name: string) => mockSettings[name] ?? '' }),
   isFeatureOn: () => true,
 }));
@@ -22,7 +22,7 @@ jest.mock('expo/devtools', () => ({ useDevToolsPluginClient: () => null }));
 jest.mock('./NavigationIndex', () => {
   const { useContext } = jest.requireActual('react');
   const { Button, Text } = jest.requireActual('react-native');
-  const { AuthSessionContext } = jest.requireActual('../services/authSession');
+  const { AuthSessionContext } = jest.requireActual('@/services/authSession');
   function SessionScreen() {
     const { isLoggedIn, userInfo, login, logout } = useContext(AuthSessionContext);
     return (
@@ -32,7 +32,7 @@ jest.mock('./NavigationIndex', () => {
       </>
     );
   }
-  return { MainNavigation: SessionScreen, SnackbarProvider: jest.requireActual('../shell').SnackbarProvider };
+  return { MainNavigation: SessionScreen, SnackbarProvider: jest.requireActual('@/shell').SnackbarProvider };
 });
 
 let sandbox: TestSandbox;

@@ -2,21 +2,21 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PoiProvider } from '../map/places/PoiProvider';
-import { SearchProvider } from '../map/search/SearchProvider';
-import { KeyValueDebugBridge } from '../platform/keyValueDebugBridge';
-import { initialSafeAreaMetrics } from '../platform/safeArea';
-import { AuthSessionProvider } from '../services/authSession';
-import { ConfigProvider } from '../services/config';
-import { JexProvider } from '../services/jex/JexProvider';
-import { MatomoProvider, MatomoTrackingHelper } from '../services/matomo';
-import { OnboardingFinished } from '../services/onboarding';
-import { PayPalProvider } from '../services/paypal';
-import { PeriodProvider } from '../services/period/PeriodProvider';
-import { PrivacyProvider } from '../services/privacy';
-import { QorProvider } from '../services/qor/QorProvider';
-import { settings } from '../services/settings';
-import { ErrorBoundary, loadKit, LocalisationProvider, LoginDialogProvider, SessionNotices } from '../shell/frame';
+import { PoiProvider } from '@/map/places/PoiProvider';
+import { SearchProvider } from '@/map/search/SearchProvider';
+import { KeyValueDebugBridge } from '@/platform/keyValueDebugBridge';
+import { initialSafeAreaMetrics } from '@/platform/safeArea';
+import { AuthSessionProvider } from '@/services/authSession';
+import { ConfigProvider } from '@/services/config';
+import { JexProvider } from '@/services/jex/JexProvider';
+import { MatomoProvider, MatomoTrackingHelper } from '@/services/matomo';
+import { OnboardingFinished } from '@/services/onboarding';
+import { PayPalProvider } from '@/services/paypal';
+import { PeriodProvider } from '@/services/period/PeriodProvider';
+import { PrivacyProvider } from '@/services/privacy';
+import { QorProvider } from '@/services/qor/QorProvider';
+import { settings } from '@/services/settings';
+import { ErrorBoundary, loadKit, LocalisationProvider, LoginDialogProvider, SessionNotices } from '@/shell/frame';
 import { MainNavigation, SnackbarProvider } from './NavigationIndex';
 
 // Straight from its module: the dialogs index also brings in every account and booking dialog.

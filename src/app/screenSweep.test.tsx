@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { CARS, NEXTBIKE_BIKES, NEXTBIKE_STATIONS, STOPS } from '../../sandbox/seed/places';
-import { PRIVACY_NOTICE_DATE_ACCEPTED_KEY } from '../services/privacy';
+import { PRIVACY_NOTICE_DATE_ACCEPTED_KEY } from '@/services/privacy';
 import { SERVED_PRIVACY_NOTICE_DATE } from '../../sandbox/qor/platformConfig';
-import { loginAs } from '../test/login';
-import { startTestSandbox, type PerturbationChange, type TestSandbox } from '../test/sandbox';
+import { loginAs } from '@/test/login';
+import { startTestSandbox, type PerturbationChange, type TestSandbox } from '@/test/sandbox';
 import App from './App';
-import { navigateByPath, type RoutePath } from './navigation/navigateByPath';
-import * as R from './routes';
+import { navigateByPath, type RoutePath } from '@/navigation/navigateByPath';
+import * as R from '@/navigation/routes';
 import * as Screens from './screensIndex';
 
 // Every screen of the app, drawn with plausible params while the sandbox spoils members of its
@@ -24,7 +24,7 @@ const SEEDS: number[] = process.env.SWEEP_SEEDS ? process.env.SWEEP_SEEDS.split(
 const CHANGES_PER_ANSWER = Number(process.env.SWEEP_CHANGES ?? 4);
 
 const mockSettings: Record<string, string> = {};
-jest.mock('../services/settings', () => ({
+jest.mock('@/services/settings', () => ({
   settings: new Proxy({}, { get: (_target, name: string) => mockSettings[name] ?? '' }),
   isFeatureOn: (flag: string) => (mockSettings[flag] ?? '') !== '',
 }));

@@ -9,8 +9,12 @@ const ROOT = path.resolve(__dirname, '../..');
 // Every platform's variant counts: a module reached on any of them is in that start-up bundle.
 const EXTENSIONS = ['.tsx', '.ts', '.web.tsx', '.web.ts', '.android.tsx', '.android.ts', '.js'];
 
+/** Where a specifier points: relative to the importing file, or under src/ for the `@/` alias. */
+const baseOf = (from: string, specifier: string) =>
+  specifier.startsWith('@/') ? path.join(ROOT, 'src', specifier.slice(2)) : path.resolve(path.dirname(from), specifier);
+
 function resolveAll(from: string, specifier: string): string[] {
-  const base = path.resolve(path.dirname(from), specifier);
+  const base = baseOf(from, specifier);
   const candidates = [base, ...EXTENSIONS.map((ext) => base + ext), ...EXTENSIONS.map((ext) => path.join(base, `index${ext}`))];
   return candidates.filter((file) => /\.(tsx?|js)$/.test(file) && fs.existsSync(file) && fs.statSync(file).isFile());
 }
@@ -38,10 +42,10 @@ function importSpecifiers(file: string): string[] {
   return specifiers;
 }
 
-/** Relative modules a file imports at load time, in every platform's variant or as `resolve` picks them. */
+/** The app's own modules a file imports at load time, in every platform's variant or as `resolve` picks them. */
 function staticImports(file: string, resolve = resolveAll): string[] {
   return importSpecifiers(file)
-    .filter((specifier) => specifier.startsWith('.'))
+    .filter((specifier) => specifier.startsWith('.') || specifier.startsWith('@/'))
     .flatMap((specifier) => resolve(file, specifier));
 }
 
@@ -59,7 +63,7 @@ function staticGraph(entry: string, resolve = resolveAll): Set<string> {
 
 /** The one file the web build takes for a relative import: its web variant where there is one. */
 function resolveForWeb(from: string, specifier: string): string[] {
-  const base = path.resolve(path.dirname(from), specifier);
+  const base = baseOf(from, specifier);
   const order = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'];
   const candidates = [base, ...order.map((ext) => base + ext), ...order.map((ext) => path.join(base, `index${ext}`))];
   const found = candidates.find((file) => /\.(tsx?|js)$/.test(file) && fs.existsSync(file) && fs.statSync(file).isFile());

@@ -2,7 +2,7 @@ import { ScrollView } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, Icon, useTranslation } from '../shell';
+import { COLORS, Icon, useTranslation } from '@/shell';
 
 /**
  * A sample page of fixed texts. The screen index offers it, but no navigator registers its route

@@ -6,7 +6,8 @@ export { FavouriteDialog, type FavouriteDialogProps } from './favourites/Favouri
 export { GeolocateControlButton, type GeolocateControlButtonProps } from './kit/GeolocateControlButton';
 export { useGeolocateControl, type GeolocateControl } from './kit/useGeolocateControl';
 export { GEOLOCATE_BACKGROUND, GEOLOCATE_NO_LOCATION, GEOLOCATE_OFF, type GeolocateState } from './kit/geolocation';
-export { PoiContext, PoiGridContext, usePoiContext, type PoiContextValue, type PoiGridContextValue } from './places/PoiContext';
+export { PoiContext, usePoiContext, type PoiContextValue } from './places/PoiContext';
+export { PoiGridContext, type PoiGridContextValue } from './places/PoiGridContext';
 export { PoiProvider } from './places/PoiProvider';
 export { PoiGridLayer, type PoiGridLayerProps } from './places/PoiGridLayer';
 export { PoiMarkerLayer, type PoiMarkerLayerProps } from './places/PoiMarkerLayer';

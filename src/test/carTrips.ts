@@ -1,5 +1,5 @@
 import { CARS } from '../../sandbox/seed/places';
-import type { CarSharingTrip } from '../services/jex/booking';
+import type { CarSharingTrip } from '@/services/jex/booking';
 
 const HALF_HOUR = 1_800_000;
 

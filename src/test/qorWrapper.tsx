@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { QorProvider } from '../services/qor/QorProvider';
+import { QorProvider } from '@/services/qor/QorProvider';
 import type { TestSandbox } from './sandbox';
 
 /** A wrapper that puts a Qor client of the test sandbox around a hook under test. */

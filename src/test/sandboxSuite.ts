@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { applyTheme } from '../shell/theme';
+import { applyTheme } from '@/shell/theme';
 import { loginAs, type TestTokens } from './login';
 import { startTestSandbox, type TestSandbox } from './sandbox';
 

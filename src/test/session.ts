@@ -1,4 +1,4 @@
-import type { AuthSessionContextValue, UserInfo } from '../services/authSession';
+import type { AuthSessionContextValue, UserInfo } from '@/services/authSession';
 import type { TestTokens } from './login';
 
 /** The session a screen under test sees: signed in with `tokens`, or signed out without. */

@@ -57,8 +57,8 @@ jest.mock('expo-localization', () => {
 });
 
 // The map view and what is drawn into it are replaced by recording fakes (src/platform/map/fake*).
-jest.mock('../platform/map/MapView', () => require('../platform/map/fakeMapView'));
-jest.mock('../platform/map/MapContent', () => require('../platform/map/fakeMapContent'));
+jest.mock('@/platform/map/MapView', () => require('@/platform/map/fakeMapView'));
+jest.mock('@/platform/map/MapContent', () => require('@/platform/map/fakeMapContent'));
 
 // Build settings as a default build bakes them (app.config.ts with nothing set), so modules that
 // read `settings` see the same values in tests as in `npm start`.

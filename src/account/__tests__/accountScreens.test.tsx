@@ -4,14 +4,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType, ReactElement } from 'react';
 import { Button, Text } from 'react-native';
 
-import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../services/authSession';
-import { ConfigContext, configContextValue } from '../../services/config';
-import { JexProvider } from '../../services/jex/JexProvider';
-import { MatomoContext, type MatomoContextValue } from '../../services/matomo';
-import { LoginDialogProvider, SnackbarProvider } from '../../shell';
-import { type TestTokens } from '../../test/login';
-import { type TestSandbox } from '../../test/sandbox';
-import { sandboxForEachTest } from '../../test/sandboxSuite';
+import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '@/services/authSession';
+import { ConfigContext, configContextValue } from '@/services/config';
+import { JexProvider } from '@/services/jex/JexProvider';
+import { MatomoContext, type MatomoContextValue } from '@/services/matomo';
+import { LoginDialogProvider, SnackbarProvider } from '@/shell';
+import { type TestTokens } from '@/test/login';
+import { type TestSandbox } from '@/test/sandbox';
+import { sandboxForEachTest } from '@/test/sandboxSuite';
 import { AccountManagementScreen } from '../accountScreen/AccountManagementScreen';
 import { AccountScreen } from '../accountScreen/AccountScreen';
 import { AnalyticsScreen } from '../legal/AnalyticsScreen';

@@ -4,15 +4,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { Button } from 'react-native';
 
-import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../services/authSession';
-import { ConfigContext, configContextValue } from '../../services/config';
-import { JexProvider } from '../../services/jex/JexProvider';
-import { MatomoContext, type MatomoContextValue } from '../../services/matomo';
-import { LoginDialogProvider, SnackbarProvider } from '../../shell';
-import { type TestTokens } from '../../test/login';
-import { pressTwice, requestCount } from '../../test/presses';
-import { type TestSandbox } from '../../test/sandbox';
-import { sandboxForEachTest } from '../../test/sandboxSuite';
+import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '@/services/authSession';
+import { ConfigContext, configContextValue } from '@/services/config';
+import { JexProvider } from '@/services/jex/JexProvider';
+import { MatomoContext, type MatomoContextValue } from '@/services/matomo';
+import { LoginDialogProvider, SnackbarProvider } from '@/shell';
+import { type TestTokens } from '@/test/login';
+import { pressTwice, requestCount } from '@/test/presses';
+import { type TestSandbox } from '@/test/sandbox';
+import { sandboxForEachTest } from '@/test/sandboxSuite';
 import { MobilityProfileScreen } from '../mobilityProfile/MobilityProfileScreen';
 import { NextbikeAccountManagementScreen } from '../nextbike/NextbikeAccountManagementScreen';
 import { PaymentScreen } from '../payment/PaymentScreen';

@@ -11,10 +11,10 @@ import {
   PAYMENT_SCREEN,
   PERSONAL_DATA_SCREEN,
   STADTMOBIL_ACCOUNT_MANAGMENT_SCREEN,
-} from '../../app/routes';
-import { AuthSessionContext } from '../../services/authSession';
-import { JexContext, usePayment, useUser } from '../../services/jex';
-import { COLORS, Divider, ListItem, useTranslation } from '../../shell';
+} from '@/navigation/routes';
+import { AuthSessionContext } from '@/services/authSession';
+import { JexContext, usePayment, useUser } from '@/services/jex';
+import { COLORS, Divider, ListItem, useTranslation } from '@/shell';
 import { accountFacts, accountStatusRows, type AccountStatusRow } from './accountStatus';
 
 const MENU = 'accountManagementScreen.menu';

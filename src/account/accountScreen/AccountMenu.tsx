@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, Divider, ListItem, useOpenLink } from '../../shell';
+import { COLORS, Divider, ListItem, useOpenLink } from '@/shell';
 
 /** One row of an account menu: a press navigates to `link`, else opens `externalLink`, else runs `onPress`. */
 export type AccountMenuItem = {

@@ -5,9 +5,9 @@ import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AccountStackParamList, ScreenProps } from '../../app/navigation/types';
-import { ACCOUNT_MANAGEMENT_SCREEN, FAVOURITE_SCREEN, LEGAL_SCREEN, MOBILITY_PROFILE_SCREEN, SUPPORT_SCREEN } from '../../app/routes';
-import { AuthSessionContext } from '../../services/authSession';
+import type { AccountStackParamList, ScreenProps } from '@/navigation/types';
+import { ACCOUNT_MANAGEMENT_SCREEN, FAVOURITE_SCREEN, LEGAL_SCREEN, MOBILITY_PROFILE_SCREEN, SUPPORT_SCREEN } from '@/navigation/routes';
+import { AuthSessionContext } from '@/services/authSession';
 import {
   MatomoContext,
   MATOMO_ACTION_LOGIN_CLICKED,
@@ -15,9 +15,9 @@ import {
   MATOMO_CATEGORY_ACCOUNT,
   MATOMO_NAME_LOGIN,
   MATOMO_NAME_LOGOUT,
-} from '../../services/matomo';
-import { isFeatureOn, settings } from '../../services/settings';
-import { COLORS, Icon, SnackbarContext, useNavigateOrAskLogin, useTranslation } from '../../shell';
+} from '@/services/matomo';
+import { isFeatureOn, settings } from '@/services/settings';
+import { COLORS, Icon, SnackbarContext, useNavigateOrAskLogin, useTranslation } from '@/shell';
 import { AccountMenuSection, type AccountMenuItem } from './AccountMenu';
 import { readAppVersion } from './appVersion';
 import { versionLabel } from './versionLabel';

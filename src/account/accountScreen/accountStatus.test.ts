@@ -1,5 +1,5 @@
-import type { UserInfo } from '../../services/authSession';
-import type { MobilityProviderAccount, PaymentsResponse, User } from '../../services/jex';
+import type { UserInfo } from '@/services/authSession';
+import type { MobilityProviderAccount, PaymentsResponse, User } from '@/services/jex';
 import { accountFacts, accountStatusRows } from './accountStatus';
 
 const COMPLETE = {

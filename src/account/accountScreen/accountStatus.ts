@@ -1,7 +1,7 @@
-import type { UserInfo } from '../../services/authSession';
-import { hasUserPaymentMethods, isMobilityProviderActive, isUserPersonalDataComplete } from '../../services/bookingRules';
-import { MOBILITY_PROVIDER_NEXTBIKE, MOBILITY_PROVIDER_STADTMOBIL } from '../../services/constants';
-import type { PaymentsResponse, User } from '../../services/jex';
+import type { UserInfo } from '@/services/authSession';
+import { hasUserPaymentMethods, isMobilityProviderActive, isUserPersonalDataComplete } from '@/services/bookingRules';
+import { MOBILITY_PROVIDER_NEXTBIKE, MOBILITY_PROVIDER_STADTMOBIL } from '@/services/constants';
+import type { PaymentsResponse, User } from '@/services/jex';
 
 /** What a booking may need, as the account overview marks it. */
 export type AccountStatus = 'added' | 'unfinished' | undefined;

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { settings } from '../../services/settings';
+import { settings } from '@/services/settings';
 import type { AppVersion } from './versionLabel';
 
 /** A web build has no installed app: its version and build number are those it was built with. */

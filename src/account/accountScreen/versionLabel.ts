@@ -1,4 +1,4 @@
-import { buildNumberOf } from '../../services/matomo';
+import { buildNumberOf } from '@/services/matomo';
 
 export type AppVersion = {
   /** The app's version name, as the platform reports it. */

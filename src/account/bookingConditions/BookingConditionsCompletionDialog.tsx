@@ -1,4 +1,4 @@
-import { Dialog, type DialogProps } from '../../shell';
+import { Dialog, type DialogProps } from '@/shell';
 import { BookingConditionsCompletionDialogContent, type BookingConditionsCompletionDialogContentProps } from './BookingConditionsCompletionDialogContent';
 
 export type BookingConditionsCompletionDialogProps = Omit<DialogProps, 'children' | 'onDismiss'> & BookingConditionsCompletionDialogContentProps;

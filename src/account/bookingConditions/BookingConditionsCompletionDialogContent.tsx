@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { openWebLink, Trans, useTranslation } from '../../shell';
+import { openWebLink, Trans, useTranslation } from '@/shell';
 import { ButtonPair } from '../components/ButtonPair';
 
 /** The steps that explain themselves; the e-mail step shows the code entry instead. */

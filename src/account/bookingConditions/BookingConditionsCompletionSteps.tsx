@@ -5,10 +5,10 @@ import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { navigateByPath } from '../../app/navigation/navigateByPath';
-import { ACCOUNT_MANAGEMENT_SCREEN, ACCOUNT_STACK, MAIN_BOTTOM_TAB, PAYMENT_SCREEN, PERSONAL_DATA_SCREEN } from '../../app/routes';
-import { useBookingConditions } from '../../services/bookingRules';
-import { COLORS, Dialog, useDialogFrame, useStartLogin, useTranslation } from '../../shell';
+import { navigateByPath } from '@/navigation/navigateByPath';
+import { ACCOUNT_MANAGEMENT_SCREEN, ACCOUNT_STACK, MAIN_BOTTOM_TAB, PAYMENT_SCREEN, PERSONAL_DATA_SCREEN } from '@/navigation/routes';
+import { useBookingConditions } from '@/services/bookingRules';
+import { COLORS, Dialog, useDialogFrame, useStartLogin, useTranslation } from '@/shell';
 import { BookingConditionsCompletionDialogContent } from './BookingConditionsCompletionDialogContent';
 import { VerifyEmailDialogContent } from './VerifyEmailDialogContent';
 

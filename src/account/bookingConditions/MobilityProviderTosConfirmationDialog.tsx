@@ -3,7 +3,7 @@ import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { Checkbox, COLORS, Dialog, openWebLink, Trans, useDialogFrame, useTranslation } from '../../shell';
+import { Checkbox, COLORS, Dialog, openWebLink, Trans, useDialogFrame, useTranslation } from '@/shell';
 
 /** The providers whose terms are confirmed here. */
 export type TosMobilityProvider = 'TVX' | 'NextBike';

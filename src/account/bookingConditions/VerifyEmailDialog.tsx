@@ -1,4 +1,4 @@
-import { Dialog, useTranslation, type DialogProps } from '../../shell';
+import { Dialog, useTranslation, type DialogProps } from '@/shell';
 import { VerifyEmailDialogContent } from './VerifyEmailDialogContent';
 
 export type VerifyEmailDialogProps = Omit<DialogProps, 'children' | 'header'> & { visible?: boolean };

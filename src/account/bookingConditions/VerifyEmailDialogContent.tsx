@@ -4,11 +4,11 @@ import { ActivityIndicator, Keyboard, StyleSheet, TextInput } from 'react-native
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { AuthSessionContext } from '../../services/authSession';
-import { LATEST_EMAIL_VERIFICATION_REQUEST } from '../../services/constants';
-import { useEmailVerification } from '../../services/jex/account';
-import { useSingleRun } from '../../services/requestRuns';
-import { COLORS, SnackbarContext, useTranslation } from '../../shell';
+import { AuthSessionContext } from '@/services/authSession';
+import { LATEST_EMAIL_VERIFICATION_REQUEST } from '@/services/constants';
+import { useEmailVerification } from '@/services/jex/account';
+import { useSingleRun } from '@/services/requestRuns';
+import { COLORS, SnackbarContext, useTranslation } from '@/shell';
 import { ButtonPair } from '../components/ButtonPair';
 import { emailCodeSecondsLeft, parseEmailCodeStamp } from './emailCodeWait';
 

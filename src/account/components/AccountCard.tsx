@@ -4,7 +4,7 @@ import Chip from 'react-native-ui-lib/chip';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { Checkbox, COLORS, Divider, Icon, Trans, useOpenLink, useTranslation } from '../../shell';
+import { Checkbox, COLORS, Divider, Icon, Trans, useOpenLink, useTranslation } from '@/shell';
 
 /** One card of the provider screens: an upper-case title, a divider, then its content. */
 export function AccountCard({ title, children, testID }: { title?: string; children: ReactNode; testID?: string }) {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Button from 'react-native-ui-lib/button';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS } from '../../shell';
+import { COLORS } from '@/shell';
 
 export type PairButton = { label: string; onPress: () => void; disabled?: boolean; testID?: string; children?: ReactNode };
 

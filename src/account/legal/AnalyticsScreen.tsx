@@ -3,8 +3,8 @@ import { ScrollView } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { MatomoContext } from '../../services/matomo';
-import { Checkbox, COLORS, Divider, useTranslation } from '../../shell';
+import { MatomoContext } from '@/services/matomo';
+import { Checkbox, COLORS, Divider, useTranslation } from '@/shell';
 
 /** The pseudonymous usage analysis explained, and the one box that allows or refuses it. */
 export function AnalyticsScreen() {

@@ -2,7 +2,7 @@ import { ScrollView } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, useOpenLink, useTranslation } from '../../shell';
+import { COLORS, useOpenLink, useTranslation } from '@/shell';
 import { mailLink, phoneLink, webLink } from './imprintLinks';
 
 const KEY = 'imprintScreen';

@@ -1,7 +1,7 @@
 import { ScrollView } from 'react-native';
 
-import { ANALYTICS_SCREEN, IMPRINT_SCREEN } from '../../app/routes';
-import { COLORS, useTranslation } from '../../shell';
+import { ANALYTICS_SCREEN, IMPRINT_SCREEN } from '@/navigation/routes';
+import { COLORS, useTranslation } from '@/shell';
 import { AccountMenuSection } from '../accountScreen/AccountMenu';
 
 /** The association's terms and privacy notice, the analytics setting and the imprint. */

@@ -5,9 +5,9 @@ import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { SUPPORT_SCREEN } from '../../app/routes';
-import { AuthSessionContext } from '../../services/authSession';
-import { COLORS, ListItem, useTranslation } from '../../shell';
+import { SUPPORT_SCREEN } from '@/navigation/routes';
+import { AuthSessionContext } from '@/services/authSession';
+import { COLORS, ListItem, useTranslation } from '@/shell';
 import { VerifyEmailDialog } from '../bookingConditions';
 
 type VerifiedRowProps = { icon: string; label: string; verified: unknown; notVerifiedText: string; testID: string };

@@ -2,7 +2,7 @@ import { ScrollView } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, Icon, Trans, useOpenLink, useTranslation } from '../../shell';
+import { COLORS, Icon, Trans, useOpenLink, useTranslation } from '@/shell';
 import { AccountMenuSection } from '../accountScreen/AccountMenu';
 
 const MENU = 'supportScreen.menu';

@@ -1,4 +1,4 @@
-import { isAppLink } from '../../shell';
+import { isAppLink } from '@/shell';
 import { mailLink, phoneLink, webLink } from './imprintLinks';
 
 describe('imprint links', () => {

@@ -4,12 +4,12 @@ import { ActivityIndicator, ScrollView } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { ConfigContext } from '../../services/config';
-import { BAHNCARD_OPTIONS } from '../../services/constants';
-import { useMobilityProfile } from '../../services/jex';
-import { useSingleRun } from '../../services/requestRuns';
-import { MatomoContext, MATOMO_ACTION_SAVE_MOBILITYPROFILE, MATOMO_CATEGORY_MOBILITYPROFILE, MATOMO_NAME_SAVE_MOBILITYPROFILE } from '../../services/matomo';
-import { COLORS, Divider, ListItem, OptionPicker, SnackbarContext, Switch, useTranslation } from '../../shell';
+import { ConfigContext } from '@/services/config';
+import { BAHNCARD_OPTIONS } from '@/services/constants';
+import { useMobilityProfile } from '@/services/jex';
+import { useSingleRun } from '@/services/requestRuns';
+import { MatomoContext, MATOMO_ACTION_SAVE_MOBILITYPROFILE, MATOMO_CATEGORY_MOBILITYPROFILE, MATOMO_NAME_SAVE_MOBILITYPROFILE } from '@/services/matomo';
+import { COLORS, Divider, ListItem, OptionPicker, SnackbarContext, Switch, useTranslation } from '@/shell';
 import { formOf, hasEnabledProvider, rangeLabel, speedLabel, toggleProvider, type MobilityProfileForm, type SliderMember } from './mobilityProfileForm';
 import { ButtonPair } from '../components/ButtonPair';
 import { ProfileSlider } from './ProfileSlider';

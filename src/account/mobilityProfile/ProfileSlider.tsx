@@ -1,7 +1,7 @@
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { Slider, useTranslation } from '../../shell';
+import { Slider, useTranslation } from '@/shell';
 import { PROFILE_SLIDERS, type SliderMember } from './mobilityProfileForm';
 
 export type ProfileSliderProps = {

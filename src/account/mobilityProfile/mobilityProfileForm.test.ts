@@ -1,5 +1,5 @@
-import { CONNECTION_SEARCH_PROVIDER } from '../../services/config/connectionSearchProvider';
-import { i18n } from '../../shell';
+import { CONNECTION_SEARCH_PROVIDER } from '@/services/config/connectionSearchProvider';
+import { i18n } from '@/shell';
 import { formOf, hasEnabledProvider, PROFILE_DEFAULTS, rangeLabel, speedLabel, toggleProvider } from './mobilityProfileForm';
 
 const KEYS = Object.keys(CONNECTION_SEARCH_PROVIDER);

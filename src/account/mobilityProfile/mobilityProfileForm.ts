@@ -1,5 +1,5 @@
-import { BAHNCARD_OPTION_NO_BAHNCARD, BAHNCARD_OPTIONS } from '../../services/constants';
-import type { MobilityProfile } from '../../services/jex';
+import { BAHNCARD_OPTION_NO_BAHNCARD, BAHNCARD_OPTIONS } from '@/services/constants';
+import type { MobilityProfile } from '@/services/jex';
 
 /** The seven members the editor holds, each always set. */
 export type MobilityProfileForm = {

@@ -5,11 +5,11 @@ import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import type { AccountStackParamList, ScreenProps } from '../../app/navigation/types';
-import { ACCOUNT_MANAGEMENT_SCREEN } from '../../app/routes';
-import { useNextbikeAccount } from '../../services/jex/account';
-import { useRequestOutcome, useSingleRun } from '../../services/requestRuns';
-import { COLORS, PickerField, SnackbarContext, useTranslation } from '../../shell';
+import type { AccountStackParamList, ScreenProps } from '@/navigation/types';
+import { ACCOUNT_MANAGEMENT_SCREEN } from '@/navigation/routes';
+import { useNextbikeAccount } from '@/services/jex/account';
+import { useRequestOutcome, useSingleRun } from '@/services/requestRuns';
+import { COLORS, PickerField, SnackbarContext, useTranslation } from '@/shell';
 import { AccountCard, ConsentCheckbox, PhoneChip } from '../components/AccountCard';
 
 const KEY = 'nextbikeAccountManagementScreen';

@@ -6,11 +6,11 @@ import Button from 'react-native-ui-lib/button';
 import View from 'react-native-ui-lib/view';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, ScreenProps } from '../../app/navigation/types';
-import { ACCOUNT_MANAGEMENT_SCREEN, ACCOUNT_STACK, MAIN_BOTTOM_TAB, MAP_HOME_SCREEN, MAP_STACK } from '../../app/routes';
-import { AuthSessionContext } from '../../services/authSession';
-import { ONBOARDING_FINISHED, ONBOARDING_KEY, OnboardingFinishedContext } from '../../services/onboarding';
-import { COLORS, Icon, useTranslation } from '../../shell';
+import type { RootStackParamList, ScreenProps } from '@/navigation/types';
+import { ACCOUNT_MANAGEMENT_SCREEN, ACCOUNT_STACK, MAIN_BOTTOM_TAB, MAP_HOME_SCREEN, MAP_STACK } from '@/navigation/routes';
+import { AuthSessionContext } from '@/services/authSession';
+import { ONBOARDING_FINISHED, ONBOARDING_KEY, OnboardingFinishedContext } from '@/services/onboarding';
+import { COLORS, Icon, useTranslation } from '@/shell';
 import { finishOnboarding, isSkipShown, stepAfter, stepAfterSkip, type OnboardingFinish, type OnboardingStep } from './onboardingSteps';
 import {
   OnboardingGeolocationStep,

@@ -7,10 +7,10 @@ import Carousel from 'react-native-ui-lib/carousel';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { PAYMENT_SCREEN, PERSONAL_DATA_SCREEN } from '../../app/routes';
-import { useBookingConditions } from '../../services/bookingRules';
-import { MatomoContext } from '../../services/matomo';
-import { COLORS, getImage, Icon, ImageTextPanel, OutlineButton, useStartLogin, useTranslation } from '../../shell';
+import { PAYMENT_SCREEN, PERSONAL_DATA_SCREEN } from '@/navigation/routes';
+import { useBookingConditions } from '@/services/bookingRules';
+import { MatomoContext } from '@/services/matomo';
+import { COLORS, getImage, Icon, ImageTextPanel, OutlineButton, useStartLogin, useTranslation } from '@/shell';
 import { VerifyEmailDialog } from '../bookingConditions/VerifyEmailDialog';
 import { loginStepRule } from './onboardingSteps';
 

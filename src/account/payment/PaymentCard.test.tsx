@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { applyTheme } from '../../shell';
+import { applyTheme } from '@/shell';
 import { PaymentCard } from './PaymentCard';
 
 beforeAll(() => applyTheme());

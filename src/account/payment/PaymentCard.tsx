@@ -4,8 +4,8 @@ import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import type { PaymentMethod } from '../../services/jex';
-import { COLORS, Divider, getImage, Icon, RadioButton, useTranslation } from '../../shell';
+import type { PaymentMethod } from '@/services/jex';
+import { COLORS, Divider, getImage, Icon, RadioButton, useTranslation } from '@/shell';
 
 export type PaymentCardProps = {
   paymentMethod: PaymentMethod;

@@ -6,8 +6,8 @@ import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { usePayment } from '../../services/jex/account';
-import { useSingleRun } from '../../services/requestRuns';
+import { usePayment } from '@/services/jex/account';
+import { useSingleRun } from '@/services/requestRuns';
 import {
   MatomoContext,
   MATOMO_ACTION_ADD_PAYMENT,
@@ -24,8 +24,8 @@ import {
   MATOMO_NAME_PAYMENT_PAYPAL_FAIL,
   MATOMO_NAME_PAYMENT_PAYPAL_SUCCESS,
   MATOMO_NAME_PAYMENT_SUCCESS,
-} from '../../services/matomo';
-import { COLORS, getImage, Icon, isWebLink, SnackbarContext, useOpenLink, useTranslation } from '../../shell';
+} from '@/services/matomo';
+import { COLORS, getImage, Icon, isWebLink, SnackbarContext, useOpenLink, useTranslation } from '@/shell';
 import { PaymentCard } from './PaymentCard';
 import { useLogPayDeepLink, usePayPalDeepLink } from './usePaymentDeepLinks';
 

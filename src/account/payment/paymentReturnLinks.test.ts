@@ -1,4 +1,4 @@
-import { createReturnLink, readReturnLink } from '../../platform/returnLinks';
+import { createReturnLink, readReturnLink } from '@/platform/returnLinks';
 import { takeReturnLink, type PaymentHost } from './paymentReturnLinks';
 
 const SCHEME = 'tolvarent';

@@ -1,4 +1,4 @@
-import type { ReturnLink } from '../../platform/returnLinks';
+import type { ReturnLink } from '@/platform/returnLinks';
 
 export const LOGPAY_HOST = 'logpay';
 export const PAYPAL_HOST = 'paypal';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { createReturnLink, readReturnLink, subscribeToReturnLinks } from '../../platform/returnLinks';
-import { settings } from '../../services/settings';
+import { createReturnLink, readReturnLink, subscribeToReturnLinks } from '@/platform/returnLinks';
+import { settings } from '@/services/settings';
 import { LOGPAY_HOST, PAYPAL_HOST, takeReturnLink, type PaymentHost, type PaymentReturnState } from './paymentReturnLinks';
 
 type Handlers = Partial<Record<PaymentReturnState, () => void>>;

@@ -7,14 +7,14 @@ import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { returnToReferrer, runAccountBackRule } from '../../app/navigation/accountBackRule';
-import type { AccountStackParamList, ScreenProps } from '../../app/navigation/types';
-import { ACCOUNT_SCREEN } from '../../app/routes';
-import { AuthSessionContext } from '../../services/authSession';
-import { usePersonalData, useUser } from '../../services/jex/account';
-import { JexContext } from '../../services/jex';
-import { useSingleRun } from '../../services/requestRuns';
-import { COLORS, DatePicker, OptionPicker, PickerField, SnackbarContext, useTranslation } from '../../shell';
+import { returnToReferrer, runAccountBackRule } from '@/navigation/accountBackRule';
+import type { AccountStackParamList, ScreenProps } from '@/navigation/types';
+import { ACCOUNT_SCREEN } from '@/navigation/routes';
+import { AuthSessionContext } from '@/services/authSession';
+import { usePersonalData, useUser } from '@/services/jex/account';
+import { JexContext } from '@/services/jex';
+import { useSingleRun } from '@/services/requestRuns';
+import { COLORS, DatePicker, OptionPicker, PickerField, SnackbarContext, useTranslation } from '@/shell';
 import { ButtonPair } from '../components/ButtonPair';
 import {
   COUNTRY_CODES,

@@ -1,4 +1,4 @@
-import { genderOfSalutation } from '../../services/jex/account';
+import { genderOfSalutation } from '@/services/jex/account';
 import { formValuesOfUser, personalDataOfForm, personalDataSchema, type PersonalDataFormValues } from './personalDataSchema';
 
 const KEY = 'personalDataScreen.personalDataSchema';

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import type { PersonalDataForm, User } from '../../services/jex/account';
+import type { PersonalDataForm, User } from '@/services/jex/account';
 
 export const SALUTATION_CODES = ['MRS', 'MR', 'UNKNOWN'] as const;
 export const COUNTRY_CODES = ['GERMANY', 'AUSTRIA', 'SWITZERLAND', 'FRANCE'] as const;

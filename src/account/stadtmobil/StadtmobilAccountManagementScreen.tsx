@@ -4,9 +4,9 @@ import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AccountStackParamList, ScreenProps } from '../../app/navigation/types';
-import { useStadtmobilAccount, type StadtmobilRegistrationForm } from '../../services/jex/account';
-import { COLORS, SnackbarContext, Trans, useOpenLink, useTranslation } from '../../shell';
+import type { AccountStackParamList, ScreenProps } from '@/navigation/types';
+import { useStadtmobilAccount, type StadtmobilRegistrationForm } from '@/services/jex/account';
+import { COLORS, SnackbarContext, Trans, useOpenLink, useTranslation } from '@/shell';
 import { AccountCard, PhoneChip } from '../components/AccountCard';
 import { stadtmobilView } from './stadtmobilForm';
 import { StadtmobilRegistrationWizard } from './StadtmobilRegistrationWizard';

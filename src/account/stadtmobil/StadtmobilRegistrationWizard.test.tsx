@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { applyTheme } from '../../shell';
+import { applyTheme } from '@/shell';
 import { StadtmobilRegistrationWizard } from './StadtmobilRegistrationWizard';
 
 beforeAll(() => applyTheme());

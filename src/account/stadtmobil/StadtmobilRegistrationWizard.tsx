@@ -6,9 +6,9 @@ import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import type { StadtmobilRegistrationForm } from '../../services/jex/account';
-import { useSingleRun } from '../../services/requestRuns';
-import { COLORS, DatePicker, Divider, Icon, PickerField, useOpenLink, useTranslation } from '../../shell';
+import type { StadtmobilRegistrationForm } from '@/services/jex/account';
+import { useSingleRun } from '@/services/requestRuns';
+import { COLORS, DatePicker, Divider, Icon, PickerField, useOpenLink, useTranslation } from '@/shell';
 import { ButtonPair } from '../components/ButtonPair';
 import { ConsentCheckbox } from '../components/AccountCard';
 import { EMPTY_STADTMOBIL_FORM, registrationOfForm, stadtmobilFormSchema, type StadtmobilField, type StadtmobilFormValues } from './stadtmobilForm';

@@ -1,5 +1,5 @@
 import { calendarDayAtUtcMidnight, EMPTY_STADTMOBIL_FORM, registrationOfForm, stadtmobilView } from './stadtmobilForm';
-import { stadtmobilRegistrationBody } from '../../services/jex/account/useStadtmobilAccount';
+import { stadtmobilRegistrationBody } from '@/services/jex/account/useStadtmobilAccount';
 
 // Jest runs in Europe/Berlin, so the local days below are picked there.
 

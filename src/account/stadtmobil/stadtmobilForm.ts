@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import type { StadtmobilRegistrationForm } from '../../services/jex/account';
+import type { StadtmobilRegistrationForm } from '@/services/jex/account';
 
 export type StadtmobilView = 'wizard' | 'pending' | 'activated';
 

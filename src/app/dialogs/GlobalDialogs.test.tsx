@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../services/authSession';
-import { ConfigContext } from '../../services/config';
-import { JexProvider } from '../../services/jex/JexProvider';
-import { OnboardingFinishedContext } from '../../services/onboarding';
-import { PrivacyContext, type PrivacyContextValue } from '../../services/privacy';
-import { QorProvider } from '../../services/qor';
-import { type TestTokens } from '../../test/login';
-import { pressTwice } from '../../test/presses';
-import { type TestSandbox } from '../../test/sandbox';
-import { sandboxForEachTest } from '../../test/sandboxSuite';
-import '../../shell/localisation';
-import { LoginDialogProvider } from '../../shell/loginDialog';
-import { SnackbarProvider } from '../../shell/snackbar';
+import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '@/services/authSession';
+import { ConfigContext } from '@/services/config';
+import { JexProvider } from '@/services/jex/JexProvider';
+import { OnboardingFinishedContext } from '@/services/onboarding';
+import { PrivacyContext, type PrivacyContextValue } from '@/services/privacy';
+import { QorProvider } from '@/services/qor';
+import { type TestTokens } from '@/test/login';
+import { pressTwice } from '@/test/presses';
+import { type TestSandbox } from '@/test/sandbox';
+import { sandboxForEachTest } from '@/test/sandboxSuite';
+import '@/shell/localisation';
+import { LoginDialogProvider } from '@/shell/loginDialog';
+import { SnackbarProvider } from '@/shell/snackbar';
 import { GlobalDialogs } from './GlobalDialogs';
 
 // Sandbox answers take longer while the whole suite runs in parallel.

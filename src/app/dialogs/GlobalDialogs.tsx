@@ -1,13 +1,13 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { AuthSessionContext } from '../../services/authSession';
-import { ConfigContext } from '../../services/config';
-import { useTermsAndConditions } from '../../services/jex/account';
-import { OnboardingFinishedContext } from '../../services/onboarding';
-import { PrivacyContext } from '../../services/privacy';
-import { useIncidents } from '../../services/qor';
-import { VerifyEmailDialog } from '../../account/bookingConditions/VerifyEmailDialog';
-import { AcceptPrivacyDialog, AcceptTermsAndConditionsDialog, IncidentsDialog, LoginDialog, LoginDialogContext, useDialogFrame } from '../../shell';
+import { AuthSessionContext } from '@/services/authSession';
+import { ConfigContext } from '@/services/config';
+import { useTermsAndConditions } from '@/services/jex/account';
+import { OnboardingFinishedContext } from '@/services/onboarding';
+import { PrivacyContext } from '@/services/privacy';
+import { useIncidents } from '@/services/qor';
+import { VerifyEmailDialog } from '@/account/bookingConditions/VerifyEmailDialog';
+import { AcceptPrivacyDialog, AcceptTermsAndConditionsDialog, IncidentsDialog, LoginDialog, LoginDialogContext, useDialogFrame } from '@/shell';
 import { isGloballyBlocked, isTermsUpdateDue, isVerifyEmailDialogDue } from './globalDialogRules';
 import { useInputsChanged } from './useInputsChanged';
 

@@ -9,7 +9,7 @@ export {
   type BookingConditionsCompletionStepsProps,
   type MobilityProviderTosConfirmationDialogProps,
   type VerifyEmailDialogProps,
-} from '../../account';
+} from '@/account';
 export {
   FairtiqDialog,
   MapHomeZoneScreenInfoDialog,
@@ -17,6 +17,6 @@ export {
   type FairtiqDialogProps,
   type MapHomeZoneScreenInfoDialogProps,
   type SaveOrBookHomeZoneDialogProps,
-} from '../../booking';
-export { IncidentsDialog, LoginDialog, useDialogFrame } from '../../shell';
+} from '@/booking';
+export { IncidentsDialog, LoginDialog, useDialogFrame } from '@/shell';
 export { GlobalDialogs } from './GlobalDialogs';

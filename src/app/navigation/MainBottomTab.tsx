@@ -2,8 +2,8 @@ import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, Icon, screenBoundaryLayout } from '../../shell/frame';
-import * as R from '../routes';
+import { COLORS, Icon, screenBoundaryLayout } from '@/shell/frame';
+import * as R from '@/navigation/routes';
 import { NewsScreen } from '../screensIndex';
 import { AccountStack } from './stacks/AccountStack';
 import { BookingStack } from './stacks/BookingStack';
@@ -11,7 +11,7 @@ import { ConnectionSearchStack } from './stacks/ConnectionSearchStack';
 import { MapStack } from './stacks/mapStacks';
 import { lightStatusBar } from './statusBar';
 import { MAIN_BOTTOM_TAB_ID, TAB_BAR_HIDDEN_OPTION } from './tabBarVisibility';
-import type { MainBottomTabParamList } from './types';
+import type { MainBottomTabParamList } from '@/navigation/types';
 
 const Tab = createBottomTabNavigator<MainBottomTabParamList>();
 

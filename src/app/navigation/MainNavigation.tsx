@@ -3,10 +3,10 @@ import { PortalProvider } from '@gorhom/portal';
 import { NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { AuthSessionContext } from '../../services/authSession';
-import { ONBOARDING_FINISHED, ONBOARDING_KEY, OnboardingFinishedContext } from '../../services/onboarding';
-import { COLORS } from '../../shell/frame';
-import { MAIN_BOTTOM_TAB, ONBOARDING_SCREEN } from '../routes';
+import { AuthSessionContext } from '@/services/authSession';
+import { ONBOARDING_FINISHED, ONBOARDING_KEY, OnboardingFinishedContext } from '@/services/onboarding';
+import { COLORS } from '@/shell/frame';
+import { MAIN_BOTTOM_TAB, ONBOARDING_SCREEN } from '@/navigation/routes';
 import { documentTitle, linking } from './linking';
 import { GestureRoot } from './GestureRoot';
 import { RootStack } from './RootStack';

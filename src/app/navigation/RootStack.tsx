@@ -2,13 +2,13 @@ import { PortalHost } from '@gorhom/portal';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { screenBoundaryLayout } from '../../shell/frame';
-import * as R from '../routes';
+import { screenBoundaryLayout } from '@/shell/frame';
+import * as R from '@/navigation/routes';
 import * as Screens from '../screensIndex';
 import { STANDARD_HEADER } from './headerOptions';
 import { MainBottomTab } from './MainBottomTab';
 import { SearchMapStack } from './stacks/mapStacks';
-import { SEARCH_INPUT_SLOT, type RootStackParamList } from './types';
+import { SEARCH_INPUT_SLOT, type RootStackParamList } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

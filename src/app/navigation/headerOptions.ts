@@ -1,5 +1,5 @@
-import { COLORS } from '../../shell/frame';
-import { headerBackLeft } from './HeaderBack';
+import { COLORS } from '@/shell/frame';
+import { headerBackLeft } from '@/navigation/HeaderBack';
 
 /** The standard header: primary background, white title and a back arrow announced "Zurück". */
 export const STANDARD_HEADER = {

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import '../../shell/localisation';
+import '@/shell/localisation';
 import { lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {

@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, loadKit, PlainButton, SCALE, TEXT_STYLES, useTranslation } from '../../shell/frame';
+import { COLORS, loadKit, PlainButton, SCALE, TEXT_STYLES, useTranslation } from '@/shell/frame';
 
 /** A screen's module could not be fetched (on the web: its chunk, e.g. while offline). */
 export class ScreenLoadError extends Error {

@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 
-import { DEFAULT_LAT_BRENNHOLM, DEFAULT_LNG_BRENNHOLM, DEFAULT_ZOOM } from '../../services/constants';
-import { PrivacyContext } from '../../services/privacy';
-import { settings } from '../../services/settings';
+import { DEFAULT_LAT_BRENNHOLM, DEFAULT_LNG_BRENNHOLM, DEFAULT_ZOOM } from '@/services/constants';
+import { PrivacyContext } from '@/services/privacy';
+import { settings } from '@/services/settings';
 import type { MapNavigatorSettings } from './map/createMapNavigator';
 
 /** Settings every map navigator shares; the map shows only once the privacy notice is accepted. */

@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useContext } from 'react';
 
-import { MatomoContext } from '../../services/matomo/MatomoProvider';
+import { MatomoContext } from '@/services/matomo/MatomoProvider';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 

@@ -1,6 +1,6 @@
 import { Platform, StatusBar } from 'react-native';
 
-import { COLORS } from '../../shell/frame';
+import { COLORS } from '@/shell/frame';
 
 function setStatusBar(style: 'dark-content' | 'light-content', backgroundColor: string) {
   StatusBar.setBarStyle(style);

@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import * as R from '../routes';
+import * as R from '@/navigation/routes';
 import { NAVIGATION_TREE, WEB_LINKING, type NavigationTree } from './webLinking';
 
 type State = PartialState<NavigationState>;

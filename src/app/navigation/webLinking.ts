@@ -7,7 +7,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import * as R from '../routes';
+import * as R from '@/navigation/routes';
 
 /**
  * The navigators as the tree draws them: a navigator maps its routes, first its initial one, to

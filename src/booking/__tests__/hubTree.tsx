@@ -4,14 +4,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Button, Text } from 'react-native';
 
-import { AuthSessionContext, type AuthSessionContextValue } from '../../services/authSession';
-import { JexProvider } from '../../services/jex/JexProvider';
-import { MatomoContext, type MatomoContextValue } from '../../services/matomo';
-import { QorProvider } from '../../services/qor/QorProvider';
-import { LoginDialogContext, LoginDialogProvider, SnackbarProvider } from '../../shell';
-import type { TestTokens } from '../../test/login';
-import { testSessionOf } from '../../test/session';
-import type { TestSandbox } from '../../test/sandbox';
+import { AuthSessionContext, type AuthSessionContextValue } from '@/services/authSession';
+import { JexProvider } from '@/services/jex/JexProvider';
+import { MatomoContext, type MatomoContextValue } from '@/services/matomo';
+import { QorProvider } from '@/services/qor/QorProvider';
+import { LoginDialogContext, LoginDialogProvider, SnackbarProvider } from '@/shell';
+import type { TestTokens } from '@/test/login';
+import { testSessionOf } from '@/test/session';
+import type { TestSandbox } from '@/test/sandbox';
 
 // The booking screens as the booking stack shows them: over a start screen, with every route
 // they lead to registered as a recorder that shows the parameters it got.

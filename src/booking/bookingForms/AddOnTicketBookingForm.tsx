@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import View from 'react-native-ui-lib/view';
 
-import { useTranslation, type RadioOption } from '../../shell';
+import { useTranslation, type RadioOption } from '@/shell';
 import { ChoiceDialog } from './ChoiceDialog';
 import { DepartureStopField, TravelersField, type TicketFormBaseProps } from './commonFields';
 import { labelOf } from './options';

@@ -1,6 +1,6 @@
 import View from 'react-native-ui-lib/view';
 
-import { Dialog, RadioButtonList, type RadioOption } from '../../shell';
+import { Dialog, RadioButtonList, type RadioOption } from '@/shell';
 
 export type ChoiceDialogProps = {
   visible: boolean;

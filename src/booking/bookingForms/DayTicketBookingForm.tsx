@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import View from 'react-native-ui-lib/view';
 
-import { useTranslation } from '../../shell';
+import { useTranslation } from '@/shell';
 import { ChoiceDialog } from './ChoiceDialog';
 import { DepartureStopField, TravelersField, type TicketFormBaseProps } from './commonFields';
 import { labelOf, validityAreaOptions } from './options';

@@ -4,7 +4,7 @@ import Text from 'react-native-ui-lib/text';
 import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, HIDDEN_FROM_ACCESSIBILITY, Icon } from '../../shell';
+import { COLORS, HIDDEN_FROM_ACCESSIBILITY, Icon } from '@/shell';
 
 export type ReadOnlyFieldProps = {
   label: string;

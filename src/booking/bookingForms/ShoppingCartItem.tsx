@@ -3,7 +3,7 @@ import Avatar from 'react-native-ui-lib/avatar';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, HIDDEN_FROM_ACCESSIBILITY, Icon, useTranslation } from '../../shell';
+import { COLORS, HIDDEN_FROM_ACCESSIBILITY, Icon, useTranslation } from '@/shell';
 
 export type ShoppingCartItemProps = {
   primaryDescription: string;

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { Switch, COLORS, useTranslation } from '../../shell';
+import { Switch, COLORS, useTranslation } from '@/shell';
 import { ChoiceDialog } from './ChoiceDialog';
 import { DepartureStopField, TravelersField, type TicketFormBaseProps } from './commonFields';
 import { labelOf, zoneCountOptions } from './options';

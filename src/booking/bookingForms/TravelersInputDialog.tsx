@@ -4,8 +4,8 @@ import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { BAHNCARD_OPTION_NO_BAHNCARD } from '../../services/constants';
-import { Checkbox, COLORS, Dialog, Divider, Icon, OptionPicker, useDialogFrame, useTranslation, type DialogProps } from '../../shell';
+import { BAHNCARD_OPTION_NO_BAHNCARD } from '@/services/constants';
+import { Checkbox, COLORS, Dialog, Divider, Icon, OptionPicker, useDialogFrame, useTranslation, type DialogProps } from '@/shell';
 import { railcardOptions } from './options';
 import { adultTravelersToSave } from './travelers';
 

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { i18n } from '../../shell';
-import { applyTheme } from '../../shell/theme/Theme';
+import { i18n } from '@/shell';
+import { applyTheme } from '@/shell/theme/Theme';
 import { ShoppingCartItem } from './ShoppingCartItem';
 import { SingleTicketBookingForm, type SingleTicketBookingFormProps } from './SingleTicketBookingForm';
 import { travelersSummary } from './travelers';

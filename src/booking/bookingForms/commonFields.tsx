@@ -1,4 +1,4 @@
-import { useTranslation } from '../../shell';
+import { useTranslation } from '@/shell';
 import { ReadOnlyField } from './ReadOnlyField';
 
 /** The inputs every ticket form takes. */

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
-import { BAHNCARD_OPTIONS } from '../../services/constants';
-import type { RadioOption } from '../../shell';
+import { BAHNCARD_OPTIONS } from '@/services/constants';
+import type { RadioOption } from '@/shell';
 
 type EnumEntry = { label?: string; additionalText?: string };
 

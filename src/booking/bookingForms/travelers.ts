@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import { BAHNCARD_OPTION_NO_BAHNCARD } from '../../services/constants';
+import { BAHNCARD_OPTION_NO_BAHNCARD } from '@/services/constants';
 
 /** "2 Erwachsene, 1 Kind": the adults, then the children, each left out when there are none. */
 export function travelersSummary(t: TFunction, adultTravelers: readonly string[] = [], childTravelers: readonly string[] = []): string {

@@ -1,4 +1,4 @@
-import { BookingNotMadeError, BookingOutcomeUnknownError } from '../../services/jex/booking';
+import { BookingNotMadeError, BookingOutcomeUnknownError } from '@/services/jex/booking';
 
 /**
  * The text key for a failed booking: after a time-out the app has looked whether the booking

@@ -1,6 +1,6 @@
-import { MOBILITY_PROVIDER_NEXTBIKE, MOBILITY_PROVIDER_STADTMOBIL, TVX_REFUND } from '../../services/constants';
-import { featureDataOf, type Booking, type BookingItem } from '../../services/jex';
-import type { InfoPriceTicket } from '../../services/qor';
+import { MOBILITY_PROVIDER_NEXTBIKE, MOBILITY_PROVIDER_STADTMOBIL, TVX_REFUND } from '@/services/constants';
+import { featureDataOf, type Booking, type BookingItem } from '@/services/jex';
+import type { InfoPriceTicket } from '@/services/qor';
 
 // Values that several booking screens read off a booking the same way.
 

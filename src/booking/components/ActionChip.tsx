@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import Button from 'react-native-ui-lib/button';
 import { Spacings } from 'react-native-ui-lib/style';
 
-import { COLORS, Icon } from '../../shell';
+import { COLORS, Icon } from '@/shell';
 
 export type ActionChipProps = {
   /** Without a label the chip shows its icon alone and `accessibilityLabel` names it. */

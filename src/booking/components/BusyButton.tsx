@@ -2,7 +2,7 @@ import { ActivityIndicator } from 'react-native';
 import Button from 'react-native-ui-lib/button';
 import { Colors } from 'react-native-ui-lib/style';
 
-import { COLORS, Icon } from '../../shell';
+import { COLORS, Icon } from '@/shell';
 
 export type BusyButtonProps = {
   label: string;

@@ -4,13 +4,13 @@ import Avatar from 'react-native-ui-lib/avatar';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import type { BookingStackParamList, ScreenProps } from '../../app/navigation/types';
-import { AuthSessionContext } from '../../services/authSession';
-import { HOMEZONE, MOBILITY_PROVIDER_NEXTBIKE, MOBILITY_PROVIDER_STADTMOBIL, MOBILITY_PROVIDER_TVX, OPERATOR_TVX, PLATFORM_TOLVA, PROVIDER_TRIAS } from '../../services/constants';
-import { JexContext, type Booking, type HomeZoneListItem } from '../../services/jex';
-import { getIcon } from '../../services/period';
-import { useInfoPrice } from '../../services/qor';
-import { COLORS, Divider, Icon, useTranslation } from '../../shell';
+import type { BookingStackParamList, ScreenProps } from '@/navigation/types';
+import { AuthSessionContext } from '@/services/authSession';
+import { HOMEZONE, MOBILITY_PROVIDER_NEXTBIKE, MOBILITY_PROVIDER_STADTMOBIL, MOBILITY_PROVIDER_TVX, OPERATOR_TVX, PLATFORM_TOLVA, PROVIDER_TRIAS } from '@/services/constants';
+import { JexContext, type Booking, type HomeZoneListItem } from '@/services/jex';
+import { getIcon } from '@/services/period';
+import { useInfoPrice } from '@/services/qor';
+import { COLORS, Divider, Icon, useTranslation } from '@/shell';
 import { featureDataText, firstItemOf, itemsOf } from '../common/bookingValues';
 import { customerNameOf, finishedDetailValuesOf, type FinishedDetailValues } from './finishedDetailValues';
 

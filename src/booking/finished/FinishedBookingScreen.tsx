@@ -5,10 +5,10 @@ import Text from 'react-native-ui-lib/text';
 import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
 import View from 'react-native-ui-lib/view';
 
-import type { BookingStackParamList, ScreenProps } from '../../app/navigation/types';
-import { FINISHED_BOOKING_DETAIL_SCREEN, FINISHED_BOOKING_SCREEN } from '../../app/routes';
-import { JexContext, useBookings, useHomeZoneList, type Booking, type HomeZoneListItem } from '../../services/jex';
-import { COLORS, useTranslation } from '../../shell';
+import type { BookingStackParamList, ScreenProps } from '@/navigation/types';
+import { FINISHED_BOOKING_DETAIL_SCREEN, FINISHED_BOOKING_SCREEN } from '@/navigation/routes';
+import { JexContext, useBookings, useHomeZoneList, type Booking, type HomeZoneListItem } from '@/services/jex';
+import { COLORS, useTranslation } from '@/shell';
 import { HomeZoneCard } from '../homeZone/HomeZoneCard';
 import { BookingCard } from '../hub/BookingCard';
 

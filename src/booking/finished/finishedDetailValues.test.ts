@@ -1,4 +1,4 @@
-import type { InfoPriceTicket } from '../../services/qor';
+import type { InfoPriceTicket } from '@/services/qor';
 import { customerNameOf, finishedDetailValuesOf } from './finishedDetailValues';
 
 const offers = {

@@ -1,6 +1,6 @@
-import { HOMEZONE } from '../../services/constants';
-import type { Booking, BookingItem, HomeZoneListItem } from '../../services/jex';
-import type { InfoPriceTicket } from '../../services/qor';
+import { HOMEZONE } from '@/services/constants';
+import type { Booking, BookingItem, HomeZoneListItem } from '@/services/jex';
+import type { InfoPriceTicket } from '@/services/qor';
 import { firstItemOf, isRefunded, itemsOf, offerOfProduct, refundDateOf, totalAmountOf } from '../common/bookingValues';
 import { finishedStateOf } from '../hub/bookingCardTexts';
 

@@ -6,12 +6,12 @@ import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { BookingStackParamList, ScreenProps } from '../../app/navigation/types';
-import { HOME_ZONE_MAP_STACK, MAP_HOME_ZONE_SCREEN } from '../../app/routes';
-import { AuthSessionContext } from '../../services/authSession';
-import { useHomeZoneList } from '../../services/jex/booking';
-import { JexContext } from '../../services/jex/JexContext';
-import { COLORS, Divider, GroupImage, useTranslation } from '../../shell';
+import type { BookingStackParamList, ScreenProps } from '@/navigation/types';
+import { HOME_ZONE_MAP_STACK, MAP_HOME_ZONE_SCREEN } from '@/navigation/routes';
+import { AuthSessionContext } from '@/services/authSession';
+import { useHomeZoneList } from '@/services/jex/booking';
+import { JexContext } from '@/services/jex/JexContext';
+import { COLORS, Divider, GroupImage, useTranslation } from '@/shell';
 import { HomeZoneCard } from './HomeZoneCard';
 import { HomeZoneOnboardingStepper } from './HomeZoneOnboardingStepper';
 import { useHomeZoneDefinition } from './useHomeZoneDefinition';

@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BOOKING_HOME_ZONE_SCREEN, BOOKING_STACK, HOME_ZONE_MAP_STACK, HOME_ZONE_TICKET_SCREEN, MAP_HOME_ZONE_DETAIL_LIST_SCREEN, MAP_HOME_ZONE_SCREEN } from '../../app/routes';
-import { COLORS } from '../../shell';
-import { applyTheme } from '../../shell/theme';
+import { BOOKING_HOME_ZONE_SCREEN, BOOKING_STACK, HOME_ZONE_MAP_STACK, HOME_ZONE_TICKET_SCREEN, MAP_HOME_ZONE_DETAIL_LIST_SCREEN, MAP_HOME_ZONE_SCREEN } from '@/navigation/routes';
+import { COLORS } from '@/shell';
+import { applyTheme } from '@/shell/theme';
 import { HomeZoneCard, type HomeZoneCardProps } from './HomeZoneCard';
 import type { HomeZoneRecord } from './homeZoneRecord';
 

@@ -7,9 +7,9 @@ import Chip from 'react-native-ui-lib/chip';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { navigateByPath } from '../../app/navigation/navigateByPath';
-import { BOOKING_STACK, HOME_ZONE_MAP_STACK, HOME_ZONE_TICKET_SCREEN, MAP_HOME_ZONE_DETAIL_LIST_SCREEN, MAP_HOME_ZONE_SCREEN } from '../../app/routes';
-import { COLORS, Divider, HIDDEN_FROM_ACCESSIBILITY, Icon, useTranslation } from '../../shell';
+import { navigateByPath } from '@/navigation/navigateByPath';
+import { BOOKING_STACK, HOME_ZONE_MAP_STACK, HOME_ZONE_TICKET_SCREEN, MAP_HOME_ZONE_DETAIL_LIST_SCREEN, MAP_HOME_ZONE_SCREEN } from '@/navigation/routes';
+import { COLORS, Divider, HIDDEN_FROM_ACCESSIBILITY, Icon, useTranslation } from '@/shell';
 import { isHomeZoneDraft, isShortValidity, priceInEuroOf, remainingValiditySeconds, type HomeZoneRecord } from './homeZoneRecord';
 
 export type HomeZoneCardProps = {

@@ -6,7 +6,7 @@ import PageControl from 'react-native-ui-lib/pageControl';
 import { Spacings } from 'react-native-ui-lib/style';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, Icon, ImageTextPanel, useTranslation } from '../../shell';
+import { COLORS, Icon, ImageTextPanel, useTranslation } from '@/shell';
 
 export type HomeZoneOnboardingStepperProps = { onFinishStepper: () => void };
 

@@ -7,16 +7,16 @@ import { Colors, Spacings } from 'react-native-ui-lib/style';
 import View from 'react-native-ui-lib/view';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../app/navigation/types';
-import { convertBoundsToRequestParams, GeolocateControlButton, useBottomSheetSnappoints, useGeolocateControl, useHomeZoneBounds, usePoiContext } from '../../map';
-import { LineLayer, MapView, ShapeSource, SymbolLayer, UserLocation, type FeaturePressEvent, type MapViewChange, type VisibleBounds } from '../../platform/map';
-import { DEFAULT_LAT_BRENNHOLM, DEFAULT_LNG_BRENNHOLM, DEFAULT_ZOOM } from '../../services/constants';
-import { useHomeZoneQueries } from '../../services/jex/booking';
-import type { HomeZone } from '../../services/jex/booking/types';
-import { PrivacyContext } from '../../services/privacy';
-import type { PoiFeature } from '../../services/qor';
-import { settings } from '../../services/settings';
-import { COLORS, Icon, ListItem, SheetBackground, useTranslation } from '../../shell';
+import type { ScreenProps } from '@/navigation/types';
+import { convertBoundsToRequestParams, GeolocateControlButton, useBottomSheetSnappoints, useGeolocateControl, useHomeZoneBounds, usePoiContext } from '@/map';
+import { LineLayer, MapView, ShapeSource, SymbolLayer, UserLocation, type FeaturePressEvent, type MapViewChange, type VisibleBounds } from '@/platform/map';
+import { DEFAULT_LAT_BRENNHOLM, DEFAULT_LNG_BRENNHOLM, DEFAULT_ZOOM } from '@/services/constants';
+import { useHomeZoneQueries } from '@/services/jex/booking';
+import type { HomeZone } from '@/services/jex/booking/types';
+import { PrivacyContext } from '@/services/privacy';
+import type { PoiFeature } from '@/services/qor';
+import { settings } from '@/services/settings';
+import { COLORS, Icon, ListItem, SheetBackground, useTranslation } from '@/shell';
 import { homeZoneDefinitionOf, matchHomeZoneStops } from './homeZoneStops';
 
 type Props = ScreenProps<ParamListBase, 'MapHomeZoneDetailListScreen'>;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { applyTheme } from '../../shell';
+import { applyTheme } from '@/shell';
 import { SaveOrBookHomeZoneDialog, type SaveOrBookHomeZoneDialogProps } from './SaveOrBookHomeZoneDialog';
 
 beforeAll(() => applyTheme());

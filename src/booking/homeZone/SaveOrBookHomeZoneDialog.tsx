@@ -6,7 +6,7 @@ import TextField from 'react-native-ui-lib/textField';
 import View from 'react-native-ui-lib/view';
 import { Spacings } from 'react-native-ui-lib/style';
 
-import { COLORS, Dialog, Divider, Icon, openWebLink, Trans, useDialogFrame, useTranslation } from '../../shell';
+import { COLORS, Dialog, Divider, Icon, openWebLink, Trans, useDialogFrame, useTranslation } from '@/shell';
 
 export type SaveOrBookStep = 'step1' | 'step2';
 

@@ -1,4 +1,4 @@
-import type { PoiFeature } from '../../services/qor';
+import type { PoiFeature } from '@/services/qor';
 import { homeZoneDefinitionOf, matchHomeZoneStops } from './homeZoneStops';
 
 const gridStop = (bookingId: string | undefined, name: string): PoiFeature => ({

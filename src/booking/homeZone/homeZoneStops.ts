@@ -1,5 +1,5 @@
-import type { PoiFeatureLike } from '../../services/jex/booking';
-import type { PoiFeature } from '../../services/qor';
+import type { PoiFeatureLike } from '@/services/jex/booking';
+import type { PoiFeature } from '@/services/qor';
 import type { HomeZoneRecord } from './homeZoneRecord';
 
 /**

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import * as z from 'zod/mini';
 
-import { HOME_ZONE_DEFINITION_KEY, roundRadius } from '../../services/jex/booking';
+import { HOME_ZONE_DEFINITION_KEY, roundRadius } from '@/services/jex/booking';
 
 export { HOME_ZONE_DEFINITION_KEY };
 

@@ -4,7 +4,7 @@ import Text from 'react-native-ui-lib/text';
 import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, getImage, Icon, SHADOW_STYLES } from '../../shell';
+import { COLORS, getImage, Icon, SHADOW_STYLES } from '@/shell';
 
 // The floating controls of the home-zone map, in the kit's map-overlay chip style.
 

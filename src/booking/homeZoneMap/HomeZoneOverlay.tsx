@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import Svg, { Circle, ClipPath, Defs, G, Line, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 
-import { COLORS } from '../../shell';
+import { COLORS } from '@/shell';
 
 export type HomeZoneOverlayMode = 'centerAndRadius' | 'boundaryPoints';
 

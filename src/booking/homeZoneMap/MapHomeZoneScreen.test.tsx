@@ -5,19 +5,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { homeZonePriceCents } from '../../../sandbox/tariffs';
-import { PoiProvider } from '../../map/places/PoiProvider';
-import { fakeMapRecorder } from '../../platform/map/fakeMapView';
-import type { VisibleBounds } from '../../platform/map';
-import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../services/authSession';
-import { JexProvider } from '../../services/jex/JexProvider';
-import { MatomoContext, type MatomoContextValue } from '../../services/matomo/MatomoProvider';
-import { PrivacyContext } from '../../services/privacy';
-import { QorProvider } from '../../services/qor/QorProvider';
-import { SnackbarProvider } from '../../shell';
-import type { TestTokens } from '../../test/login';
-import type { TestSandbox } from '../../test/sandbox';
-import { pressTwice, requestCount } from '../../test/presses';
-import { sandboxForEachTest } from '../../test/sandboxSuite';
+import { PoiProvider } from '@/map/places/PoiProvider';
+import { fakeMapRecorder } from '@/platform/map/fakeMapView';
+import type { VisibleBounds } from '@/platform/map';
+import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '@/services/authSession';
+import { JexProvider } from '@/services/jex/JexProvider';
+import { MatomoContext, type MatomoContextValue } from '@/services/matomo/MatomoProvider';
+import { PrivacyContext } from '@/services/privacy';
+import { QorProvider } from '@/services/qor/QorProvider';
+import { SnackbarProvider } from '@/shell';
+import type { TestTokens } from '@/test/login';
+import type { TestSandbox } from '@/test/sandbox';
+import { pressTwice, requestCount } from '@/test/presses';
+import { sandboxForEachTest } from '@/test/sandboxSuite';
 import { HOME_ZONE_DEFINITION_KEY } from '../homeZone/useHomeZoneDefinition';
 import { MapHomeZoneScreen } from './MapHomeZoneScreen';
 

@@ -2,7 +2,7 @@ import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, Dialog, useDialogFrame, useTranslation, type DialogProps } from '../../shell';
+import { COLORS, Dialog, useDialogFrame, useTranslation, type DialogProps } from '@/shell';
 import type { HomeZoneOverlayMode } from './HomeZoneOverlay';
 
 export type MapHomeZoneScreenInfoDialogProps = Omit<DialogProps, 'children' | 'header'> & { overlayMode: HomeZoneOverlayMode };

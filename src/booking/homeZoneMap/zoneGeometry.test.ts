@@ -1,7 +1,7 @@
 import turfDistance from '@turf/distance';
 
-import { roundRadius } from '../../services/jex/booking';
-import type { LngLat } from '../../platform/map';
+import { roundRadius } from '@/services/jex/booking';
+import type { LngLat } from '@/platform/map';
 import {
   boundaryPointsCircle,
   circleFrame,

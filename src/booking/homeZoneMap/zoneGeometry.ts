@@ -3,8 +3,8 @@ import turfBearing from '@turf/bearing';
 import turfCircle from '@turf/circle';
 import turfDistance from '@turf/distance';
 
-import type { LngLat } from '../../platform/map';
-import { DEFAULT_LAT_BRENNHOLM, DEFAULT_LNG_BRENNHOLM } from '../../services/constants';
+import type { LngLat } from '@/platform/map';
+import { DEFAULT_LAT_BRENNHOLM, DEFAULT_LNG_BRENNHOLM } from '@/services/constants';
 
 // The rules of laying a zone on the map. Radii are kilometres here; requests and stored records
 // take whole metres.

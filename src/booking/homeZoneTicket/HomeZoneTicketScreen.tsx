@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import View from 'react-native-ui-lib/view';
 
-import type { BookingStackParamList, ScreenProps } from '../../app/navigation/types';
-import { MAP_HOME_ZONE_DETAIL_LIST_SCREEN } from '../../app/routes';
+import type { BookingStackParamList, ScreenProps } from '@/navigation/types';
+import { MAP_HOME_ZONE_DETAIL_LIST_SCREEN } from '@/navigation/routes';
 import { barcodeImageOf } from '../common/bookingValues';
-import { useHomeZoneList, useHomeZoneTicket, type HomeZoneTicket } from '../../services/jex';
-import { useTranslation } from '../../shell';
+import { useHomeZoneList, useHomeZoneTicket, type HomeZoneTicket } from '@/services/jex';
+import { useTranslation } from '@/shell';
 import { BarcodeDialog } from '../ticketDisplay/BarcodeDialog';
 import { TicketScreenFrame } from '../ticketDisplay/TicketCard';
 import { useShortValidity, useTicketClock } from '../ticketDisplay/ticketClock';

@@ -1,8 +1,8 @@
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import type { HomeZoneTicket } from '../../services/jex';
-import { useTranslation } from '../../shell';
+import type { HomeZoneTicket } from '@/services/jex';
+import { useTranslation } from '@/shell';
 import { TicketDisclaimer, TicketOutlineButton, TicketSection, TicketSummaryLayout, TicketValidityRows } from '../ticketDisplay/TicketCard';
 import { remainingSecondsOf } from '../ticketDisplay/ticketValues';
 

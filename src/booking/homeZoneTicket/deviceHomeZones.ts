@@ -1,9 +1,9 @@
 import { useContext, useEffect, useState } from 'react';
 import * as z from 'zod/mini';
 
-import type { AsyncState } from '../../services/asyncState';
-import { JexContext, type HomeZoneListItem, type HomeZoneTicket } from '../../services/jex';
-import { homeZoneTicketSchema } from '../../services/jex/booking/schemas';
+import type { AsyncState } from '@/services/asyncState';
+import { JexContext, type HomeZoneListItem, type HomeZoneTicket } from '@/services/jex';
+import { homeZoneTicketSchema } from '@/services/jex/booking/schemas';
 
 /** The zones of a list that carry a whole ticket (barcode and all), read with those members checked. */
 export function homeZoneTicketsOf(list: readonly HomeZoneListItem[]): HomeZoneTicket[] {

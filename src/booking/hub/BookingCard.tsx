@@ -2,9 +2,9 @@ import Avatar from 'react-native-ui-lib/avatar';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import type { Booking } from '../../services/jex';
-import { getIcon } from '../../services/period';
-import { COLORS, Divider, HIDDEN_FROM_ACCESSIBILITY, Icon, useTranslation } from '../../shell';
+import type { Booking } from '@/services/jex';
+import { getIcon } from '@/services/period';
+import { COLORS, Divider, HIDDEN_FROM_ACCESSIBILITY, Icon, useTranslation } from '@/shell';
 import { providerOf } from '../common/bookingValues';
 import { bookingCardTexts, type BookingCardTexts } from './bookingCardTexts';
 

@@ -7,7 +7,7 @@ import Text from 'react-native-ui-lib/text';
 import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
 import View from 'react-native-ui-lib/view';
 
-import type { BookingStackParamList, ScreenProps } from '../../app/navigation/types';
+import type { BookingStackParamList, ScreenProps } from '@/navigation/types';
 import {
   BOOKING_DETAIL_NEXTBIKE_SCREEN,
   BOOKING_DETAIL_STADTMOBIL_SCREEN,
@@ -17,11 +17,11 @@ import {
   MAP_CATEGORY_SCREEN,
   PUBLIC_TRANSPORT_BOOKING_SCREEN,
   PUBLIC_TRANSPORT_TICKET_SCREEN,
-} from '../../app/routes';
-import { AuthSessionContext } from '../../services/authSession';
-import { PROVIDER_NEXTBIKE, PROVIDER_STADTMOBIL } from '../../services/constants';
-import { useBookings, useHomeZoneList, type Booking } from '../../services/jex';
-import { AvatarWithIconAndText, COLORS, Divider, Icon, LoginDialogContext, useTranslation } from '../../shell';
+} from '@/navigation/routes';
+import { AuthSessionContext } from '@/services/authSession';
+import { PROVIDER_NEXTBIKE, PROVIDER_STADTMOBIL } from '@/services/constants';
+import { useBookings, useHomeZoneList, type Booking } from '@/services/jex';
+import { AvatarWithIconAndText, COLORS, Divider, Icon, LoginDialogContext, useTranslation } from '@/shell';
 import { cardKindOf, firstItemOf } from '../common/bookingValues';
 import { HomeZoneCard } from '../homeZone/HomeZoneCard';
 import { useActiveHomeZonesWithDeviceCopy } from '../homeZoneTicket/deviceHomeZones';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { applyTheme } from '../../shell';
+import { applyTheme } from '@/shell';
 import { FairtiqDialog } from './FairtiqDialog';
 
 beforeAll(applyTheme);

@@ -2,7 +2,7 @@ import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, Dialog, Divider, openLink, OutlineButton, useTranslation } from '../../shell';
+import { COLORS, Dialog, Divider, openLink, OutlineButton, useTranslation } from '@/shell';
 
 export type FairtiqDialogProps = { visible?: boolean; setIsFairtiqVisible: (isVisible: boolean) => void };
 

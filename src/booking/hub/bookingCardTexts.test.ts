@@ -1,5 +1,5 @@
-import type { Booking } from '../../services/jex';
-import { t } from '../../shell';
+import type { Booking } from '@/services/jex';
+import { t } from '@/shell';
 import { cardKindOf } from '../common/bookingValues';
 import { bookingCardTexts } from './bookingCardTexts';
 

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
-import { BOOKING_TYPE_CANCELED, MOBILITY_PROVIDER_NEXTBIKE, MOBILITY_PROVIDER_STADTMOBIL, MOBILITY_PROVIDER_TVX, RENTAL_STATE_FINISHED } from '../../services/constants';
-import type { Booking } from '../../services/jex';
+import { BOOKING_TYPE_CANCELED, MOBILITY_PROVIDER_NEXTBIKE, MOBILITY_PROVIDER_STADTMOBIL, MOBILITY_PROVIDER_TVX, RENTAL_STATE_FINISHED } from '@/services/constants';
+import type { Booking } from '@/services/jex';
 import { firstItemOf, isRefunded, itemsOf, refundDateOf, totalAmountOf } from '../common/bookingValues';
 
 /** What a booking card says: the product lines and price of its header, the rows of its body. */

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import type { BookingStackParamList, ScreenProps } from '../../app/navigation/types';
-import { useBookings } from '../../services/jex/booking';
-import type { Booking } from '../../services/jex/types';
-import { COLORS, Divider, format, useTranslation } from '../../shell';
+import type { BookingStackParamList, ScreenProps } from '@/navigation/types';
+import { useBookings } from '@/services/jex/booking';
+import type { Booking } from '@/services/jex/types';
+import { COLORS, Divider, format, useTranslation } from '@/shell';
 import { ActionChip } from '../components/ActionChip';
 import { NextbikeHelpCard } from './components/NextbikeHelpCard';
 import { bookingDurationSeconds, detailActionsOf, FALLBACK_BIKE_TYPE, isShownPrice, nextbikeItemOf, nextbikeStateOf, type NextbikeAction } from './nextbikeRules';

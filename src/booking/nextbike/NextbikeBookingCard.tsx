@@ -4,8 +4,8 @@ import Avatar from 'react-native-ui-lib/avatar';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import type { Booking } from '../../services/jex/types';
-import { COLORS, Divider, format, HIDDEN_FROM_ACCESSIBILITY, Icon, useTranslation } from '../../shell';
+import type { Booking } from '@/services/jex/types';
+import { COLORS, Divider, format, HIDDEN_FROM_ACCESSIBILITY, Icon, useTranslation } from '@/shell';
 import { ActionChip } from '../components/ActionChip';
 import { CardOpener } from '../components/CardOpener';
 import {

@@ -4,15 +4,15 @@ import Button from 'react-native-ui-lib/button';
 import { Spacings } from 'react-native-ui-lib/style';
 import View from 'react-native-ui-lib/view';
 
-import { BookingConditionsCompletionSteps } from '../../account';
-import type { RootStackParamList, ScreenProps } from '../../app/navigation/types';
-import { BarcodeCamera, HAS_TORCH } from '../../platform/camera';
-import { useBookingConditions } from '../../services/bookingRules';
-import { MOBILITY_PROVIDER_NEXTBIKE } from '../../services/constants';
-import { useBookings } from '../../services/jex/booking';
-import type { PoiFeatureLike } from '../../services/jex/booking';
-import { usePoiDetails } from '../../services/qor';
-import { COLORS, Icon, PickerField, useTranslation } from '../../shell';
+import { BookingConditionsCompletionSteps } from '@/account';
+import type { RootStackParamList, ScreenProps } from '@/navigation/types';
+import { BarcodeCamera, HAS_TORCH } from '@/platform/camera';
+import { useBookingConditions } from '@/services/bookingRules';
+import { MOBILITY_PROVIDER_NEXTBIKE } from '@/services/constants';
+import { useBookings } from '@/services/jex/booking';
+import type { PoiFeatureLike } from '@/services/jex/booking';
+import { usePoiDetails } from '@/services/qor';
+import { COLORS, Icon, PickerField, useTranslation } from '@/shell';
 import { NextbikeRentalConfirmationDialog } from './NextbikeRentalConfirmationDialog';
 import {
   bikeNumberFromCode,

@@ -1,4 +1,4 @@
-import type { Booking, BookingItem } from '../../services/jex/types';
+import type { Booking, BookingItem } from '@/services/jex/types';
 import {
   bikeNumberFromCode,
   bikeNumberFromTyping,

@@ -3,9 +3,9 @@ import {
   BOOKING_RENTALSTATE_PAUSED,
   BOOKING_TYPE_ACTIVE,
   NEXTBIKE_BOOKINGTYPE_RESERVED,
-} from '../../services/constants';
-import { getActiveBookingState } from '../../services/jex/booking';
-import type { Booking, BookingItem } from '../../services/jex/types';
+} from '@/services/constants';
+import { getActiveBookingState } from '@/services/jex/booking';
+import type { Booking, BookingItem } from '@/services/jex/types';
 
 // The bike booking as the screens read it: only item 0 counts. Pure rules, so the card, the
 // detail screen and the scanner agree on state, times and actions.

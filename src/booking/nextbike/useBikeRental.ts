@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useContext } from 'react';
 
-import { BOOKING_SCREEN, BOOKING_STACK, MAIN_BOTTOM_TAB } from '../../app/routes';
-import { useNextbikeBookings } from '../../services/jex/booking';
-import type { PoiFeatureLike } from '../../services/jex/booking';
-import type { Booking } from '../../services/jex/types';
+import { BOOKING_SCREEN, BOOKING_STACK, MAIN_BOTTOM_TAB } from '@/navigation/routes';
+import { useNextbikeBookings } from '@/services/jex/booking';
+import type { PoiFeatureLike } from '@/services/jex/booking';
+import type { Booking } from '@/services/jex/types';
 import {
   MATOMO_ACTION_NEXTBIKE_END_PAUSE_RENT_ERROR,
   MATOMO_ACTION_NEXTBIKE_END_PAUSE_RENT_SUCCESS,
@@ -16,10 +16,10 @@ import {
   MATOMO_NAME_NEXTBIKE_START_RENT_ERROR,
   MATOMO_NAME_NEXTBIKE_START_RENT_SUCCESS,
   MatomoContext,
-} from '../../services/matomo';
-import { SnackbarContext, useTranslation } from '../../shell';
+} from '@/services/matomo';
+import { SnackbarContext, useTranslation } from '@/shell';
 import { bookingFailureKey } from '../common/bookingFailure';
-import { useRequestOutcome, useSingleRun } from '../../services/requestRuns';
+import { useRequestOutcome, useSingleRun } from '@/services/requestRuns';
 import { hasChangedBooking } from './useNextbikeBookingActions';
 
 export type BikeRentalOptions = {

@@ -19,13 +19,13 @@ import {
   MATOMO_NAME_NEXTBIKE_START_RENT_ERROR,
   MATOMO_NAME_NEXTBIKE_START_RENT_SUCCESS,
   MatomoContext,
-} from '../../services/matomo';
-import { LockOpeningError, useNextbikeBookings } from '../../services/jex/booking';
-import type { Booking } from '../../services/jex/types';
-import { SnackbarContext, useTranslation } from '../../shell';
+} from '@/services/matomo';
+import { LockOpeningError, useNextbikeBookings } from '@/services/jex/booking';
+import type { Booking } from '@/services/jex/types';
+import { SnackbarContext, useTranslation } from '@/shell';
 import type { NextbikeAction } from './nextbikeRules';
 import { nextbikeItemOf } from './nextbikeRules';
-import { useRequestOutcome, useSingleRun } from '../../services/requestRuns';
+import { useRequestOutcome, useSingleRun } from '@/services/requestRuns';
 
 export type NextbikeBookingActionsOptions = {
   /** The hub's card reports its outcomes to analytics; the detail screen does not. */

@@ -1,5 +1,5 @@
-import { TICKET_TYPE_ADD_ON_ADULT, TICKET_TYPE_ADD_ON_CHILD } from '../../services/constants';
-import type { InfoPriceTicket } from '../../services/qor/types';
+import { TICKET_TYPE_ADD_ON_ADULT, TICKET_TYPE_ADD_ON_CHILD } from '@/services/constants';
+import type { InfoPriceTicket } from '@/services/qor/types';
 import { isSet, orderedEntries, type PricingForm, type TicketSet } from './types';
 
 /** An add-on ticket as a choice of the add-on form, with every member of its offer. */

@@ -1,4 +1,4 @@
-import type { InfoPriceTicket, PriceConnectionResult } from '../../services/qor/types';
+import type { InfoPriceTicket, PriceConnectionResult } from '@/services/qor/types';
 import { orderedEntries, TAB_ADD_ON_TICKET, TAB_DAY_TICKET, TAB_SINGLE_TICKET, type CartLine, type TicketSet, type TicketTab } from './types';
 
 /** The tickets the selected tab would sell, with their total as the backend (or the add-on rule) gave it. */

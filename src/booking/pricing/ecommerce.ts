@@ -1,4 +1,4 @@
-import { ticketEcommerceItem, type EcommerceItem } from '../../services/matomo';
+import { ticketEcommerceItem, type EcommerceItem } from '@/services/matomo';
 import { orderedEntries, type TicketSet } from './types';
 
 /** The analytics products of a ticket set: one per ticket id, with its count as quantity. */

@@ -1,5 +1,5 @@
-import { BAHNCARD_OPTION_NO_BAHNCARD, OPERATOR_TVX, PLATFORM_TOLVA, PROVIDER_TRIAS, VALIDITY_AREA_TOLVA_SPECIAL } from '../../services/constants';
-import type { PriceConnection } from '../../services/qor/types';
+import { BAHNCARD_OPTION_NO_BAHNCARD, OPERATOR_TVX, PLATFORM_TOLVA, PROVIDER_TRIAS, VALIDITY_AREA_TOLVA_SPECIAL } from '@/services/constants';
+import type { PriceConnection } from '@/services/qor/types';
 import { isSet, TAB_SINGLE_TICKET, type PricingForm, type TicketTab } from './types';
 
 /** Installed once in the price holder; it merges them into every price request. */

@@ -1,4 +1,4 @@
-import type { InfoPriceTicket, PriceConnectionResult } from '../../services/qor/types';
+import type { InfoPriceTicket, PriceConnectionResult } from '@/services/qor/types';
 import {
   addOnTicketOptions,
   addOnTicketSet,
@@ -13,7 +13,7 @@ import {
   ticketSetOfTab,
   zoneCountFeedback,
   type PricingForm,
-} from '.';
+} from './';
 
 const offer = (ticketId: string, type: string, value: number, extra: Partial<InfoPriceTicket> = {}): InfoPriceTicket => ({
   ticketId,

@@ -1,5 +1,5 @@
-import type { PublicTransportBookingParams } from '../../app/navigation/types';
-import type { InfoPriceTicket } from '../../services/qor/types';
+import type { PublicTransportBookingParams } from '@/navigation/types';
+import type { InfoPriceTicket } from '@/services/qor/types';
 
 /** The ticket tabs of the purchase: single, day and add-on tickets. */
 export const TAB_SINGLE_TICKET = 0;

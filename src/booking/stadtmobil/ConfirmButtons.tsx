@@ -1,7 +1,7 @@
 import Button from 'react-native-ui-lib/button';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, useTranslation } from '../../shell';
+import { COLORS, useTranslation } from '@/shell';
 import { BusyButton } from '../components/BusyButton';
 
 export type ConfirmButtonsProps = {

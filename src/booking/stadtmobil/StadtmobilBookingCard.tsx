@@ -3,9 +3,9 @@ import { Colors } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { useBookings } from '../../services/jex/booking';
-import type { Booking } from '../../services/jex/types';
-import { COLORS, HIDDEN_FROM_ACCESSIBILITY, Icon, useTranslation } from '../../shell';
+import { useBookings } from '@/services/jex/booking';
+import type { Booking } from '@/services/jex/types';
+import { COLORS, HIDDEN_FROM_ACCESSIBILITY, Icon, useTranslation } from '@/shell';
 import { ActionChip } from '../components/ActionChip';
 import { CardOpener } from '../components/CardOpener';
 import { StadtmobilBookingDialogs } from './StadtmobilBookingDialogs';

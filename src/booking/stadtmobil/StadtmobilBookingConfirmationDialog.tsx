@@ -5,7 +5,7 @@ import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, Dialog, Divider, useDialogFrame, useTranslation } from '../../shell';
+import { COLORS, Dialog, Divider, useDialogFrame, useTranslation } from '@/shell';
 import { BusyButton } from '../components/BusyButton';
 
 export type StadtmobilBookingConfirmationDialogProps = {

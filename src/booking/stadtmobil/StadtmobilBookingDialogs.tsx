@@ -1,5 +1,5 @@
-import type { Booking } from '../../services/jex/types';
-import { useTranslation } from '../../shell';
+import type { Booking } from '@/services/jex/types';
+import { useTranslation } from '@/shell';
 import { StadtmobilCancelBookingDialog } from './StadtmobilCancelBookingDialog';
 import { StadtmobilStartRentDialog } from './StadtmobilStartRentDialog';
 import type { StadtmobilBookingActions } from './useStadtmobilBookingActions';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { Dialog, Divider, useDialogFrame, useTranslation, type DialogHeader } from '../../shell';
+import { Dialog, Divider, useDialogFrame, useTranslation, type DialogHeader } from '@/shell';
 import { ConfirmButtons } from './ConfirmButtons';
 import { cancelStateOf } from './stadtmobilRules';
 

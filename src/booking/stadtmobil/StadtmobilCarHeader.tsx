@@ -2,7 +2,7 @@ import { Image } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { useTranslation } from '../../shell';
+import { useTranslation } from '@/shell';
 import type { CarDetails } from './stadtmobilRules';
 
 /** The car's picture, name, size and licence number: on the screen and in the confirmation. */

@@ -2,8 +2,8 @@ import Text from 'react-native-ui-lib/text';
 import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
 import View from 'react-native-ui-lib/view';
 
-import type { VehicleClassPrices } from '../../services/qor/types';
-import { COLORS, Divider, HIDDEN_FROM_ACCESSIBILITY, Icon, useOpenLink, useTranslation } from '../../shell';
+import type { VehicleClassPrices } from '@/services/qor/types';
+import { COLORS, Divider, HIDDEN_FROM_ACCESSIBILITY, Icon, useOpenLink, useTranslation } from '@/shell';
 import { ActionChip } from '../components/ActionChip';
 
 // The information sections of the car screen below the car card.

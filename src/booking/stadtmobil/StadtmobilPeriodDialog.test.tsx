@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { pressTwice } from '../../test/presses';
+import { pressTwice } from '@/test/presses';
 import { DateTime } from 'luxon';
 
-import { PeriodContext, type PeriodContextValue } from '../../services/period';
-import { applyTheme } from '../../shell';
+import { PeriodContext, type PeriodContextValue } from '@/services/period';
+import { applyTheme } from '@/shell';
 import { StadtmobilPeriodDialog, type StadtmobilPeriodDialogProps } from './StadtmobilPeriodDialog';
 
 beforeAll(() => applyTheme());

@@ -2,9 +2,9 @@ import { useContext, useState } from 'react';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { carAvailabilityDetails, initialPeriod, PeriodContext, type Unavailability } from '../../services/period';
-import { DatePicker, Dialog, TimePicker, useDialogFrame, useTranslation, type DialogHeader } from '../../shell';
-import { useSingleRun } from '../../services/requestRuns';
+import { carAvailabilityDetails, initialPeriod, PeriodContext, type Unavailability } from '@/services/period';
+import { DatePicker, Dialog, TimePicker, useDialogFrame, useTranslation, type DialogHeader } from '@/shell';
+import { useSingleRun } from '@/services/requestRuns';
 import { BusyButton } from '../components/BusyButton';
 import { changeCheckSpan, keepEndAfterStart } from './stadtmobilRules';
 

@@ -1,7 +1,7 @@
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { Dialog, Divider, useDialogFrame, useTranslation, type DialogHeader } from '../../shell';
+import { Dialog, Divider, useDialogFrame, useTranslation, type DialogHeader } from '@/shell';
 import { ConfirmButtons } from './ConfirmButtons';
 
 export type StadtmobilStartRentDialogProps = {

@@ -7,10 +7,10 @@ import {
   STADTMOBIL_CANCELSTATE_FREE,
   STADTMOBIL_CANCELSTATE_FULLTIMEFEE,
   STADTMOBIL_CANCELSTATE_HALFTIMEFEE,
-} from '../../services/constants';
-import { getActiveBookingState, type CarSharingTrip } from '../../services/jex/booking';
-import type { BookingItem } from '../../services/jex/types';
-import { PERIOD_STEP_MS, type Period } from '../../services/period';
+} from '@/services/constants';
+import { getActiveBookingState, type CarSharingTrip } from '@/services/jex/booking';
+import type { BookingItem } from '@/services/jex/types';
+import { PERIOD_STEP_MS, type Period } from '@/services/period';
 
 // Pure rules of the car-sharing booking: fees, shown states, the booking record, the partner
 // app's link and the error message of a failed booking.

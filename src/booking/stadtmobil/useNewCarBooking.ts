@@ -1,11 +1,11 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useContext, useState } from 'react';
 
-import { navigateByPath } from '../../app/navigation/navigateByPath';
-import { BOOKING_SCREEN, BOOKING_STACK, MAIN_BOTTOM_TAB } from '../../app/routes';
-import type { AsyncState } from '../../services/asyncState';
-import type { CreateBookingBody } from '../../services/jex/booking';
-import type { Booking } from '../../services/jex/types';
+import { navigateByPath } from '@/navigation/navigateByPath';
+import { BOOKING_SCREEN, BOOKING_STACK, MAIN_BOTTOM_TAB } from '@/navigation/routes';
+import type { AsyncState } from '@/services/asyncState';
+import type { CreateBookingBody } from '@/services/jex/booking';
+import type { Booking } from '@/services/jex/types';
 import {
   MatomoContext,
   MATOMO_ACTION_STADTMOBIL_FAIL,
@@ -13,12 +13,12 @@ import {
   MATOMO_CATEGORY_BOOK,
   MATOMO_NAME_STADTMOBIL_FAIL,
   MATOMO_NAME_STADTMOBIL_SUCCESS,
-} from '../../services/matomo';
-import { PayPalContext } from '../../services/paypal';
-import type { Period } from '../../services/period';
-import { SnackbarContext, useTranslation } from '../../shell';
+} from '@/services/matomo';
+import { PayPalContext } from '@/services/paypal';
+import type { Period } from '@/services/period';
+import { SnackbarContext, useTranslation } from '@/shell';
 import { carSharingTripOf, createBookingErrorKey, type CarDetails } from './stadtmobilRules';
-import { useRequestOutcome, useSingleRun } from '../../services/requestRuns';
+import { useRequestOutcome, useSingleRun } from '@/services/requestRuns';
 import { bookingFailureKey } from '../common/bookingFailure';
 
 type Options = {

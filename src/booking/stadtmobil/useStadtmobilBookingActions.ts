@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
 
-import { useStadtmobilBookings } from '../../services/jex/booking';
-import type { Booking } from '../../services/jex/types';
+import { useStadtmobilBookings } from '@/services/jex/booking';
+import type { Booking } from '@/services/jex/types';
 import {
   carSharingEcommerceItem,
   MatomoContext,
@@ -10,9 +10,9 @@ import {
   MATOMO_CATEGORY_BOOK,
   MATOMO_NAME_STADTMOBIL_CANCELED,
   MATOMO_NAME_STADTMOBIL_ENDRENT_SUCCESS,
-} from '../../services/matomo';
-import { SnackbarContext, useTranslation } from '../../shell';
-import { useRequestOutcome, useSingleRun } from '../../services/requestRuns';
+} from '@/services/matomo';
+import { SnackbarContext, useTranslation } from '@/shell';
+import { useRequestOutcome, useSingleRun } from '@/services/requestRuns';
 
 export type StadtmobilBookingActionsOptions = {
   /** After a cancel the backend accepted. */

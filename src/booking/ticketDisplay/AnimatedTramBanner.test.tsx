@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { applyTheme } from '../../shell';
+import { applyTheme } from '@/shell';
 import { AnimatedTramBanner } from './AnimatedTramBanner';
 
 beforeAll(applyTheme);

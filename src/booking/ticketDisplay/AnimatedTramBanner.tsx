@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { Drawing } from '../../assets/types';
-import { getImage } from '../../shell';
+import type { Drawing } from '@/assets/types';
+import { getImage } from '@/shell';
 import { CITY_HALF_WIDTH, cityLeft, TRAM_REST_MS, TRAM_TRAVEL_MS, tramTravelDistance } from './tramCycle';
 
 const BANNER_HEIGHT = 150;

@@ -4,7 +4,7 @@ import Carousel from "react-native-ui-lib/carousel";
 import Text from "react-native-ui-lib/text";
 import View from "react-native-ui-lib/view";
 
-import { COLORS, Dialog } from "../../shell";
+import { COLORS, Dialog } from "@/shell";
 
 export type BarcodeDialogProps = {
   visible: boolean;

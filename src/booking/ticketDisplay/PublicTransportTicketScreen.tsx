@@ -3,8 +3,8 @@ import { ActivityIndicator } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import type { BookingStackParamList, ScreenProps } from '../../app/navigation/types';
-import { COLORS, useTranslation } from '../../shell';
+import type { BookingStackParamList, ScreenProps } from '@/navigation/types';
+import { COLORS, useTranslation } from '@/shell';
 import { BarcodeDialog, barcodePageCaption } from './BarcodeDialog';
 import {
   PublicTransportTicketDetails,

@@ -1,7 +1,7 @@
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, useTranslation } from '../../shell';
+import { COLORS, useTranslation } from '@/shell';
 import { TicketDisclaimer, TicketOutlineButton, TicketSection, TicketSummaryLayout, TicketValidityRows } from './TicketCard';
 import { countUpText, remainingSecondsOf, type TicketValues } from './ticketValues';
 

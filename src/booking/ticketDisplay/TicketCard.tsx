@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-nat
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, Divider, getImage, OutlineButton, useTranslation } from '../../shell';
+import { COLORS, Divider, getImage, OutlineButton, useTranslation } from '@/shell';
 import { AnimatedTramBanner } from './AnimatedTramBanner';
 
 // The frame both ticket screens share: one card of sections over the tram banner, and the

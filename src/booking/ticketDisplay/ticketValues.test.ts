@@ -1,4 +1,4 @@
-import type { InfoPriceTicket } from '../../services/qor';
+import type { InfoPriceTicket } from '@/services/qor';
 import { countUpOf } from './ticketClock';
 import { countUpText, isShortValidity, TICKET_WARNING_MS, ticketValuesOf } from './ticketValues';
 import { cityLeft, tramTravelDistance } from './tramCycle';

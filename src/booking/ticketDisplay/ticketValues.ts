@@ -1,5 +1,5 @@
-import type { BookingItem } from '../../services/jex';
-import type { InfoPriceTicket } from '../../services/qor';
+import type { BookingItem } from '@/services/jex';
+import type { InfoPriceTicket } from '@/services/qor';
 import { barcodeImageOf, featureDataText, offerOfProduct, totalAmountOf } from '../common/bookingValues';
 
 /** What the ticket screen shows of a booking's items and the price table. */

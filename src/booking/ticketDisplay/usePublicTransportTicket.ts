@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { OPERATOR_TVX, PLATFORM_TOLVA, PROVIDER_TRIAS } from '../../services/constants';
-import { usePublicTransportBooking, type BookingItem } from '../../services/jex';
-import { useInfoPrice } from '../../services/qor';
+import { OPERATOR_TVX, PLATFORM_TOLVA, PROVIDER_TRIAS } from '@/services/constants';
+import { usePublicTransportBooking, type BookingItem } from '@/services/jex';
+import { useInfoPrice } from '@/services/qor';
 
 type CachedTicket = { isLoading: boolean; bookingDate?: number | string; items?: BookingItem[] };
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, Dialog, Divider, Icon, Trans, useDialogFrame, useOpenLink, useTranslation } from '../../shell';
+import { COLORS, Dialog, Divider, Icon, Trans, useDialogFrame, useOpenLink, useTranslation } from '@/shell';
 import { ShoppingCartItem } from '../bookingForms';
 import { BusyButton } from '../components/BusyButton';
 import type { CartLine } from '../pricing';

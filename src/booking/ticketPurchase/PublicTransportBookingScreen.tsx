@@ -6,13 +6,13 @@ import Card from 'react-native-ui-lib/card';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import type { BookingStackParamList, ScreenProps } from '../../app/navigation/types';
-import { SEARCH_SCREEN } from '../../app/routes';
-import { BookingConditionsCompletionSteps } from '../../account';
-import { IDLE } from '../../services/asyncState';
-import { MOBILITY_PROVIDER_TVX, PROVIDER_TRIAS } from '../../services/constants';
-import { useMobilityProfile } from '../../services/jex/account/useMobilityProfile';
-import { useCurrentLocation } from '../../services/location';
+import type { BookingStackParamList, ScreenProps } from '@/navigation/types';
+import { SEARCH_SCREEN } from '@/navigation/routes';
+import { BookingConditionsCompletionSteps } from '@/account';
+import { IDLE } from '@/services/asyncState';
+import { MOBILITY_PROVIDER_TVX, PROVIDER_TRIAS } from '@/services/constants';
+import { useMobilityProfile } from '@/services/jex/account/useMobilityProfile';
+import { useCurrentLocation } from '@/services/location';
 import {
   MatomoContext,
   MATOMO_ACTION_TVX_FORM_DESTINATION_STATION,
@@ -24,9 +24,9 @@ import {
   MATOMO_NAME_TVX_FORM_ADD_TICKET,
   MATOMO_NAME_TVX_FORM_DAY_TICKET,
   MATOMO_NAME_TVX_FORM_SINGLE_TICKET,
-} from '../../services/matomo';
-import { useNearestStation } from '../../services/qor/useNearestStation';
-import { COLORS, Icon, Trans, useOpenLink, useTranslation } from '../../shell';
+} from '@/services/matomo';
+import { useNearestStation } from '@/services/qor/useNearestStation';
+import { COLORS, Icon, Trans, useOpenLink, useTranslation } from '@/shell';
 import {
   AddOnTicketBookingForm,
   DayTicketBookingForm,

@@ -3,7 +3,7 @@ import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
 import View from 'react-native-ui-lib/view';
 import { StyleSheet } from 'react-native';
 
-import { COLORS, useTranslation } from '../../shell';
+import { COLORS, useTranslation } from '@/shell';
 import { TAB_ADD_ON_TICKET, TAB_DAY_TICKET, TAB_SINGLE_TICKET, type TicketTab } from '../pricing';
 
 const TABS: { tab: TicketTab; context: string }[] = [

@@ -1,6 +1,6 @@
-import type { PublicTransportBookingParams } from '../../app/navigation/types';
-import { BAHNCARD_OPTION_NO_BAHNCARD, BAHNCARD_OPTIONS, MOBILITY_PROVIDER_NUMBER_TVX, VALIDITY_AREA_CITY, VALIDITY_AREA_TOLVA } from '../../services/constants';
-import type { PublicTransportTrip } from '../../services/jex/booking';
+import type { PublicTransportBookingParams } from '@/navigation/types';
+import { BAHNCARD_OPTION_NO_BAHNCARD, BAHNCARD_OPTIONS, MOBILITY_PROVIDER_NUMBER_TVX, VALIDITY_AREA_CITY, VALIDITY_AREA_TOLVA } from '@/services/constants';
+import type { PublicTransportTrip } from '@/services/jex/booking';
 import { isSet, type CartLine } from '../pricing';
 
 // The purchase form lives in the screen's route parameters; every change is a merge into them.

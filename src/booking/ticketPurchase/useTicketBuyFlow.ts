@@ -1,10 +1,10 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { PUBLIC_TRANSPORT_TICKET_SCREEN } from '../../app/routes';
-import { useBookingConditions } from '../../services/bookingRules';
-import { MOBILITY_PROVIDER_TVX } from '../../services/constants';
-import { usePublicTransportBooking, type CreateBookingBody } from '../../services/jex/booking';
+import { PUBLIC_TRANSPORT_TICKET_SCREEN } from '@/navigation/routes';
+import { useBookingConditions } from '@/services/bookingRules';
+import { MOBILITY_PROVIDER_TVX } from '@/services/constants';
+import { usePublicTransportBooking, type CreateBookingBody } from '@/services/jex/booking';
 import {
   MatomoContext,
   MATOMO_ACTION_TVX_FAIL,
@@ -19,9 +19,9 @@ import {
   MATOMO_NAME_TVX_FAIL,
   MATOMO_NAME_TVX_SUCCESS,
   type EcommerceItem,
-} from '../../services/matomo';
-import { useSingleRun } from '../../services/requestRuns';
-import { SnackbarContext, useTranslation } from '../../shell';
+} from '@/services/matomo';
+import { useSingleRun } from '@/services/requestRuns';
+import { SnackbarContext, useTranslation } from '@/shell';
 import { bookingFailureKey } from '../common/bookingFailure';
 import type { CartLine } from '../pricing';
 import { positionText, publicTransportTripsOf, type PurchaseForm } from './purchaseForm';

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { useQorClient } from '../../services/qor/QorContext';
-import { useInfoPrice } from '../../services/qor/useInfoPrice';
-import { useTranslation } from '../../shell';
+import { useQorClient } from '@/services/qor/QorContext';
+import { useInfoPrice } from '@/services/qor/useInfoPrice';
+import { useTranslation } from '@/shell';
 import {
   addOnTicketOptions,
   addOnTicketSet,

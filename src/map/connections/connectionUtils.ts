@@ -1,5 +1,5 @@
-import { CONNECTION_PART_TYPE_STATION, DEPARTURE_CANCELLED, TRIP_CANCELLED } from '../../services/constants';
-import type { PoiFeature } from '../../services/qor';
+import { CONNECTION_PART_TYPE_STATION, DEPARTURE_CANCELLED, TRIP_CANCELLED } from '@/services/constants';
+import type { PoiFeature } from '@/services/qor';
 import type { Connection, ConnectionPart, ConnectionTimes, ConnectionVehicle } from './types';
 
 const MINUTE_MS = 60_000;

@@ -1,4 +1,4 @@
-import type { PoiFeature } from '../../services/qor';
+import type { PoiFeature } from '@/services/qor';
 
 // The trip records of the Qor trip search. Every field may be missing in an answer the backend
 // got wrong, so readers test for presence; fields the app does not read travel unchanged.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AuthSessionContext, type AuthSessionContextValue } from '../../services/authSession';
-import { applyTheme, LoginDialogContext } from '../../shell';
+import { AuthSessionContext, type AuthSessionContextValue } from '@/services/authSession';
+import { applyTheme, LoginDialogContext } from '@/shell';
 import { FavouriteDialog } from './FavouriteDialog';
 
 beforeAll(() => applyTheme());

@@ -4,10 +4,10 @@ import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { AuthSessionContext } from '../../services/authSession';
-import type { PoiFeatureLike } from '../../services/jex/booking/types';
-import { useSingleRun } from '../../services/requestRuns';
-import { COLORS, Dialog, Divider, Icon, LoginDialogContext, useDialogFrame, useTranslation } from '../../shell';
+import { AuthSessionContext } from '@/services/authSession';
+import type { PoiFeatureLike } from '@/services/jex/booking/types';
+import { useSingleRun } from '@/services/requestRuns';
+import { COLORS, Dialog, Divider, Icon, LoginDialogContext, useDialogFrame, useTranslation } from '@/shell';
 
 export type FavouriteDialogProps = {
   /** The place or favourite: its name is the proposed name, its id the one delete passes on. */

@@ -4,12 +4,12 @@ import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { navigateByPath } from '../../app/navigation/navigateByPath';
-import type { AccountStackParamList, ScreenProps } from '../../app/navigation/types';
-import { MAIN_BOTTOM_TAB, MAP_STACK, POI_DETAIL_SCREEN } from '../../app/routes';
-import { useFavourites, type FavoriteLocation } from '../../services/jex/account';
-import type { PoiFeature } from '../../services/qor';
-import { COLORS, Divider, Icon, useTranslation } from '../../shell';
+import { navigateByPath } from '@/navigation/navigateByPath';
+import type { AccountStackParamList, ScreenProps } from '@/navigation/types';
+import { MAIN_BOTTOM_TAB, MAP_STACK, POI_DETAIL_SCREEN } from '@/navigation/routes';
+import { useFavourites, type FavoriteLocation } from '@/services/jex/account';
+import type { PoiFeature } from '@/services/qor';
+import { COLORS, Divider, Icon, useTranslation } from '@/shell';
 import { SearchContext } from '../search/SearchContext';
 import { FavouriteDialog } from './FavouriteDialog';
 import { FAVOURITE_SECTIONS } from './favouriteKinds';

@@ -1,5 +1,5 @@
-import { FAVOURITE_ADDRESS, FAVOURITE_CITY, FAVOURITE_NEXTBIKE, FAVOURITE_STADTMOBIL, FAVOURITE_STATION } from '../../services/constants';
-import type { FavoriteLocation } from '../../services/jex/account';
+import { FAVOURITE_ADDRESS, FAVOURITE_CITY, FAVOURITE_NEXTBIKE, FAVOURITE_STADTMOBIL, FAVOURITE_STATION } from '@/services/constants';
+import type { FavoriteLocation } from '@/services/jex/account';
 
 // The sections of the favourites screen. The tests are independent: a favourite may show in
 // two sections, or in none.

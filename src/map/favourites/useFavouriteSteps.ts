@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 
-import type { FavoriteLocation, useFavourites } from '../../services/jex/account';
-import type { PoiFeatureLike } from '../../services/jex/booking/types';
-import { SnackbarContext, useTranslation } from '../../shell';
+import type { FavoriteLocation, useFavourites } from '@/services/jex/account';
+import type { PoiFeatureLike } from '@/services/jex/booking/types';
+import { SnackbarContext, useTranslation } from '@/shell';
 
 type Favourites = ReturnType<typeof useFavourites>;
 

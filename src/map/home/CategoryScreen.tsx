@@ -9,12 +9,12 @@ import Text from 'react-native-ui-lib/text';
 import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
 import View from 'react-native-ui-lib/view';
 
-import { POI_DETAIL_SCREEN, QR_CODE_SCANNER_SCREEN, SEARCH_SCREEN } from '../../app/routes';
-import type { BookingMapStackParamList, ScreenProps } from '../../app/navigation/types';
-import { LineLayer, ShapeSource, SharedMapContent, SharedMapOverlay, useSharedMap, UserLocation, type LngLat } from '../../platform/map';
-import { PROVIDER_NEXTBIKE, PROVIDER_STADTMOBIL } from '../../services/constants';
-import type { PoiFeature } from '../../services/qor';
-import { COLORS, Divider, format, Icon, ListItem, SHADOW_STYLES, useTranslation } from '../../shell';
+import { POI_DETAIL_SCREEN, QR_CODE_SCANNER_SCREEN, SEARCH_SCREEN } from '@/navigation/routes';
+import type { BookingMapStackParamList, ScreenProps } from '@/navigation/types';
+import { LineLayer, ShapeSource, SharedMapContent, SharedMapOverlay, useSharedMap, UserLocation, type LngLat } from '@/platform/map';
+import { PROVIDER_NEXTBIKE, PROVIDER_STADTMOBIL } from '@/services/constants';
+import type { PoiFeature } from '@/services/qor';
+import { COLORS, Divider, format, Icon, ListItem, SHADOW_STYLES, useTranslation } from '@/shell';
 import { GeolocateControlButton } from '../kit/GeolocateControlButton';
 import { useBottomSheetSnappoints } from '../kit/useBottomSheetSnappoints';
 import { useGeolocateControl } from '../kit/useGeolocateControl';

@@ -2,11 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BOOKING_HOME_ZONE_SCREEN, BOOKING_STACK, HOME_ZONE_TICKET_SCREEN } from '../../app/routes';
-import { AuthSessionContext } from '../../services/authSession';
-import { useHomeZoneList } from '../../services/jex/booking/useHomeZone';
-import type { HomeZoneListItem } from '../../services/jex/booking/types';
-import { COLORS, Icon, LoginDialogContext, SCALE, SHADOW_STYLES, TEXT_STYLES, useTranslation } from '../../shell/frame';
+import { BOOKING_HOME_ZONE_SCREEN, BOOKING_STACK, HOME_ZONE_TICKET_SCREEN } from '@/navigation/routes';
+import { AuthSessionContext } from '@/services/authSession';
+import { useHomeZoneList } from '@/services/jex/booking/useHomeZone';
+import type { HomeZoneListItem } from '@/services/jex/booking/types';
+import { COLORS, Icon, LoginDialogContext, SCALE, SHADOW_STYLES, TEXT_STYLES, useTranslation } from '@/shell/frame';
 import { homeZoneRemainingSeconds } from './viewSetup';
 
 export type HomeZoneFabProps = {

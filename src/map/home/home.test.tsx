@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { MapViewHandle } from '../../platform/map';
-import { format } from '../../shell';
+import type { MapViewHandle } from '@/platform/map';
+import { format } from '@/shell';
 import { distanceInMetres } from './CategoryScreen';
 import { useFlyToPlace } from './useMapScreenView';
 import { categoryMapSetup, HOME_CITY, homeMapSetup, homeZoneRemainingSeconds, positionView } from './viewSetup';

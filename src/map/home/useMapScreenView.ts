@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
-import { useSharedMap, type LngLat, type MapViewHandle, type VisibleBounds } from '../../platform/map';
-import { SCALE } from '../../shell/frame';
+import { useSharedMap, type LngLat, type MapViewHandle, type VisibleBounds } from '@/platform/map';
+import { SCALE } from '@/shell/frame';
 import { positionView, type ViewSetup } from './viewSetup';
 
 export const FLIGHT_MS = 1000;

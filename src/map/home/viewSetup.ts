@@ -1,5 +1,5 @@
-import type { LngLat, VisibleBounds } from '../../platform/map';
-import { DEFAULT_LAT_BRENNHOLM, DEFAULT_LNG_BRENNHOLM, DEFAULT_ZOOM } from '../../services/constants';
+import type { LngLat, VisibleBounds } from '@/platform/map';
+import { DEFAULT_LAT_BRENNHOLM, DEFAULT_LNG_BRENNHOLM, DEFAULT_ZOOM } from '@/services/constants';
 import type { BoundsFrame } from '../kit/bounds';
 
 export const HOME_CITY: LngLat = [DEFAULT_LNG_BRENNHOLM, DEFAULT_LAT_BRENNHOLM];

@@ -1,8 +1,8 @@
 import { useContext, useEffect } from 'react';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MATOMO_ACTION_GEOLOCATE_BUTTON, MATOMO_CATEGORY_MAP, MatomoContext } from '../../services/matomo';
-import { COLORS, Icon, SHADOW_STYLES, useTranslation } from '../../shell/frame';
+import { MATOMO_ACTION_GEOLOCATE_BUTTON, MATOMO_CATEGORY_MAP, MatomoContext } from '@/services/matomo';
+import { COLORS, Icon, SHADOW_STYLES, useTranslation } from '@/shell/frame';
 import { GEOLOCATE_BACKGROUND, GEOLOCATE_OFF, type GeolocateState } from './geolocation';
 
 export type GeolocateControlButtonProps = {

@@ -1,4 +1,4 @@
-import type { LngLat, VisibleBounds } from '../../platform/map';
+import type { LngLat, VisibleBounds } from '@/platform/map';
 
 /** The box of a grid or box request, in degrees. */
 export type BoundsRequestParams = { minLat?: number; minLng?: number; maxLat?: number; maxLng?: number };

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import type { LngLat } from '../../platform/map';
+import type { LngLat } from '@/platform/map';
 
 /** The device's current position, asked with balanced accuracy; fails without one. */
 export async function currentDevicePosition(): Promise<LngLat> {

@@ -1,7 +1,7 @@
 import turfDistance from '@turf/distance';
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { PoiFeature } from '../../services/qor';
+import type { PoiFeature } from '@/services/qor';
 import { nearestOf } from '../places/nearest';
 import { convertBboxToBounds, convertBoundsToRequestParams } from './bounds';
 import { bottomSnapPoint, useBottomSheetSnappoints } from './useBottomSheetSnappoints';

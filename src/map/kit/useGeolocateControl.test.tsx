@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { createRef } from 'react';
 
-import type { MapViewHandle } from '../../platform/map';
-import { fakeMapRecorder } from '../../platform/map/fakeMapRecorder';
+import type { MapViewHandle } from '@/platform/map';
+import { fakeMapRecorder } from '@/platform/map/fakeMapRecorder';
 import { useGeolocateControl } from './useGeolocateControl';
 
 jest.mock('expo-location', () => ({

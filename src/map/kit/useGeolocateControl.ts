@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { requestLocationPermission, type LngLat, type MapViewHandle } from '../../platform/map';
+import { requestLocationPermission, type LngLat, type MapViewHandle } from '@/platform/map';
 import { currentDevicePosition } from './devicePosition';
 import { GEOLOCATE_BACKGROUND, GEOLOCATE_FLIGHT_MS, GEOLOCATE_NO_LOCATION, GEOLOCATE_OFF, NO_LOCATION_PERMISSION, type GeolocateState } from './geolocation';
 

@@ -2,7 +2,7 @@ import turfBbox from '@turf/bbox';
 import turfCircle from '@turf/circle';
 import { useMemo } from 'react';
 
-import type { HomeZone } from '../../services/jex/booking/types';
+import type { HomeZone } from '@/services/jex/booking/types';
 import { convertBboxToBounds, type BoundsFrame } from './bounds';
 
 const CIRCLE_STEPS = 64;

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useSharedMap, type LngLat } from '../../platform/map';
+import { useSharedMap, type LngLat } from '@/platform/map';
 
 /**
  * Calls `onPress` for taps on the shared map itself while the calling screen is focused; taps that

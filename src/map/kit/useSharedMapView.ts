@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useSharedMap, type MapViewChange } from '../../platform/map';
+import { useSharedMap, type MapViewChange } from '@/platform/map';
 
 /**
  * The shared map's view as of its last rest: bounds, zoom and centre. It changes once per move

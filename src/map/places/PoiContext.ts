@@ -1,9 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import type { useBbox, useGrid, usePoiDetails } from '../../services/qor';
+import type { useBbox, useGrid, usePoiDetails } from '@/services/qor';
 import type { useNearest } from './useNearest';
 
-export type PoiGridContextValue = { useGrid: typeof useGrid };
 export type PoiContextValue = {
   useGrid: typeof useGrid;
   useNearest: typeof useNearest;
@@ -11,19 +10,11 @@ export type PoiContextValue = {
   useBbox: typeof useBbox;
 };
 
-/** The grid lookup alone; the nearest-places lookup takes its grid from here. */
-export const PoiGridContext = createContext<PoiGridContextValue | undefined>(undefined);
 /** Place data for every map screen. */
 export const PoiContext = createContext<PoiContextValue | undefined>(undefined);
 
 export function usePoiContext(): PoiContextValue {
   const value = useContext(PoiContext);
   if (!value) throw new Error('Place data is read outside a PoiProvider');
-  return value;
-}
-
-export function usePoiGridContext(): PoiGridContextValue {
-  const value = useContext(PoiGridContext);
-  if (!value) throw new Error('The grid is read outside a PoiProvider');
   return value;
 }

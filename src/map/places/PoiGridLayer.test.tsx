@@ -3,11 +3,11 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { fakeMapRecorder, type RecordedLayer } from '../../platform/map/fakeMapRecorder';
-import type { VisibleBounds } from '../../platform/map';
-import type { PoiFeature } from '../../services/qor';
-import { qorWrapper } from '../../test/qorWrapper';
-import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
+import { fakeMapRecorder, type RecordedLayer } from '@/platform/map/fakeMapRecorder';
+import type { VisibleBounds } from '@/platform/map';
+import type { PoiFeature } from '@/services/qor';
+import { qorWrapper } from '@/test/qorWrapper';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import { PoiGridLayer } from './PoiGridLayer';
 import { PoiMarkerLayer } from './PoiMarkerLayer';
 import { PoiProvider } from './PoiProvider';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { CircleLayer, ShapeSource, SymbolLayer, type FeaturePressEvent, type VisibleBounds } from '../../platform/map';
-import { PLATFORM_TOLVA } from '../../services/constants';
-import type { PoiFeature } from '../../services/qor';
+import { CircleLayer, ShapeSource, SymbolLayer, type FeaturePressEvent, type VisibleBounds } from '@/platform/map';
+import { PLATFORM_TOLVA } from '@/services/constants';
+import type { PoiFeature } from '@/services/qor';
 import { convertBoundsToRequestParams } from '../kit/bounds';
 import { usePoiContext } from './PoiContext';
 import { DEFAULT_GRID_ZOOMS, gridDotStyle, gridIconStyle, gridIds, gridMarkerStyle, hasImage } from './poiLayerStyles';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { ShapeSource, SymbolLayer } from '../../platform/map';
-import type { FeatureCollection, PoiFeature } from '../../services/qor';
+import { ShapeSource, SymbolLayer } from '@/platform/map';
+import type { FeatureCollection, PoiFeature } from '@/services/qor';
 import { singleMarkerStyle } from './poiLayerStyles';
 
 export type PoiMarkerLayerProps = { feature: PoiFeature; onClick?: (feature: PoiFeature) => void };

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { useBbox } from '../../services/qor/useBbox';
-import { useGrid } from '../../services/qor/useGrid';
-import { usePoiDetails } from '../../services/qor/usePoiDetails';
-import { PoiContext, PoiGridContext, type PoiContextValue, type PoiGridContextValue } from './PoiContext';
+import { useBbox } from '@/services/qor/useBbox';
+import { useGrid } from '@/services/qor/useGrid';
+import { usePoiDetails } from '@/services/qor/usePoiDetails';
+import { PoiContext, type PoiContextValue } from './PoiContext';
+import { PoiGridContext, type PoiGridContextValue } from './PoiGridContext';
 import { useNearest } from './useNearest';
 
 // Operations only, no state: the objects never change during the run.

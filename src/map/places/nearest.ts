@@ -1,6 +1,6 @@
 import turfDistance from '@turf/distance';
 
-import type { FeatureCollection, PoiFeature } from '../../services/qor';
+import type { FeatureCollection, PoiFeature } from '@/services/qor';
 
 /** The places within `radius` km of the point, nearest first (equal distances in their given order), at most `count`. */
 export function nearestOf(features: readonly PoiFeature[], point: [number, number], count: number, radius: number): FeatureCollection<PoiFeature> {

@@ -1,4 +1,4 @@
-import type { CircleLayerStyle, StyleExpression, SymbolLayerStyle } from '../../platform/map';
+import type { CircleLayerStyle, StyleExpression, SymbolLayerStyle } from '@/platform/map';
 import { CONFIG_PROVIDER_CIRCLE_COLORS, CONFIG_PROVIDER_TYPE_ICONS } from './providerTables';
 
 // Styles of the place layers as style expressions, so the map looks the images up per feature.

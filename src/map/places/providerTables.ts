@@ -1,4 +1,4 @@
-import { PROVIDER_NEXTBIKE, PROVIDER_STADTMOBIL, PROVIDER_TRIAS } from '../../services/constants';
+import { PROVIDER_NEXTBIKE, PROVIDER_STADTMOBIL, PROVIDER_TRIAS } from '@/services/constants';
 
 /** The dot colour of each provider's places. */
 export const CONFIG_PROVIDER_CIRCLE_COLORS: Record<string, string> = {

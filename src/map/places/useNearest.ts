@@ -2,10 +2,10 @@ import turfBbox from '@turf/bbox';
 import turfCircle from '@turf/circle';
 import { useMemo } from 'react';
 
-import { PLATFORM_TOLVA } from '../../services/constants';
-import type { FeatureCollection, PoiFeature } from '../../services/qor';
+import { PLATFORM_TOLVA } from '@/services/constants';
+import type { FeatureCollection, PoiFeature } from '@/services/qor';
 import { nearestOf } from './nearest';
-import { usePoiGridContext } from './PoiContext';
+import { usePoiGridContext } from './PoiGridContext';
 
 const CIRCLE_STEPS = 20;
 

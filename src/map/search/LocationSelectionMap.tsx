@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import Button from 'react-native-ui-lib/button';
 import View from 'react-native-ui-lib/view';
 
-import { SharedMapContent, useSharedMap, UserLocation, type LngLat } from '../../platform/map';
-import { useReverseGeocoding, type PoiFeature } from '../../services/qor';
-import { COLORS, getImage, useTranslation } from '../../shell';
+import { SharedMapContent, useSharedMap, UserLocation, type LngLat } from '@/platform/map';
+import { useReverseGeocoding, type PoiFeature } from '@/services/qor';
+import { COLORS, getImage, useTranslation } from '@/shell';
 import { GeolocateControlButton } from '../kit/GeolocateControlButton';
 import { useGeolocateControl } from '../kit/useGeolocateControl';
 

@@ -3,9 +3,9 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import type { ScreenProps, SearchMapStackParamList } from '../../app/navigation/types';
-import { DEFAULT_LAT_BRENNHOLM, DEFAULT_LNG_BRENNHOLM } from '../../services/constants';
-import { COLORS, SHADOW_STYLES, useTranslation } from '../../shell';
+import type { ScreenProps, SearchMapStackParamList } from '@/navigation/types';
+import { DEFAULT_LAT_BRENNHOLM, DEFAULT_LNG_BRENNHOLM } from '@/services/constants';
+import { COLORS, SHADOW_STYLES, useTranslation } from '@/shell';
 import { LocationSelectionMap } from './LocationSelectionMap';
 
 /** Picks a point on the map; the place found there goes back to the opener. */

@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import type { PoiFeature } from '../../services/qor';
+import type { PoiFeature } from '@/services/qor';
 
 export type SearchContextValue = {
   /** The places picked in the place search, newest first; empty until the stored copy is read. */

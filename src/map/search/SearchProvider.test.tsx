@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 
-import { AuthSessionContext } from '../../services/authSession';
-import type { PoiFeature } from '../../services/qor';
+import { AuthSessionContext } from '@/services/authSession';
+import type { PoiFeature } from '@/services/qor';
 import { SearchContext, type SearchContextValue } from './SearchContext';
 import { SEARCH_HISTORY_KEY } from './searchHistory';
 import { SearchProvider } from './SearchProvider';

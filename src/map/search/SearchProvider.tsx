@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { AuthSessionContext } from '../../services/authSession';
-import type { PoiFeature } from '../../services/qor';
+import { AuthSessionContext } from '@/services/authSession';
+import type { PoiFeature } from '@/services/qor';
 import { SearchContext, type SearchContextValue } from './SearchContext';
 import { parseSearchHistory, SEARCH_HISTORY_KEY, withPlaceFirst } from './searchHistory';
 

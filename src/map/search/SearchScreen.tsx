@@ -1,10 +1,10 @@
 import { useContext, useEffect, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
-import { LOCATION_SELECTION_MAP_SCREEN, SEARCH_MAP_STACK } from '../../app/routes';
-import type { LocationSelectCallback, RootStackParamList, ScreenProps } from '../../app/navigation/types';
-import type { PoiFeature } from '../../services/qor';
-import { COLORS, ListItem, useTranslation } from '../../shell';
+import { LOCATION_SELECTION_MAP_SCREEN, SEARCH_MAP_STACK } from '@/navigation/routes';
+import type { LocationSelectCallback, RootStackParamList, ScreenProps } from '@/navigation/types';
+import type { PoiFeature } from '@/services/qor';
+import { COLORS, ListItem, useTranslation } from '@/shell';
 import { currentDevicePosition, isLocationPermissionGranted } from '../kit/devicePosition';
 import { Search } from './Search';
 import { SearchContext } from './SearchContext';

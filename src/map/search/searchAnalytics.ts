@@ -1,5 +1,5 @@
-import { MATOMO_AUTOCOMPLETER_CATEGORY_DEFAULT } from '../../services/matomo';
-import type { PoiFeature } from '../../services/qor';
+import { MATOMO_AUTOCOMPLETER_CATEGORY_DEFAULT } from '@/services/matomo';
+import type { PoiFeature } from '@/services/qor';
 
 export const DELETION_CATEGORY = `${MATOMO_AUTOCOMPLETER_CATEGORY_DEFAULT} | Buchstabe gelöscht`;
 

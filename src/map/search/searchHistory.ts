@@ -1,4 +1,4 @@
-import type { PoiFeature } from '../../services/qor';
+import type { PoiFeature } from '@/services/qor';
 
 /** Device key of the search history: the JSON text of an array of places, newest first. */
 export const SEARCH_HISTORY_KEY = 'searchHistory';

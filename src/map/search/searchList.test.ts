@@ -1,5 +1,5 @@
-import type { FavoriteLocation } from '../../services/jex/account';
-import type { PoiFeature } from '../../services/qor';
+import type { FavoriteLocation } from '@/services/jex/account';
+import type { PoiFeature } from '@/services/qor';
 import { deletionStep, pickCategory } from './searchAnalytics';
 import { composeSearchList, myLocationPlace } from './searchList';
 

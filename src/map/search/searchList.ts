@@ -1,7 +1,7 @@
 import turfDistance from '@turf/distance';
 
-import type { FavoriteLocation } from '../../services/jex/account';
-import type { PoiFeature } from '../../services/qor';
+import type { FavoriteLocation } from '@/services/jex/account';
+import type { PoiFeature } from '@/services/qor';
 
 // The rows of the place search: matching favourites, then matching history entries, then the
 // autocomplete answer, each place once.

@@ -1,8 +1,8 @@
 import * as z from 'zod/mini';
 import type * as core from 'zod/v4/core';
 
-import { loginAs, type TestTokens } from '../../test/login';
-import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
+import { loginAs, type TestTokens } from '@/test/login';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import { CONNECTION_SEARCH_PROVIDER } from '../config/connectionSearchProvider';
 import { platformConfigSchema } from '../config/schemas';
 import {

@@ -2,8 +2,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { useContext } from 'react';
 
-import { qorWrapper } from '../../test/qorWrapper';
-import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
+import { qorWrapper } from '@/test/qorWrapper';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import { usePayment } from '../jex/account/usePayment';
 import { useUser } from '../jex/account/useUser';
 import { eventually, renderHolder, run, waitUntil } from '../jex/booking/__tests__/harness';

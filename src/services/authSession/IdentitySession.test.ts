@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import * as WebBrowser from 'expo-web-browser';
 
-import { createFakeBrowser, type FakeBrowser } from '../../test/browserSession';
-import { WAIT_LIMIT_MS } from '../../test/waitLimit';
-import { loginAs } from '../../test/login';
-import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
+import { createFakeBrowser, type FakeBrowser } from '@/test/browserSession';
+import { WAIT_LIMIT_MS } from '@/test/waitLimit';
+import { loginAs } from '@/test/login';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import type { SessionNotice } from './AuthSessionContext';
 import { IdentitySession, type IdentitySnapshot } from './IdentitySession';
 import { isRefreshDue, isVerifiedClaim, REFRESH_CHECK_MS, SECURE_STORE_KEY } from './tokens';

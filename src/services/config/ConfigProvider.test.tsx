@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 
-import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
-import { WAIT_LIMIT_MS } from '../../test/waitLimit';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
+import { WAIT_LIMIT_MS } from '@/test/waitLimit';
 import { QorProvider } from '../qor';
 import { ConfigContext } from './ConfigContext';
 import { ConfigProvider } from './ConfigProvider';

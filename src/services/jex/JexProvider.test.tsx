@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 
-import { loginAs, refreshTokens, type TestTokens } from '../../test/login';
-import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
+import { loginAs, refreshTokens, type TestTokens } from '@/test/login';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import * as SecureStore from 'expo-secure-store';
 
 import { AuthSessionContext, IdentitySession, IdentitySessionProvider, type AuthSessionContextValue, type SessionNotice } from '../authSession';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
-import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import { sha256Hex } from './appInfo';
 import { MATOMO_CATEGORY_MAP, MATOMO_CUSTOM_DIMENSION_ID_BOOKING_DEPARTURE_GEO } from './matomoConstants';
 import { MatomoContext, MatomoProvider, parseStoredConsent, type MatomoContextValue } from './MatomoProvider';

@@ -3,8 +3,8 @@ import { createHash } from 'node:crypto';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useContext, useEffect, type ReactElement } from 'react';
 
-import { loginAs, type TestTokens } from '../../test/login';
-import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
+import { loginAs, type TestTokens } from '@/test/login';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import { AuthSessionContext, type AuthSessionContextValue } from '../authSession';
 import { ConfigContext, CONNECTION_SEARCH_PROVIDER } from '../config';
 import { JexProvider } from '../jex/JexProvider';

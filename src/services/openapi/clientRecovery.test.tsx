@@ -1,11 +1,11 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 
-import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import { JexContext } from '../jex/JexContext';
 import { JexProvider } from '../jex/JexProvider';
 import { AuthSessionContext } from '../authSession';
-import { loginAs } from '../../test/login';
+import { loginAs } from '@/test/login';
 import { QorContext } from '../qor/QorContext';
 import { QorProvider } from '../qor/QorProvider';
 import { useIncidents } from '../qor/useIncidents';

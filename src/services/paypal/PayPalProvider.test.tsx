@@ -1,11 +1,11 @@
 import { useContext } from 'react';
 
-import * as deviceData from '../../platform/paymentDeviceData/paymentDeviceData';
+import * as deviceData from '@/platform/paymentDeviceData/paymentDeviceData';
 import { renderHolder, run, waitUntil } from '../jex/booking/__tests__/harness';
 import { ticketTrip } from '../jex/booking/__tests__/trips';
 import { usePayment } from '../jex/account/usePayment';
 import { usePublicTransportBooking } from '../jex/booking/usePublicTransportBooking';
-import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import { PayPalContext, PayPalProvider } from './PayPalProvider';
 
 let sandbox: TestSandbox;

@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { collectAndSubmitMagnes, collectAndSubmitMagnesWithPayPalClientMetaDataId, setupMagnes } from '../../platform/paymentDeviceData';
+import { collectAndSubmitMagnes, collectAndSubmitMagnesWithPayPalClientMetaDataId, setupMagnes } from '@/platform/paymentDeviceData';
 import { AuthSessionContext } from '../authSession';
 import { logFailure, useLoadWithJex } from '../jex/account/requests';
 import { usePayment } from '../jex/account/usePayment';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { useContext, type ReactNode } from 'react';
 
-import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import { ConfigContext, type ConfigContextValue } from '../config';
 import { eventually, pause, renderHolder, tokensOf, waitUntil } from '../jex/booking/__tests__/harness';
 import { consentFlags, PRIVACY_NOTICE_DATE_ACCEPTED_KEY, PrivacyContext, PrivacyProvider } from './PrivacyProvider';

@@ -1,11 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 
-import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import { buildOpenApiClient, ClientError } from '../openapi';
 import { QorContext } from './QorContext';
 import { QorProvider } from './QorProvider';
-import { qorWrapper } from '../../test/qorWrapper';
+import { qorWrapper } from '@/test/qorWrapper';
 import type { Connection } from './types';
 import { useAutocomplete } from './useAutocomplete';
 import { useBbox } from './useBbox';

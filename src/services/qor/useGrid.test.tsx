@@ -1,9 +1,9 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import geohash from 'ngeohash';
 
-import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import { cellKey, gridCells, mergeCells, type GridParams } from './grid';
-import { qorWrapper } from '../../test/qorWrapper';
+import { qorWrapper } from '@/test/qorWrapper';
 import type { PoiFeature } from './types';
 import { useGrid } from './useGrid';
 

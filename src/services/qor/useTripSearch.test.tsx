@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 
-import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import { QorContext } from './QorContext';
-import { qorWrapper } from '../../test/qorWrapper';
+import { qorWrapper } from '@/test/qorWrapper';
 import type { Connection } from './types';
 import { useArrivals } from './useArrivals';
 import { useDepartures } from './useDepartures';

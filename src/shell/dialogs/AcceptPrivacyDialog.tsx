@@ -2,8 +2,8 @@ import { useContext } from 'react';
 import Button from 'react-native-ui-lib/button';
 import View from 'react-native-ui-lib/view';
 
-import { ConfigContext } from '../../services/config';
-import { PrivacyContext } from '../../services/privacy';
+import { ConfigContext } from '@/services/config';
+import { PrivacyContext } from '@/services/privacy';
 import { Dialog, ImageTextPanel, type DialogProps } from '../controls/UiKitIndex';
 import { useTranslation } from '../localisation';
 import { lockImage } from './lockImage';

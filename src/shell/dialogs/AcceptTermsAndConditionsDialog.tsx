@@ -2,10 +2,10 @@ import { useContext } from 'react';
 import Button from 'react-native-ui-lib/button';
 import View from 'react-native-ui-lib/view';
 
-import { AuthSessionContext } from '../../services/authSession';
-import { ConfigContext } from '../../services/config';
-import { useTermsAndConditions } from '../../services/jex/account';
-import { useSingleRun } from '../../services/requestRuns';
+import { AuthSessionContext } from '@/services/authSession';
+import { ConfigContext } from '@/services/config';
+import { useTermsAndConditions } from '@/services/jex/account';
+import { useSingleRun } from '@/services/requestRuns';
 import { Dialog, ImageTextPanel, type DialogProps } from '../controls/UiKitIndex';
 import { useTranslation } from '../localisation';
 import { SnackbarContext } from '../snackbar';

@@ -3,7 +3,7 @@ import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { AuthSessionContext } from '../../services/authSession';
+import { AuthSessionContext } from '@/services/authSession';
 import { Dialog, Divider, type DialogProps } from '../controls/UiKitIndex';
 import { useTranslation } from '../localisation';
 import { LoginDialogContext } from '../loginDialog';

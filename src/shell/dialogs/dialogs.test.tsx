@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useContext, useEffect, type ReactNode } from 'react';
 import { Linking, Text } from 'react-native';
 
-import { AuthSessionContext, type AuthSessionContextValue } from '../../services/authSession';
-import { ConfigContext } from '../../services/config';
+import { AuthSessionContext, type AuthSessionContextValue } from '@/services/authSession';
+import { ConfigContext } from '@/services/config';
 import { LoginDialogContext, LoginDialogProvider } from '../loginDialog';
 import '../localisation';
 import { SnackbarProvider } from '../snackbar';

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { defaultPlatformConfig } from '../../services/config/defaultPlatformConfig';
+import { defaultPlatformConfig } from '@/services/config/defaultPlatformConfig';
 import { format, i18n, t } from './index';
 
 const normalise = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');

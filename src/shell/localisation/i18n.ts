@@ -3,7 +3,7 @@ import './intlPolyfills';
 import { createInstance, type FormatterModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { defaultPlatformConfig } from '../../services/config/defaultPlatformConfig';
+import { defaultPlatformConfig } from '@/services/config/defaultPlatformConfig';
 import { deviceLocale } from './deviceLocale';
 import { createValueFormatter } from './formats';
 import commonDe from './locales/de/common.json';

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { defaultPlatformConfig } from '../../services/config/defaultPlatformConfig';
+import { defaultPlatformConfig } from '@/services/config/defaultPlatformConfig';
 import commonDe from './locales/de/common.json';
 import formattingDeJson from './locales/de/formatting.json';
 

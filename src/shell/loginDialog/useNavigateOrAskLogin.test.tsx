@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
-import { AuthSessionContext, type AuthSessionContextValue } from '../../services/authSession';
+import { AuthSessionContext, type AuthSessionContextValue } from '@/services/authSession';
 import { LoginDialogContext } from './LoginDialogContext';
 import { LoginDialogProvider } from './LoginDialogProvider';
 import { useNavigateOrAskLogin } from './useNavigateOrAskLogin';

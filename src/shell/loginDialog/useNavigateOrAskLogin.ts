@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
 
-import { AuthSessionContext } from '../../services/authSession';
+import { AuthSessionContext } from '@/services/authSession';
 import { LoginDialogContext } from './LoginDialogContext';
 
 /**

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useState } from 'react';
 
-import { AuthSessionContext } from '../../services/authSession';
+import { AuthSessionContext } from '@/services/authSession';
 import { useTranslation } from '../localisation';
 import { SnackbarContext } from '../snackbar';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startTestSandbox, type TestSandbox } from '../../test/sandbox';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import '../localisation';
 import { NewsScreen } from './NewsScreen';
 import { TickerCard } from './TickerCard';
@@ -11,7 +11,7 @@ import { TickerCard } from './TickerCard';
 jest.setTimeout(60_000);
 
 const mockSettings: Record<string, string> = {};
-jest.mock('../../services/settings', () => ({
+jest.mock('@/services/settings', () => ({
   settings: new Proxy({}, { get: (_target, name: string) => mockSettings[name] ?? '' }),
   isFeatureOn: () => false,
 }));

@@ -3,8 +3,8 @@ import { XMLValidator } from 'fast-xml-parser';
 import { DateTime } from 'luxon';
 import { useCallback, useEffect } from 'react';
 
-import { useAsyncRun } from '../../services/asyncState';
-import { settings } from '../../services/settings';
+import { useAsyncRun } from '@/services/asyncState';
+import { settings } from '@/services/settings';
 import { isWebLink } from '../links';
 
 /** One entry of a news or ticker feed, as far as the app reads it; values are the elements' text. */

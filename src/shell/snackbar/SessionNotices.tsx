@@ -1,6 +1,6 @@
 import { useContext, useEffect } from 'react';
 
-import { AuthSessionContext, type SessionNotice } from '../../services/authSession';
+import { AuthSessionContext, type SessionNotice } from '@/services/authSession';
 import { useTranslation } from '../localisation';
 import { SnackbarContext } from './SnackbarContext';
 

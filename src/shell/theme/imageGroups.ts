@@ -9,9 +9,9 @@ import {
   StadtmobilIcon,
   TolvarentLogoIcon,
   TvxIcon,
-} from '../../assets/icons/brandIcons';
-import { MATERIAL_GLYPHS, materialDrawing } from '../../assets/icons/materialIcons';
-import { Step0, Step1, Step2, Step3, TolvarentLogo, TvxCity, TvxRails, TvxTram } from '../../assets/illustrations';
+} from '@/assets/icons/brandIcons';
+import { MATERIAL_GLYPHS, materialDrawing } from '@/assets/icons/materialIcons';
+import { Step0, Step1, Step2, Step3, TolvarentLogo, TvxCity, TvxRails, TvxTram } from '@/assets/illustrations';
 import {
   ConnectionMarker,
   HomezoneBoundaryPoint1,
@@ -19,8 +19,8 @@ import {
   HomezoneCenterMarker,
   HomezoneRadiusHandle,
   LocationMarker,
-} from '../../assets/specialIcons';
-import type { Drawing } from '../../assets/types';
+} from '@/assets/specialIcons';
+import type { Drawing } from '@/assets/types';
 
 export type ImageGroupEntry = Drawing | ImageSourcePropType;
 
@@ -76,22 +76,22 @@ export const IMAGE_GROUPS: Record<string, Record<string, ImageGroupEntry>> = {
     step1: Step1,
     step2: Step2,
     step3: Step3,
-    lock: require('../../assets/backgroundImages/Tolvarent-Lock.png'),
+    lock: require('@/assets/backgroundImages/Tolvarent-Lock.png'),
   },
   onboarding: {
-    allesAusserBeamen: require('../../assets/backgroundImages/onboarding/allesAusserBeamen.png'),
-    echtzeitAuskunft: require('../../assets/backgroundImages/onboarding/echtzeitAuskunft.png'),
-    favoritenNews: require('../../assets/backgroundImages/onboarding/favoritenNews.png'),
-    mobilitaetsprofil: require('../../assets/backgroundImages/onboarding/mobilitaetsprofil.png'),
-    onboardingAccountCompletionLoggedOut: require('../../assets/backgroundImages/onboarding/onboardingAccountCompletionLoggedOut.png'),
-    ufo: require('../../assets/backgroundImages/onboarding/ufo.png'),
-    zahlungsmittel: require('../../assets/backgroundImages/onboarding/zahlungsmittel.png'),
-    ortung: require('../../assets/backgroundImages/onboarding/ortung.png'),
+    allesAusserBeamen: require('@/assets/backgroundImages/onboarding/allesAusserBeamen.png'),
+    echtzeitAuskunft: require('@/assets/backgroundImages/onboarding/echtzeitAuskunft.png'),
+    favoritenNews: require('@/assets/backgroundImages/onboarding/favoritenNews.png'),
+    mobilitaetsprofil: require('@/assets/backgroundImages/onboarding/mobilitaetsprofil.png'),
+    onboardingAccountCompletionLoggedOut: require('@/assets/backgroundImages/onboarding/onboardingAccountCompletionLoggedOut.png'),
+    ufo: require('@/assets/backgroundImages/onboarding/ufo.png'),
+    zahlungsmittel: require('@/assets/backgroundImages/onboarding/zahlungsmittel.png'),
+    ortung: require('@/assets/backgroundImages/onboarding/ortung.png'),
   },
   images: {
-    appIcon: require('../../assets/branding/tolvarent/appicon.png'),
-    payPal: require('../../assets/branding/paypal/de-pp-logo-200px.png'),
-    payPal2: require('../../assets/branding/paypal/Online_Primary_Acceptance_Mark_RGB_V2.jpg'),
+    appIcon: require('@/assets/branding/tolvarent/appicon.png'),
+    payPal: require('@/assets/branding/paypal/de-pp-logo-200px.png'),
+    payPal2: require('@/assets/branding/paypal/Online_Primary_Acceptance_Mark_RGB_V2.jpg'),
     tolvarentLogo: TolvarentLogo,
   },
 };

@@ -4,14 +4,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createContext, useContext, type ReactElement } from 'react';
 
-import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../../services/authSession';
-import { LATEST_EMAIL_VERIFICATION_REQUEST } from '../../../services/constants';
-import { JexProvider } from '../../../services/jex/JexProvider';
-import { SnackbarProvider } from '../../../shell';
-import { type TestTokens } from '../../../test/login';
-import { pressTwice, requestCount } from '../../../test/presses';
-import { type TestSandbox } from '../../../test/sandbox';
-import { sandboxForEachTest } from '../../../test/sandboxSuite';
+import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '@/services/authSession';
+import { LATEST_EMAIL_VERIFICATION_REQUEST } from '@/services/constants';
+import { JexProvider } from '@/services/jex/JexProvider';
+import { SnackbarProvider } from '@/shell';
+import { type TestTokens } from '@/test/login';
+import { pressTwice, requestCount } from '@/test/presses';
+import { type TestSandbox } from '@/test/sandbox';
+import { sandboxForEachTest } from '@/test/sandboxSuite';
 import { BookingConditionsCompletionSteps } from '../BookingConditionsCompletionSteps';
 
 jest.setTimeout(60_000);

@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../../services/authSession';
-import { JexProvider } from '../../../services/jex/JexProvider';
-import { SnackbarProvider } from '../../../shell';
-import { type TestTokens } from '../../../test/login';
-import { type TestSandbox } from '../../../test/sandbox';
-import { sandboxForEachTest } from '../../../test/sandboxSuite';
+import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '@/services/authSession';
+import { JexProvider } from '@/services/jex/JexProvider';
+import { SnackbarProvider } from '@/shell';
+import { type TestTokens } from '@/test/login';
+import { type TestSandbox } from '@/test/sandbox';
+import { sandboxForEachTest } from '@/test/sandboxSuite';
 import { NextbikeAccountManagementScreen } from '../NextbikeAccountManagementScreen';
 
 jest.setTimeout(60_000);

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import '../../../shell/localisation';
-import { applyTheme } from '../../../shell/theme';
+import '@/shell/localisation';
+import { applyTheme } from '@/shell/theme';
 import { PaymentCard } from '../PaymentCard';
 
 beforeAll(() => applyTheme());

@@ -4,17 +4,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../../services/authSession';
-import { JexProvider } from '../../../services/jex/JexProvider';
-import { applyTheme, SnackbarProvider } from '../../../shell';
-import { loginAs, type TestTokens } from '../../../test/login';
-import { startTestSandbox, type TestSandbox } from '../../../test/sandbox';
+import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '@/services/authSession';
+import { JexProvider } from '@/services/jex/JexProvider';
+import { applyTheme, SnackbarProvider } from '@/shell';
+import { loginAs, type TestTokens } from '@/test/login';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import { PaymentScreen } from '../PaymentScreen';
 
 jest.setTimeout(60_000);
 
 // A device build with its own scheme; the incoming links are handed in by the test.
-jest.mock('expo-constants', () => jest.requireActual('../../../test/deviceBuild').deviceBuildConstants());
+jest.mock('expo-constants', () => jest.requireActual('@/test/deviceBuild').deviceBuildConstants());
 const mockLinkListeners = new Set<(event: { url: string }) => void>();
 jest.mock('expo-linking', () => {
   const actual = jest.requireActual('expo-linking');

@@ -5,11 +5,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '../../../services/authSession';
-import { JexProvider } from '../../../services/jex/JexProvider';
-import { applyTheme, SnackbarProvider } from '../../../shell';
-import { loginAs, type TestTokens } from '../../../test/login';
-import { startTestSandbox, type TestSandbox } from '../../../test/sandbox';
+import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '@/services/authSession';
+import { JexProvider } from '@/services/jex/JexProvider';
+import { applyTheme, SnackbarProvider } from '@/shell';
+import { loginAs, type TestTokens } from '@/test/login';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import { PersonalDataScreen } from '../PersonalDataScreen';
 
 jest.setTimeout(60_000);

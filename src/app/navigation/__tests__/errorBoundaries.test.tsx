@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import '../../../shell/localisation';
-import { OnboardingFinished } from '../../../services/onboarding';
-import { applyTheme } from '../../../shell/theme';
+import '@/shell/localisation';
+import { OnboardingFinished } from '@/services/onboarding';
+import { applyTheme } from '@/shell/theme';
 import { MainNavigation } from '../MainNavigation';
 
 applyTheme();
 
 // A fault inside the news tab's screen: its feed holder throws while drawing.
 const fault = { isOn: true };
-jest.mock('../../../shell/news/feeds', () => {
-  const actual = jest.requireActual('../../../shell/news/feeds');
+jest.mock('@/shell/news/feeds', () => {
+  const actual = jest.requireActual('@/shell/news/feeds');
   return {
     ...actual,
     useFeed: (url: string) => {

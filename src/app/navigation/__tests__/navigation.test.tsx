@@ -3,22 +3,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import '../../../shell/localisation';
-import { PoiProvider } from '../../../map/places/PoiProvider';
-import { fakeMapRecorder } from '../../../platform/map/fakeMapView';
-import { MatomoContext, type MatomoContextValue } from '../../../services/matomo/MatomoProvider';
-import { OnboardingFinished, OnboardingFinishedContext } from '../../../services/onboarding';
-import { PrivacyContext } from '../../../services/privacy';
-import { applyTheme } from '../../../shell/theme';
-import * as R from '../../routes';
+import '@/shell/localisation';
+import { PoiProvider } from '@/map/places/PoiProvider';
+import { fakeMapRecorder } from '@/platform/map/fakeMapView';
+import { MatomoContext, type MatomoContextValue } from '@/services/matomo/MatomoProvider';
+import { OnboardingFinished, OnboardingFinishedContext } from '@/services/onboarding';
+import { PrivacyContext } from '@/services/privacy';
+import { applyTheme } from '@/shell/theme';
+import * as R from '@/navigation/routes';
 import { MainNavigation } from '../MainNavigation';
-import { navigateByPath } from '../navigateByPath';
-import { PUBLIC_TRANSPORT_BOOKING_INITIAL_PARAMS } from '../stacks/initialParams';
+import { navigateByPath } from '@/navigation/navigateByPath';
+import { PUBLIC_TRANSPORT_BOOKING_INITIAL_PARAMS } from '@/navigation/initialParams';
 
 applyTheme();
 
 // A device build with its own scheme, so the payment screen can write its return links.
-jest.mock('expo-constants', () => jest.requireActual('../../../test/deviceBuild').deviceBuildConstants());
+jest.mock('expo-constants', () => jest.requireActual('@/test/deviceBuild').deviceBuildConstants());
 
 // The onboarding-finished flag, reported by a probe in the tree.
 const flag = { current: undefined as boolean | undefined };

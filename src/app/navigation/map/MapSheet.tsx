@@ -2,7 +2,7 @@ import BottomSheet, { BottomSheetHandle, type BottomSheetHandleProps } from '@go
 import { useCallback, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { SheetBackground } from '../../../shell';
+import { SheetBackground } from '@/shell';
 import { Platform, StyleSheet, View } from 'react-native';
 
 export type MapSheetProps = { snapPoints: (string | number)[]; index: number; children: ReactNode };

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, Icon, SCALE, TEXT_STYLES } from '../../../shell/frame';
+import { COLORS, Icon, SCALE, TEXT_STYLES } from '@/shell/frame';
 
 /** Shown in place of the map until the privacy notice is accepted. */
 export function MapUnavailable() {

@@ -18,8 +18,8 @@ import { lazy, Suspense, useCallback, useId, useMemo, useRef, type ReactNode } f
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { MapView, SharedMapContext, type LngLat, type MapViewChange, type MapViewHandle, type SharedMap } from '../../../platform/map';
-import { BackButton } from '../HeaderBack';
+import { MapView, SharedMapContext, type LngLat, type MapViewChange, type MapViewHandle, type SharedMap } from '@/platform/map';
+import { BackButton } from '@/navigation/HeaderBack';
 import { MapUnavailable } from './MapUnavailable';
 
 export type MapNavigationOptions = {

@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { useSnackbarTabBarHeight } from '../../../shell/frame';
-import * as R from '../../routes';
+import { useSnackbarTabBarHeight } from '@/shell/frame';
+import * as R from '@/navigation/routes';
 import * as Screens from '../../screensIndex';
-import { accountBackRuleOptions, withAccountBackRule } from '../accountBackRule';
+import { accountBackRuleOptions, withAccountBackRule } from '@/navigation/accountBackRule';
 import { STANDARD_HEADER } from '../headerOptions';
 import { statusBarListeners } from '../statusBar';
 import { hideTabBarListeners } from '../tabBarVisibility';
-import type { AccountStackParamList } from '../types';
+import type { AccountStackParamList } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
 

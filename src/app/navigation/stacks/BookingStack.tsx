@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { useSnackbarTabBarHeight } from '../../../shell/frame';
-import * as R from '../../routes';
+import { useSnackbarTabBarHeight } from '@/shell/frame';
+import * as R from '@/navigation/routes';
 import * as Screens from '../../screensIndex';
 import { STANDARD_HEADER } from '../headerOptions';
 import { statusBarListeners } from '../statusBar';
 import { hideTabBarListeners } from '../tabBarVisibility';
-import type { BookingStackParamList, HomeZoneMapStackParamList } from '../types';
-import { PUBLIC_TRANSPORT_BOOKING_INITIAL_PARAMS } from './initialParams';
+import type { BookingStackParamList, HomeZoneMapStackParamList } from '@/navigation/types';
+import { PUBLIC_TRANSPORT_BOOKING_INITIAL_PARAMS } from '@/navigation/initialParams';
 import { BookingMapStack } from './mapStacks';
 
 const Stack = createNativeStackNavigator<BookingStackParamList>();

@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import * as R from '../../routes';
+import * as R from '@/navigation/routes';
 import * as Screens from '../../screensIndex';
 import { STANDARD_HEADER } from '../headerOptions';
 import { hideTabBarListeners } from '../tabBarVisibility';
-import type { ConnectionSearchStackParamList } from '../types';
-import { PUBLIC_TRANSPORT_BOOKING_INITIAL_PARAMS } from './initialParams';
+import type { ConnectionSearchStackParamList } from '@/navigation/types';
+import { PUBLIC_TRANSPORT_BOOKING_INITIAL_PARAMS } from '@/navigation/initialParams';
 import { ConnectionDetailMapStack } from './mapStacks';
 
 const Stack = createNativeStackNavigator<ConnectionSearchStackParamList>();

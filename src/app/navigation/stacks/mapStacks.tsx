@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { COLORS, useSnackbarTabBarHeight } from '../../../shell/frame';
-import * as R from '../../routes';
+import { COLORS, useSnackbarTabBarHeight } from '@/shell/frame';
+import * as R from '@/navigation/routes';
 import * as Screens from '../../screensIndex';
 import { STANDARD_HEADER } from '../headerOptions';
 import { createMapNavigator } from '../map/createMapNavigator';
@@ -12,7 +12,7 @@ import type {
   ConnectionDetailMapStackParamList,
   MapStackParamList,
   SearchMapStackParamList,
-} from '../types';
+} from '@/navigation/types';
 
 const MapNav = createMapNavigator<MapStackParamList>();
 const BookingMapNav = createMapNavigator<BookingMapStackParamList>();

@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { DateTime } from 'luxon';
 
 import { NEXTBIKE_BIKES } from '../../../../sandbox/seed/places';
-import { bikeSharingTripOf } from '../../../services/jex';
-import type { TestTokens } from '../../../test/login';
-import type { TestSandbox } from '../../../test/sandbox';
-import { sandboxForEachTest } from '../../../test/sandboxSuite';
-import { sendAsUser } from '../../../test/userRequests';
+import { bikeSharingTripOf } from '@/services/jex';
+import type { TestTokens } from '@/test/login';
+import type { TestSandbox } from '@/test/sandbox';
+import { sandboxForEachTest } from '@/test/sandboxSuite';
+import { sendAsUser } from '@/test/userRequests';
 import { bookingTree, openScreen, paramsOfRoute } from '../../__tests__/hubTree';
 import { FinishedBookingDetailScreen } from '../../finished/FinishedBookingDetailScreen';
 import { FinishedBookingScreen } from '../../finished/FinishedBookingScreen';

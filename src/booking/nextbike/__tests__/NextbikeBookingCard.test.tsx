@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { Booking } from '../../../services/jex/types';
+import type { Booking } from '@/services/jex/types';
 import { NextbikeBookingCard } from '../NextbikeBookingCard';
 
 // The card's clock without a backend: no action is pressed, so no request is sent.

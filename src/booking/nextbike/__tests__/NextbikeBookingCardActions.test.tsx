@@ -4,20 +4,20 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { createRef, useContext, type ReactNode } from 'react';
 
 import { NEXTBIKE_BIKES } from '../../../../sandbox/seed/places';
-import { AuthSessionContext } from '../../../services/authSession';
-import { bikeSharingTripOf, type PoiFeatureLike } from '../../../services/jex/booking';
-import { JexContext } from '../../../services/jex/JexContext';
-import { JexProvider } from '../../../services/jex/JexProvider';
-import type { Booking } from '../../../services/jex/types';
-import { MatomoContext, type MatomoContextValue } from '../../../services/matomo';
-import { QorProvider } from '../../../services/qor/QorProvider';
-import { SnackbarProvider } from '../../../shell';
-import { type TestTokens } from '../../../test/login';
-import { testSessionOf } from '../../../test/session';
-import { type TestSandbox } from '../../../test/sandbox';
-import { sandboxForEachTest } from '../../../test/sandboxSuite';
-import { pressTwice, requestCount } from '../../../test/presses';
-import { sendAsUser } from '../../../test/userRequests';
+import { AuthSessionContext } from '@/services/authSession';
+import { bikeSharingTripOf, type PoiFeatureLike } from '@/services/jex/booking';
+import { JexContext } from '@/services/jex/JexContext';
+import { JexProvider } from '@/services/jex/JexProvider';
+import type { Booking } from '@/services/jex/types';
+import { MatomoContext, type MatomoContextValue } from '@/services/matomo';
+import { QorProvider } from '@/services/qor/QorProvider';
+import { SnackbarProvider } from '@/shell';
+import { type TestTokens } from '@/test/login';
+import { testSessionOf } from '@/test/session';
+import { type TestSandbox } from '@/test/sandbox';
+import { sandboxForEachTest } from '@/test/sandboxSuite';
+import { pressTwice, requestCount } from '@/test/presses';
+import { sendAsUser } from '@/test/userRequests';
 import { NextbikeBookingCard } from '../NextbikeBookingCard';
 
 jest.setTimeout(90_000);

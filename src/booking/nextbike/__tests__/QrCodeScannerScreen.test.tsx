@@ -5,22 +5,22 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { NEXTBIKE_BIKES } from '../../../../sandbox/seed/places';
-import type { BarcodeCameraProps } from '../../../platform/camera';
-import { AuthSessionContext } from '../../../services/authSession';
-import { bikeSharingTripOf, type PoiFeatureLike } from '../../../services/jex/booking';
-import { JexProvider } from '../../../services/jex/JexProvider';
-import { QorProvider } from '../../../services/qor/QorProvider';
-import { SnackbarProvider } from '../../../shell';
-import { type TestTokens } from '../../../test/login';
-import { testSessionOf } from '../../../test/session';
-import { type TestSandbox } from '../../../test/sandbox';
-import { sandboxForEachTest } from '../../../test/sandboxSuite';
-import { sendAsUser } from '../../../test/userRequests';
+import type { BarcodeCameraProps } from '@/platform/camera';
+import { AuthSessionContext } from '@/services/authSession';
+import { bikeSharingTripOf, type PoiFeatureLike } from '@/services/jex/booking';
+import { JexProvider } from '@/services/jex/JexProvider';
+import { QorProvider } from '@/services/qor/QorProvider';
+import { SnackbarProvider } from '@/shell';
+import { type TestTokens } from '@/test/login';
+import { testSessionOf } from '@/test/session';
+import { type TestSandbox } from '@/test/sandbox';
+import { sandboxForEachTest } from '@/test/sandboxSuite';
+import { sendAsUser } from '@/test/userRequests';
 import { QrCodeScannerScreen } from '../QrCodeScannerScreen';
 
 // The camera is a device facility: the test hands codes to the screen as the camera would.
 const mockCamera: { props?: BarcodeCameraProps } = {};
-jest.mock('../../../platform/camera', () => ({
+jest.mock('@/platform/camera', () => ({
   BarcodeCamera: (props: BarcodeCameraProps) => {
     mockCamera.props = props;
     return null;

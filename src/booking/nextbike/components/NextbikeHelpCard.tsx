@@ -5,7 +5,7 @@ import Text from 'react-native-ui-lib/text';
 import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, Divider, Icon, useOpenLink, useTranslation } from '../../../shell';
+import { COLORS, Divider, Icon, useOpenLink, useTranslation } from '@/shell';
 import { ActionChip } from '../../components/ActionChip';
 
 const KEY = 'bookingScreen.nextbike.help';

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { COLORS } from '../../../shell';
-import type { TestTokens } from '../../../test/login';
-import type { TestSandbox } from '../../../test/sandbox';
-import { sandboxForEachTest } from '../../../test/sandboxSuite';
-import { sendAsUser } from '../../../test/userRequests';
+import { COLORS } from '@/shell';
+import type { TestTokens } from '@/test/login';
+import type { TestSandbox } from '@/test/sandbox';
+import { sandboxForEachTest } from '@/test/sandboxSuite';
+import { sendAsUser } from '@/test/userRequests';
 import { homeZonePriceCents } from '../../../../sandbox/tariffs';
 import { openScreen, paramsOfRoute } from '../../__tests__/hubTree';
 import { HomeZoneTicketScreen } from '../../homeZoneTicket/HomeZoneTicketScreen';

@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { fakeMapRecorder } from '../../../platform/map/fakeMapView';
-import { ConfigContext, configContextValue, defaultPlatformConfig } from '../../../services/config';
-import { Icon } from '../../../shell';
+import { fakeMapRecorder } from '@/platform/map/fakeMapView';
+import { ConfigContext, configContextValue, defaultPlatformConfig } from '@/services/config';
+import { Icon } from '@/shell';
 import { ConnectionDetails } from '../detail/ConnectionDetails';
 import { ConnectionMapLayers } from '../detail/ConnectionMapLayers';
 import { bookingTarget } from '../detail/detailRules';

@@ -1,15 +1,15 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useContext, useRef, type ReactNode } from 'react';
 
-import { fakeMapRecorder } from '../../../platform/map/fakeMapView';
-import { SharedMapContext } from '../../../platform/map/SharedMapContext';
-import type { MapViewHandle } from '../../../platform/map/types';
-import { ConfigContext, configContextValue, defaultPlatformConfig } from '../../../services/config';
-import { QorContext } from '../../../services/qor/QorContext';
-import { useDepartures } from '../../../services/qor/useDepartures';
-import { qorWrapper } from '../../../test/qorWrapper';
-import { type TestSandbox } from '../../../test/sandbox';
-import { sandboxForEachTest } from '../../../test/sandboxSuite';
+import { fakeMapRecorder } from '@/platform/map/fakeMapView';
+import { SharedMapContext } from '@/platform/map/SharedMapContext';
+import type { MapViewHandle } from '@/platform/map/types';
+import { ConfigContext, configContextValue, defaultPlatformConfig } from '@/services/config';
+import { QorContext } from '@/services/qor/QorContext';
+import { useDepartures } from '@/services/qor/useDepartures';
+import { qorWrapper } from '@/test/qorWrapper';
+import { type TestSandbox } from '@/test/sandbox';
+import { sandboxForEachTest } from '@/test/sandboxSuite';
 import { ConnectionDetails } from '../detail/ConnectionDetails';
 import { ConnectionMapLayers } from '../detail/ConnectionMapLayers';
 import { useFitToConnection } from '../detail/useFitToConnection';

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { qorWrapper } from '../../../test/qorWrapper';
-import { startTestSandbox, type TestSandbox } from '../../../test/sandbox';
+import { qorWrapper } from '@/test/qorWrapper';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import { useConnectionResultList, type ResultListInput } from '../search/useConnectionResultList';
 import type { Connection } from '../types';
 

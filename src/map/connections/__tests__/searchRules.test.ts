@@ -1,4 +1,4 @@
-import { CONNECTION_SEARCH_PROVIDER } from '../../../services/config';
+import { CONNECTION_SEARCH_PROVIDER } from '@/services/config';
 import { isAutomaticSearch, placeFields, providerParamsOf, requestParamsOf, showsBahncardPrices, swappedEnds, tabsFor, withDay, withTimeOfDay } from '../search/searchRules';
 
 const HOME = { lat: 49.0136, lng: 8.4044 };

@@ -5,11 +5,11 @@ import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import type { ConnectionDetailMapStackParamList, ScreenProps } from '../../../app/navigation/types';
-import { SharedMapContent, useSharedMap } from '../../../platform/map';
-import { QorContext } from '../../../services/qor';
-import { isFeatureOn } from '../../../services/settings';
-import { COLORS, useTranslation } from '../../../shell';
+import type { ConnectionDetailMapStackParamList, ScreenProps } from '@/navigation/types';
+import { SharedMapContent, useSharedMap } from '@/platform/map';
+import { QorContext } from '@/services/qor';
+import { isFeatureOn } from '@/services/settings';
+import { COLORS, useTranslation } from '@/shell';
 import { GeolocateControlButton } from '../../kit/GeolocateControlButton';
 import { useBottomSheetSnappoints } from '../../kit/useBottomSheetSnappoints';
 import { useGeolocateControl } from '../../kit/useGeolocateControl';

@@ -1,8 +1,8 @@
 import { useContext, useMemo } from 'react';
 
-import { CircleLayer, LineLayer, MarkerView, ShapeSource, UserLocation, type GeoJsonShape, type LngLat } from '../../../platform/map';
-import { ConfigContext } from '../../../services/config';
-import { COLORS, Icon } from '../../../shell';
+import { CircleLayer, LineLayer, MarkerView, ShapeSource, UserLocation, type GeoJsonShape, type LngLat } from '@/platform/map';
+import { ConfigContext } from '@/services/config';
+import { COLORS, Icon } from '@/shell';
 import { isWalkingPart, partsOf } from '../connectionUtils';
 import { TAB_COLORS } from '../teaser/legRow';
 import type { Connection } from '../types';

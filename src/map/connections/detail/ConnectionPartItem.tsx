@@ -2,8 +2,8 @@ import { useContext, type ReactNode } from 'react';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { ConfigContext } from '../../../services/config';
-import { COLORS, Divider, Icon, useTranslation } from '../../../shell';
+import { ConfigContext } from '@/services/config';
+import { COLORS, Divider, Icon, useTranslation } from '@/shell';
 import { isCancelledPart } from '../connectionUtils';
 import { LineBadge } from '../teaser/LineBadge';
 import type { ConnectionPart } from '../types';

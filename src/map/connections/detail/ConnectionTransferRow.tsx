@@ -1,7 +1,7 @@
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, Divider, Icon, useTranslation } from '../../../shell';
+import { COLORS, Divider, Icon, useTranslation } from '@/shell';
 
 export type ConnectionTransferRowProps = {
   /** Seconds of waiting; not shown for a line change. */

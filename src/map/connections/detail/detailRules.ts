@@ -1,11 +1,11 @@
-import { BOOKING_DETAIL_STADTMOBIL_SCREEN, PUBLIC_TRANSPORT_BOOKING_SCREEN } from '../../../app/routes';
-import type { BookingDetailStadtmobilParams, PublicTransportBookingParams } from '../../../app/navigation/types';
+import { BOOKING_DETAIL_STADTMOBIL_SCREEN, PUBLIC_TRANSPORT_BOOKING_SCREEN } from '@/navigation/routes';
+import type { BookingDetailStadtmobilParams, PublicTransportBookingParams } from '@/navigation/types';
 import {
   CONNECTION_SOURCE_STADTMOBIL,
   CONNECTIONSEARCH_PROVIDER_PUBLICTRANSPORT,
   CONNECTIONSEARCH_PROVIDER_STADTMOBIL,
-} from '../../../services/constants';
-import type { PoiFeature } from '../../../services/qor';
+} from '@/services/constants';
+import type { PoiFeature } from '@/services/qor';
 import {
   arrivalOf,
   delayMinutes,

@@ -2,7 +2,7 @@ import turfBbox from '@turf/bbox';
 import { useEffect, useRef } from 'react';
 import { Spacings } from 'react-native-ui-lib/style';
 
-import { useSharedMap } from '../../../platform/map';
+import { useSharedMap } from '@/platform/map';
 import { convertBboxToBounds } from '../../kit/bounds';
 import { partsOf } from '../connectionUtils';
 import type { Connection } from '../types';

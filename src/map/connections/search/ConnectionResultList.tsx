@@ -5,9 +5,9 @@ import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { CONNECTION_DETAIL_MAP_STACK, CONNECTION_DETAIL_SCREEN } from '../../../app/routes';
-import { QorContext } from '../../../services/qor';
-import { COLORS, Icon, useTranslation } from '../../../shell';
+import { CONNECTION_DETAIL_MAP_STACK, CONNECTION_DETAIL_SCREEN } from '@/navigation/routes';
+import { QorContext } from '@/services/qor';
+import { COLORS, Icon, useTranslation } from '@/shell';
 import { ConnectionTeaser } from '../teaser/ConnectionTeaser';
 import type { Connection } from '../types';
 import { useConnectionResultList } from './useConnectionResultList';

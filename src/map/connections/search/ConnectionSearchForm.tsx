@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, Divider, getImage, Icon, useTranslation } from '../../../shell';
+import { COLORS, Divider, getImage, Icon, useTranslation } from '@/shell';
 
 export type ConnectionSearchFormProps = {
   fromName?: string;

@@ -1,8 +1,8 @@
 import { dequal } from 'dequal';
 import { useCallback, useMemo, useState } from 'react';
 
-import type { ConnectionSearchProviderConfig, ConnectionSearchProviderKey } from '../../../services/config';
-import type { MobilityProfile } from '../../../services/jex';
+import type { ConnectionSearchProviderConfig, ConnectionSearchProviderKey } from '@/services/config';
+import type { MobilityProfile } from '@/services/jex';
 import type { Connection } from '../types';
 import { ConnectionResultList } from './ConnectionResultList';
 import { isAutomaticSearch, requestParamsOf, showsBahncardPrices, type RequestParamsFromRoute } from './searchRules';

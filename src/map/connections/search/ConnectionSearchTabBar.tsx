@@ -1,7 +1,7 @@
 import { ScrollView } from 'react-native';
 import View from 'react-native-ui-lib/view';
 
-import { Divider, useTranslation } from '../../../shell';
+import { Divider, useTranslation } from '@/shell';
 import type { Connection } from '../types';
 import { ConnectionSearchTabButton } from './ConnectionSearchTabButton';
 import type { SearchTab } from './searchRules';

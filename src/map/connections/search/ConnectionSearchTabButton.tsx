@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 
-import { COLORS, Icon, useTranslation } from '../../../shell';
+import { COLORS, Icon, useTranslation } from '@/shell';
 
 export type ConnectionSearchTabButtonProps = {
   /** The tab's key. */

@@ -2,7 +2,7 @@ import { Pressable } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, Icon, useTranslation } from '../../../shell';
+import { COLORS, Icon, useTranslation } from '@/shell';
 import { DateTimeControl } from './DateTimeControl';
 import { withDay, withTimeOfDay } from './searchRules';
 

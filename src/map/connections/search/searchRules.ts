@@ -1,10 +1,10 @@
 import turfDistance from '@turf/distance';
 import { DateTime } from 'luxon';
 
-import { maxKmFor, type ConnectionSearchProviderConfig, type ConnectionSearchProviderKey } from '../../../services/config';
-import { BAHNCARD_OPTION_NO_BAHNCARD } from '../../../services/constants';
-import type { ConnectionSearchStackParamList } from '../../../app/navigation/types';
-import type { MobilityProfile } from '../../../services/jex';
+import { maxKmFor, type ConnectionSearchProviderConfig, type ConnectionSearchProviderKey } from '@/services/config';
+import { BAHNCARD_OPTION_NO_BAHNCARD } from '@/services/constants';
+import type { ConnectionSearchStackParamList } from '@/navigation/types';
+import type { MobilityProfile } from '@/services/jex';
 
 /** The search form as it lives in the screen's route params; every field may be absent. */
 export type ConnectionSearchParams = NonNullable<ConnectionSearchStackParamList['ConnectionSearchScreen']>;

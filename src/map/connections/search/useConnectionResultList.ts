@@ -1,7 +1,7 @@
 import { dequal } from 'dequal';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { QorContext, useArrivals, useDepartures, type PagingParams, type TripAnswer } from '../../../services/qor';
+import { QorContext, useArrivals, useDepartures, type PagingParams, type TripAnswer } from '@/services/qor';
 import type { Connection } from '../types';
 import { hasBothEnds, searchDistanceKm, type RequestParamsFromRoute } from './searchRules';
 

@@ -1,7 +1,7 @@
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { useTranslation } from '../../../shell';
+import { useTranslation } from '@/shell';
 
 export type Co2LineProps = { co2Value: number; co2Color: string };
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { ConfigContext } from '../../../services/config';
-import { COLORS, SHADOW_STYLES, useTranslation } from '../../../shell';
+import { ConfigContext } from '@/services/config';
+import { COLORS, SHADOW_STYLES, useTranslation } from '@/shell';
 import { isCancelledPart, partsOf } from '../connectionUtils';
 import type { Connection } from '../types';
 import { ConnectionPartSeparator } from './ConnectionPartSeparator';

@@ -1,7 +1,7 @@
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { useTranslation } from '../../../shell';
+import { useTranslation } from '@/shell';
 import { Co2Line } from './Co2Line';
 
 export type ConnectionTeaserFooterProps = { co2Color: string; co2Value: number; firstDepartureStation?: string };

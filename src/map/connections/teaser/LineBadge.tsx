@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, getImage, Icon } from '../../../shell';
+import { COLORS, getImage, Icon } from '@/shell';
 
 export type LineBadgeProps = {
   icon?: string;

@@ -1,7 +1,7 @@
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { COLORS, Icon, useTranslation } from '../../../shell';
+import { COLORS, Icon, useTranslation } from '@/shell';
 import { Co2Line } from './Co2Line';
 
 export type PublicTransportTeaserFooterProps = {

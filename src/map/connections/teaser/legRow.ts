@@ -1,5 +1,5 @@
-import { CONNECTIONSEARCH_PROVIDER_NEXTBIKE, CONNECTIONSEARCH_PROVIDER_STADTMOBIL } from '../../../services/constants';
-import type { GetVehicleColors } from '../../../services/config';
+import { CONNECTIONSEARCH_PROVIDER_NEXTBIKE, CONNECTIONSEARCH_PROVIDER_STADTMOBIL } from '@/services/constants';
+import type { GetVehicleColors } from '@/services/config';
 import { guessProviderIconFromVehicleId, isWalkingPart, staysInVehicle, waitSeconds } from '../connectionUtils';
 import type { ConnectionPart } from '../types';
 

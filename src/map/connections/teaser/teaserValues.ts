@@ -1,4 +1,4 @@
-import { CONNECTIONSEARCH_PROVIDER_PUBLICTRANSPORT } from '../../../services/constants';
+import { CONNECTIONSEARCH_PROVIDER_PUBLICTRANSPORT } from '@/services/constants';
 import { co2Of } from '../co2';
 import { delayMinutes, partsOf } from '../connectionUtils';
 import type { Connection } from '../types';

@@ -3,8 +3,8 @@ import Button from 'react-native-ui-lib/button';
 import Text from 'react-native-ui-lib/text';
 import View from 'react-native-ui-lib/view';
 
-import { isFeatureOn } from '../../../services/settings';
-import { COLORS, Icon, useTranslation } from '../../../shell';
+import { isFeatureOn } from '@/services/settings';
+import { COLORS, Icon, useTranslation } from '@/shell';
 
 export type PoiDetailCardProps = {
   title?: string;

@@ -13,13 +13,13 @@ import {
   CONNECTION_SEARCH_STACK,
   PUBLIC_TRANSPORT_BOOKING_SCREEN,
   QR_CODE_SCANNER_SCREEN,
-} from '../../../app/routes';
-import type { MapStackParamList, ScreenProps } from '../../../app/navigation/types';
-import { SharedMapContent, useSharedMap } from '../../../platform/map';
-import { useFavourites } from '../../../services/jex/account/useFavourites';
-import type { FavoriteLocation } from '../../../services/jex/account/types';
-import { usePoiDetails } from '../../../services/qor/usePoiDetails';
-import { COLORS, useTranslation } from '../../../shell';
+} from '@/navigation/routes';
+import type { MapStackParamList, ScreenProps } from '@/navigation/types';
+import { SharedMapContent, useSharedMap } from '@/platform/map';
+import { useFavourites } from '@/services/jex/account/useFavourites';
+import type { FavoriteLocation } from '@/services/jex/account/types';
+import { usePoiDetails } from '@/services/qor/usePoiDetails';
+import { COLORS, useTranslation } from '@/shell';
 import { FavouriteDialog } from '../../favourites/FavouriteDialog';
 import { useFavouriteSteps } from '../../favourites/useFavouriteSteps';
 import { useBottomSheetSnappoints } from '../../kit/useBottomSheetSnappoints';

@@ -5,12 +5,12 @@ import Text from 'react-native-ui-lib/text';
 import TouchableOpacity from 'react-native-ui-lib/touchableOpacity';
 import View from 'react-native-ui-lib/view';
 
-import { ConfigContext } from '../../../services/config';
-import { useNextbikeBookings } from '../../../services/jex/booking';
-import { PeriodContext } from '../../../services/period';
-import { carAvailabilityDetails } from '../../../services/period/carAvailability';
-import type { PoiFeature } from '../../../services/qor';
-import { COLORS, Divider, format, Icon, useTranslation } from '../../../shell';
+import { ConfigContext } from '@/services/config';
+import { useNextbikeBookings } from '@/services/jex/booking';
+import { PeriodContext } from '@/services/period';
+import { carAvailabilityDetails } from '@/services/period/carAvailability';
+import type { PoiFeature } from '@/services/qor';
+import { COLORS, Divider, format, Icon, useTranslation } from '@/shell';
 import { LineBadge } from '../../connections';
 import { bikeTypesAtStation, departureBoard, uniqueServingLines, type BoardRow } from './departureBoard';
 import { descriptionRuns } from './descriptionMarkup';

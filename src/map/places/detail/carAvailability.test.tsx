@@ -1,13 +1,13 @@
 import { act, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import { useContext } from 'react';
 
-import { PeriodContext } from '../../../services/period';
-import { QorContext } from '../../../services/qor/QorContext';
-import type { PoiFeature } from '../../../services/qor/types';
-import { usePoiDetails } from '../../../services/qor/usePoiDetails';
-import { qorWrapper } from '../../../test/qorWrapper';
-import { type TestSandbox } from '../../../test/sandbox';
-import { sandboxForEachTest } from '../../../test/sandboxSuite';
+import { PeriodContext } from '@/services/period';
+import { QorContext } from '@/services/qor/QorContext';
+import type { PoiFeature } from '@/services/qor/types';
+import { usePoiDetails } from '@/services/qor/usePoiDetails';
+import { qorWrapper } from '@/test/qorWrapper';
+import { type TestSandbox } from '@/test/sandbox';
+import { sandboxForEachTest } from '@/test/sandboxSuite';
 import { PoiDetailStadtmobil } from './PoiDetailSections';
 
 // The cars of a car-sharing station whose busy periods come in odd shapes: each car is listed, and

@@ -1,5 +1,5 @@
-import type { PoiFeature } from '../../../services/qor';
-import { DEPARTURE_CANCELLED, TRIP_CANCELLED } from '../../../services/constants';
+import type { PoiFeature } from '@/services/qor';
+import { DEPARTURE_CANCELLED, TRIP_CANCELLED } from '@/services/constants';
 import { delayMinutes } from '../../connections/connectionUtils';
 
 type Props = Record<string, any>;

@@ -1,6 +1,6 @@
 import { descriptionRuns } from './descriptionMarkup';
 import { bikeTypesAtStation, departureBoard, uniqueServingLines } from './departureBoard';
-import type { PoiFeature } from '../../../services/qor';
+import type { PoiFeature } from '@/services/qor';
 
 const plain = (text: string) => ({ text, bold: false, underline: false });
 const bold = (text: string) => ({ text, bold: true, underline: false });

@@ -1,6 +1,6 @@
 // Account records of the Jex backend. Optional fields are absent rather than null, except
 // `driverLicense`, whose null means "registered, not yet activated by the operator".
-import type { PoiFeatureLike } from '../../jex/booking/types';
+import type { PoiFeatureLike } from '../booking/types';
 
 export type { PaymentMethod, PaymentsResponse } from '../types';
 

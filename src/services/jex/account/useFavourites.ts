@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { PoiFeatureLike } from '../../jex/booking/types';
+import type { PoiFeatureLike } from '../booking/types';
 import { useAsyncRun } from '../../asyncState';
 import { checkList, checkRecord } from '../../outsideData';
 import { answerBody, changeAnswer, createdRecord, useJex, useLoadWithJex } from './requests';

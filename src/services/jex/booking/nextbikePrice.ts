@@ -1,4 +1,4 @@
-import { format } from '../../../shell/localisation/i18n';
+import { format } from '@/shell/localisation/i18n';
 import type { NextbikePriceData, NextbikePriceTier } from './types';
 
 // The bike price rule: a rental costs the cheapest tier for its length; the label shows the price

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 
 import { useAsyncRun } from '../../asyncState';
-import { requireJex, useLoadWithJex } from '../../jex/account/requests';
+import { requireJex, useLoadWithJex } from '../account/requests';
 import { checkList } from '../../outsideData';
 import { JexContext } from '../JexContext';
 import type { BookingMap } from '../types';

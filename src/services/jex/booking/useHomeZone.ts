@@ -1,7 +1,7 @@
 import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../../asyncState';
-import { logFailure, useLoadWithJex } from '../../jex/account/requests';
+import { logFailure, useLoadWithJex } from '../account/requests';
 import { checkList, checkRecord } from '../../outsideData';
 import { JexContext } from '../JexContext';
 import { finishedHomeZonesOf, roundRadius } from './bookingRules';

@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useRef } from 'react';
 
 import { useAsyncRun } from '../../asyncState';
 import { MOBILITY_PROVIDER_NEXTBIKE, PLATFORM_TOLVA, PROVIDER_NEXTBIKE } from '../../constants';
-import { logFailure, requireJex } from '../../jex/account/requests';
+import { logFailure, requireJex } from '../account/requests';
 import { PayPalContext } from '../../paypal/PayPalProvider';
 import { useInfoPrice } from '../../qor/useInfoPrice';
 import { ClientError } from '../ClientError';

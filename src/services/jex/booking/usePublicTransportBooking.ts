@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 
 import { useAsyncRun } from '../../asyncState';
-import { requireJex } from '../../jex/account/requests';
+import { requireJex } from '../account/requests';
 import { WrongShapeError } from '../../outsideData';
 import { PayPalContext } from '../../paypal/PayPalProvider';
 import { JexContext } from '../JexContext';

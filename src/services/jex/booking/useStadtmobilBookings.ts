@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 
 import { useAsyncRun } from '../../asyncState';
-import { requireJex } from '../../jex/account/requests';
+import { requireJex } from '../account/requests';
 import { JexContext } from '../JexContext';
 import { MOBILITY_PROVIDER_STADTMOBIL } from '../../constants';
 import { requireWrittenBooking } from './answers';

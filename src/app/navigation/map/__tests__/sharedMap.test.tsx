@@ -4,9 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { useMapPressWhileFocused } from '../../../../map/kit/useMapPress';
-import { ShapeSource, SharedMapContent, SymbolLayer, type LngLat } from '../../../../platform/map';
-import { fakeMapRecorder } from '../../../../platform/map/fakeMapView';
+import { useMapPressWhileFocused } from '@/map/kit/useMapPress';
+import { ShapeSource, SharedMapContent, SymbolLayer, type LngLat } from '@/platform/map';
+import { fakeMapRecorder } from '@/platform/map/fakeMapView';
 import { createMapNavigator } from '../createMapNavigator';
 
 // Two screens over one shared map: a list screen whose places open a detail at once, with a

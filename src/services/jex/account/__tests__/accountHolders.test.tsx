@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useContext, type ReactNode } from 'react';
 
-import { startTestSandbox, type TestSandbox } from '../../../../test/sandbox';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import { useBookingConditions } from '../../../bookingRules/useBookingConditions';
 import { ConfigContext, type ConfigContextValue } from '../../../config';
 import { PayPalProvider } from '../../../paypal';

@@ -1,5 +1,5 @@
 import { NEXTBIKE_BIKES } from '../../../../../sandbox/seed/places';
-import { startTestSandbox, type TestSandbox } from '../../../../test/sandbox';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import type { Booking, PoiFeatureLike } from '../types';
 import { BookingOutcomeUnknownError } from '../checkedCreate';
 import { useNextbikeBookings } from '../useNextbikeBookings';

@@ -1,5 +1,5 @@
 import { STOPS } from '../../../../../sandbox/seed/places';
-import { startTestSandbox, type TestSandbox } from '../../../../test/sandbox';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import { useHomeZoneBooking, useHomeZoneList, useHomeZoneQueries, useHomeZoneTicket } from '../useHomeZone';
 import { useStadtmobilBookings } from '../useStadtmobilBookings';
 import { renderHolder, run, waitUntil } from './harness';

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { useContext, useEffect, type ReactNode } from 'react';
 
-import { loginAs, type TestTokens } from '../../../../test/login';
-import type { TestSandbox } from '../../../../test/sandbox';
+import { loginAs, type TestTokens } from '@/test/login';
+import type { TestSandbox } from '@/test/sandbox';
 import { AuthSessionContext, type AuthSessionContextValue } from '../../../authSession';
 import { JexContext, type JexContextValue } from '../../JexContext';
 import { JexProvider } from '../../JexProvider';

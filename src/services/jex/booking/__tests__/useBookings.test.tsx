@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { startTestSandbox, type TestSandbox } from '../../../../test/sandbox';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import type { Booking } from '../types';
 import { useBookings } from '../useBookings';
 import AsyncStorage from '@react-native-async-storage/async-storage';

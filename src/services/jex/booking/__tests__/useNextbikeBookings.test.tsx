@@ -1,5 +1,5 @@
 import { NEXTBIKE_BIKES } from '../../../../../sandbox/seed/places';
-import { startTestSandbox, type TestSandbox } from '../../../../test/sandbox';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import type { PoiFeatureLike } from '../types';
 import { LockOpeningError, useNextbikeBookings } from '../useNextbikeBookings';
 import { renderHolder, run, waitUntil } from './harness';

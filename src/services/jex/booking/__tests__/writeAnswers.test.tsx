@@ -1,7 +1,7 @@
 import { NEXTBIKE_BIKES } from '../../../../../sandbox/seed/places';
-import { freeCarTrip } from '../../../../test/carTrips';
-import { startTestSandbox, type TestSandbox } from '../../../../test/sandbox';
-import { sendAsUser } from '../../../../test/userRequests';
+import { freeCarTrip } from '@/test/carTrips';
+import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
+import { sendAsUser } from '@/test/userRequests';
 import type { AsyncState } from '../../../asyncState';
 import { bikeSharingTripOf } from '../bookingRules';
 import type { Booking, CreateBookingBody, PoiFeatureLike } from '../types';

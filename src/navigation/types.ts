@@ -1,6 +1,6 @@
 import type { NavigationProp, NavigatorScreenParams, ParamListBase, RouteProp } from '@react-navigation/native';
 
-import type * as R from '../routes';
+import type * as R from './routes';
 
 /** [longitude, latitude] */
 type Coordinates = [number, number];

@@ -16,7 +16,7 @@ import {
   MAIN_BOTTOM_TAB,
   MAP_HOME_ZONE_SCREEN,
   NEXTBIKE_ACCOUNT_MANAGMENT_SCREEN,
-} from '../routes';
+} from './routes';
 import { BackButton } from './HeaderBack';
 import { navigateByPath } from './navigateByPath';
 

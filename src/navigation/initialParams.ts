@@ -1,5 +1,5 @@
-import { BAHNCARD_OPTION_NO_BAHNCARD, TICKET_TYPE_ADD_ON_ADULT, VALIDITY_AREA_CITY } from '../../../services/constants';
-import type { PublicTransportBookingParams } from '../types';
+import { BAHNCARD_OPTION_NO_BAHNCARD, TICKET_TYPE_ADD_ON_ADULT, VALIDITY_AREA_CITY } from '@/services/constants';
+import type { PublicTransportBookingParams } from './types';
 
 /** Defaults of the ticket purchase form in every stack that holds it; callers' params win. */
 export const PUBLIC_TRANSPORT_BOOKING_INITIAL_PARAMS: Required<
