@@ -19,6 +19,8 @@ export function freeCarTrip(startInHalfHours: number, lengthInHalfHours: number)
     placeId: car.stationId,
     startPlace: car.stationId,
     endPlace: car.stationId,
+    longitude: car.position.lng,
+    latitude: car.position.lat,
     vehicleId: car.carId,
     plannedDistance: 100,
     featureName: car.name,

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { CARS } from '../../../sandbox/seed/places';
 import { renderHolder, run, waitUntil } from '@/services/jex/booking/__tests__/harness';
 import { useBookings, useStadtmobilBookings } from '@/services/jex/booking';
 import type { Booking } from '@/services/jex/types';
 import { MatomoContext, type MatomoContextValue } from '@/services/matomo';
 import { applyTheme, SnackbarContext } from '@/shell';
+import { FREE_TEST_CAR as car, freeCarTrip } from '@/test/carTrips';
 import { pressTwice, requestCount } from '@/test/presses';
 import { startTestSandbox, type TestSandbox } from '@/test/sandbox';
 import { StadtmobilBookingCard } from './StadtmobilBookingCard';
@@ -22,31 +22,10 @@ afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
 const HALF_HOUR = 1_800_000;
-const car = CARS.find((candidate) => candidate.busyPattern === 0)!;
 
 /** A reservation of a car the sandbox never marks busy, starting in `startInHalfHours` half hours. */
 function carBooking(startInHalfHours: number) {
-  const start = (Math.floor(Date.now() / HALF_HOUR) + startInHalfHours) * HALF_HOUR;
-  return {
-    isBooking: true as const,
-    carSharingTrips: [
-      {
-        startTime: start,
-        endTime: start + 2 * HALF_HOUR,
-        placeId: car.stationId,
-        startPlace: car.stationId,
-        endPlace: car.stationId,
-        longitude: car.position.lng,
-        latitude: car.position.lat,
-        vehicleId: car.carId,
-        plannedDistance: 100 as const,
-        featureName: car.name,
-        mobilityProviderNumber: 3 as const,
-        featureReference: `STADTMOBIL:VEHICLE:${car.carId}`,
-        featureData: `{ "vehicleSize": "${car.vehicleClass}" }`,
-      },
-    ],
-  };
+  return { isBooking: true as const, carSharingTrips: [freeCarTrip(startInHalfHours, 2)] };
 }
 
 type Recorded = { snackbars: string[]; events: unknown[][]; orders: unknown[][]; changes: number };
