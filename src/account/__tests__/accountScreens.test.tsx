@@ -1,17 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { Button, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '@/services/authSession';
-import { ConfigContext, configContextValue } from '@/services/config';
-import { JexProvider } from '@/services/jex/JexProvider';
-import { MatomoContext, type MatomoContextValue } from '@/services/matomo';
-import { LoginDialogProvider, SnackbarProvider } from '@/shell';
+import type { AuthSessionContextValue, UserInfo } from '@/services/authSession';
+import type { MatomoContextValue } from '@/services/matomo';
 import { type TestTokens } from '@/test/login';
 import { type TestSandbox } from '@/test/sandbox';
 import { sandboxForEachTest } from '@/test/sandboxSuite';
+import { accountStackTree } from './accountStack';
 import { AccountManagementScreen } from '../accountScreen/AccountManagementScreen';
 import { AccountScreen } from '../accountScreen/AccountScreen';
 import { AnalyticsScreen } from '../legal/AnalyticsScreen';
@@ -33,12 +29,7 @@ beforeEach(() => {
   trackEvent.mockClear();
 });
 
-const Stack = createNativeStackNavigator();
 const trackEvent = jest.fn();
-
-function Start({ navigation }: { navigation: { navigate: (name: string) => void } }) {
-  return <Button title="öffnen" testID="open" onPress={() => navigation.navigate('Target')} />;
-}
 
 function SupportProbe() {
   return <Text testID="route.SupportScreen">Support</Text>;
@@ -52,27 +43,7 @@ function tree(Target: ComponentType<any>, { tokens, claims, matomo, session: ses
     ? { accessToken: tokens.accessToken, isLoggedIn: true, userInfo: { ...tokens.claims, ...claims } as UserInfo, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() }
     : { isLoggedIn: false, userInfo: null, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn() };
   const session = { ...base, ...sessionMembers };
-  return (
-    <AuthSessionContext.Provider value={session}>
-      <JexProvider swaggerUrl={sandbox.jexDocument}>
-        <ConfigContext.Provider value={configContextValue(undefined)}>
-          <MatomoContext.Provider value={{ trackEvent, ...matomo } as MatomoContextValue}>
-            <LoginDialogProvider>
-              <SnackbarProvider>
-                <NavigationContainer>
-                  <Stack.Navigator>
-                    <Stack.Screen name="Start" component={Start} />
-                    <Stack.Screen name="Target" component={Target} />
-                    <Stack.Screen name="SupportScreen" component={SupportProbe} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </SnackbarProvider>
-            </LoginDialogProvider>
-          </MatomoContext.Provider>
-        </ConfigContext.Provider>
-      </JexProvider>
-    </AuthSessionContext.Provider>
-  );
+  return accountStackTree(Target, { session, jexDocument: sandbox.jexDocument, matomo: { trackEvent, ...matomo }, routes: { SupportScreen: SupportProbe } });
 }
 
 /** Opens the screen on top of a start screen, as the account stack would. */

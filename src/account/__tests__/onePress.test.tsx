@@ -1,18 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Button } from 'react-native';
 
-import { AuthSessionContext, type AuthSessionContextValue, type UserInfo } from '@/services/authSession';
-import { ConfigContext, configContextValue } from '@/services/config';
-import { JexProvider } from '@/services/jex/JexProvider';
-import { MatomoContext, type MatomoContextValue } from '@/services/matomo';
-import { LoginDialogProvider, SnackbarProvider } from '@/shell';
+import type { AuthSessionContextValue, UserInfo } from '@/services/authSession';
 import { type TestTokens } from '@/test/login';
 import { pressTwice, requestCount } from '@/test/presses';
 import { type TestSandbox } from '@/test/sandbox';
 import { sandboxForEachTest } from '@/test/sandboxSuite';
+import { accountStackTree } from './accountStack';
 import { MobilityProfileScreen } from '../mobilityProfile/MobilityProfileScreen';
 import { NextbikeAccountManagementScreen } from '../nextbike/NextbikeAccountManagementScreen';
 import { PaymentScreen } from '../payment/PaymentScreen';
@@ -39,36 +33,12 @@ sandboxForEachTest(['anna', 'ben'], (started, [anna, ben]) => {
   tokens.ben = ben;
 });
 
-const Stack = createNativeStackNavigator();
-
-function Start({ navigation }: { navigation: { navigate: (name: string) => void } }) {
-  return <Button title="öffnen" testID="open" onPress={() => navigation.navigate('Target')} />;
-}
 
 // Screens take the stack's own props.
 async function open(Target: ComponentType<any>, login: 'anna' | 'ben') {
   const { accessToken, claims } = tokens[login];
   const session: AuthSessionContextValue = { accessToken, isLoggedIn: true, userInfo: claims as UserInfo, login: jest.fn(), logout: jest.fn(), fetchUserInfo: jest.fn(async () => undefined) };
-  render(
-    <AuthSessionContext.Provider value={session}>
-      <JexProvider swaggerUrl={sandbox.jexDocument}>
-        <ConfigContext.Provider value={configContextValue(undefined)}>
-          <MatomoContext.Provider value={{ trackEvent: jest.fn() } as unknown as MatomoContextValue}>
-            <LoginDialogProvider>
-              <SnackbarProvider>
-                <NavigationContainer>
-                  <Stack.Navigator>
-                    <Stack.Screen name="Start" component={Start} />
-                    <Stack.Screen name="Target" component={Target} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </SnackbarProvider>
-            </LoginDialogProvider>
-          </MatomoContext.Provider>
-        </ConfigContext.Provider>
-      </JexProvider>
-    </AuthSessionContext.Provider>,
-  );
+  render(accountStackTree(Target, { session, jexDocument: sandbox.jexDocument, matomo: { trackEvent: jest.fn() } }));
   fireEvent.press(await screen.findByTestId('open'));
 }
 
