@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -17,6 +17,7 @@ import { SnackbarProvider } from '@/shell';
 import type { TestTokens } from '@/test/login';
 import type { TestSandbox } from '@/test/sandbox';
 import { pressTwice, requestCount } from '@/test/presses';
+import { sendAsUser } from '@/test/userRequests';
 import { sandboxForEachTest } from '@/test/sandboxSuite';
 import { HOME_ZONE_DEFINITION_KEY } from '../homeZone/useHomeZoneDefinition';
 import { MapHomeZoneScreen } from './MapHomeZoneScreen';
@@ -33,6 +34,8 @@ sandboxForEachTest(['anna'], (started, [tokens]) => {
 const Outer = createNativeStackNavigator();
 const Inner = createNativeStackNavigator();
 const HubStub = () => <Text testID="hub">Buchen</Text>;
+const AccountStub = () => <Text testID="account">Konto</Text>;
+const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
 const HomeZoneMapStack = () => (
   <Inner.Navigator>
     <Inner.Screen name="HomeZoneScreen" component={MapHomeZoneScreen as never} />
@@ -58,10 +61,11 @@ function tree(tokens: TestTokens | undefined) {
             <PrivacyContext.Provider value={{ privacyAccepted: true }}>
               <PoiProvider>
                 <SnackbarProvider>
-                  <NavigationContainer initialState={{ index: 1, routes: [{ name: 'BookingScreen' }, { name: 'HomeZoneMapStack' }] }}>
+                  <NavigationContainer ref={navigationRef} initialState={{ index: 1, routes: [{ name: 'BookingScreen' }, { name: 'HomeZoneMapStack' }] }}>
                     <Outer.Navigator>
                       <Outer.Screen name="BookingScreen" component={HubStub} />
                       <Outer.Screen name="HomeZoneMapStack" component={HomeZoneMapStack} />
+                      <Outer.Screen name="AccountStub" component={AccountStub} />
                     </Outer.Navigator>
                   </NavigationContainer>
                 </SnackbarProvider>
@@ -201,5 +205,31 @@ describe('MapHomeZoneScreen', () => {
     if (operationId) expect(await requestCount(sandbox, operationId)).toBe(1);
     const presses = (matomo.trackEvent as jest.Mock).mock.calls.filter(([, action]) => /^homezone anlegen (Speichern|Aktivieren)$/.test(String(action)));
     expect(presses).toHaveLength(1);
+  });
+
+  it('reads the booking conditions again when the passenger comes back, so a payment method added meanwhile leads on to the dialog', async () => {
+    const removed = await fetch(`${sandbox.url}/jex/users/${anna.claims.sub}/payments/pm-anna-visa`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${anna.accessToken}` },
+    });
+    expect(removed.ok).toBe(true);
+    await openWithZone(1.2);
+    fireEvent.press(screen.getByTestId('homeZoneMap.continue'));
+    expect(await screen.findByTestId('bookingConditions.noPaymentMethods', {}, { timeout: 15_000 })).toBeTruthy();
+
+    // On the account screens the passenger registers a card.
+    act(() => navigationRef.navigate('AccountStub'));
+    expect(await screen.findByTestId('account')).toBeTruthy();
+    const links = { URLOnSuccess: 'tolvarent://logpay?state=success', URLForCancellation: 'tolvarent://logpay?state=cancel' };
+    const { url } = await sendAsUser(sandbox, anna, '/payments/logpay', links);
+    expect((await fetch(url, { redirect: 'manual' })).status).toBe(302);
+    await sendAsUser(sandbox, anna, '/payments/logpay/confirm', {});
+
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.getByTestId('homeZoneMap.continue').props.accessibilityState?.disabled).toBe(false), { timeout: 15_000 });
+    // "Weiter" leads on to saving or buying, not to an empty conditions dialog.
+    fireEvent.press(screen.getByTestId('homeZoneMap.continue'));
+    expect(await screen.findByTestId('saveOrBook.name', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(screen.queryByTestId('bookingConditions.noPaymentMethods')).toBeNull();
   });
 });
