@@ -44,8 +44,12 @@ test('a first start shows the onboarding, finishing it shows the five tabs, and 
     ['tab-account', 'account-screen'],
     ['tab-map', 'map-home-screen'],
   ]) {
-    await page.getByTestId(tab).click();
-    await expect(page.getByTestId(screen).first()).toBeVisible();
+    // The disruptions dialog comes up a moment after the tabs; a press that meets it while it
+    // opens is taken by the dialog, so the tab is pressed again once the handler closed it.
+    await expect(async () => {
+      await page.getByTestId(tab).click();
+      await expect(page.getByTestId(screen).first()).toBeVisible({ timeout: 3_000 });
+    }).toPass();
   }
   expect(pageErrors).toEqual([]);
 });
