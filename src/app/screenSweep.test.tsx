@@ -30,13 +30,7 @@ jest.mock('@/services/settings', () => ({
 }));
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn(), maybeCompleteAuthSession: jest.fn(), openBrowserAsync: jest.fn() }));
 // A device build with its own scheme, as the payment return links need.
-jest.mock('expo-constants', () => {
-  const actual = jest.requireActual('expo-constants');
-  const constants = actual.default ?? actual;
-  const { BUILD_SETTINGS } = jest.requireActual('../../app.config');
-  const expoConfig = { ...constants.expoConfig, scheme: BUILD_SETTINGS.URI_SCHEME, extra: { ...BUILD_SETTINGS } };
-  return { __esModule: true, ...actual, default: { ...constants, executionEnvironment: 'bare', expoConfig } };
-});
+jest.mock('expo-constants', () => jest.requireActual('@/test/deviceBuild').deviceBuildConstants());
 jest.mock('expo/devtools', () => ({ useDevToolsPluginClient: () => null }));
 // The sheet's gestures and animations do not run under jest: its content is drawn as it is.
 jest.mock('@gorhom/bottom-sheet', () => {

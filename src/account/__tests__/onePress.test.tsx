@@ -15,13 +15,7 @@ import { StadtmobilAccountManagementScreen } from '../stadtmobil/StadtmobilAccou
 
 jest.setTimeout(60_000);
 // A device build with its own scheme, for the payment pages' return links.
-jest.mock('expo-constants', () => {
-  const actual = jest.requireActual('expo-constants');
-  const constants = actual.default ?? actual;
-  const { BUILD_SETTINGS } = jest.requireActual('../../../app.config');
-  const expoConfig = { ...constants.expoConfig, scheme: BUILD_SETTINGS.URI_SCHEME, extra: { ...BUILD_SETTINGS } };
-  return { __esModule: true, ...actual, default: { ...constants, executionEnvironment: 'bare', expoConfig } };
-});
+jest.mock('expo-constants', () => jest.requireActual('@/test/deviceBuild').deviceBuildConstants());
 jest.mock('expo-web-browser', () => ({ ...jest.requireActual('expo-web-browser'), openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
 let sandbox: TestSandbox;
