@@ -4,6 +4,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCompileHints } = require('./scripts/metro/compileHints');
 const { withDeferredSharedChunk } = require('./scripts/metro/deferredSharedChunk');
 const { withSplitStartupScript } = require('./scripts/metro/splitStartupScript');
 
@@ -68,5 +69,6 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 // Modules shared by lazily loaded screens come with the first of them, not in the start-up bundle;
-// the start-up bundle comes in parts that the browser parses side by side.
-module.exports = withSplitStartupScript(withDeferredSharedChunk(config));
+// the start-up bundle comes in parts that the browser parses side by side, each compiled whole on
+// a background thread. The steps run inside out: shared chunk, split, then the compile hints.
+module.exports = withCompileHints(withSplitStartupScript(withDeferredSharedChunk(config)));
