@@ -1,4 +1,6 @@
-let loading: Promise<void> | undefined;
+import { lateModule } from '../lateModule';
+
+const kit = lateModule(() => import('./kitEntry').then(({ applyTheme }) => applyTheme()));
 
 /**
  * Loads the control kit with the app's theme in its registries. The first frame is drawn without
@@ -6,12 +8,5 @@ let loading: Promise<void> | undefined;
  * its chunk, e.g. while offline) is tried anew on the next call.
  */
 export function loadKit(): Promise<void> {
-  loading ??= import('./kitEntry').then(
-    ({ applyTheme }) => applyTheme(),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return kit.load();
 }
