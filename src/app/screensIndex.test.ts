@@ -100,10 +100,12 @@ it('keeps the feed parser out of the start-up import graph', () => {
   expect([...graph].map((file) => path.relative(ROOT, file)).filter((file) => file.startsWith('src/shell/news/'))).toEqual([]);
 });
 
-it('draws the first frame on the web without the control kit, the animation and gesture libraries, the bottom sheet and the SVG library', () => {
+it('draws the first frame on the web without the control kit, the animation and gesture libraries, the bottom sheet, the SVG, geometry and location libraries', () => {
   // They arrive with the first screen or dialog that needs them (src/shell/theme/loadKit.ts), the
-  // SVG drawings also with the first icon that asks for one (src/shell/theme/imageGroups.ts).
-  const late = /^(react-native-ui-lib|react-native-reanimated|react-native-worklets|react-native-gesture-handler|@gorhom\/bottom-sheet|react-native-svg)(\/|$)/;
+  // SVG drawings also with the first icon that asks for one (src/shell/theme/imageGroups.ts), the
+  // geometry with the first hook that works a circle out (src/map/kit/lateGeometry.ts), the
+  // location library with the first ask for a position.
+  const late = /^(react-native-ui-lib|react-native-reanimated|react-native-worklets|react-native-gesture-handler|@gorhom\/bottom-sheet|react-native-svg|@turf\/[^/]+|expo-location)(\/|$)/;
   const graph = staticGraph(path.join(ROOT, 'index.ts'), resolveForWeb);
   const early = [...graph].flatMap((file) => importSpecifiers(file).filter((specifier) => late.test(specifier)).map((specifier) => `${path.relative(ROOT, file)}: ${specifier}`));
   expect(early).toEqual([]);

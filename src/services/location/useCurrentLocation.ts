@@ -1,4 +1,3 @@
-import * as Location from 'expo-location';
 import { useEffect, useState } from 'react';
 
 import { DEFAULT_LAT_BRENNHOLM, DEFAULT_LNG_BRENNHOLM } from '../constants';
@@ -8,6 +7,8 @@ export type CurrentLocation = { lat?: number; lng?: number; isDefault?: true };
 
 /** The last known position if services are on and permission was already given; never asks for it. */
 export async function findCurrentLocation(withDefault: boolean): Promise<CurrentLocation> {
+  // The location library comes with the first ask, not with the first frame.
+  const Location = await import('expo-location');
   const servicesOn = await Location.hasServicesEnabledAsync();
   const { status } = await Location.getForegroundPermissionsAsync();
   let position: CurrentLocation = withDefault ? { lat: DEFAULT_LAT_BRENNHOLM, lng: DEFAULT_LNG_BRENNHOLM, isDefault: true } : {};
