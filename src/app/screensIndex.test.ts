@@ -100,13 +100,33 @@ it('keeps the feed parser out of the start-up import graph', () => {
   expect([...graph].map((file) => path.relative(ROOT, file)).filter((file) => file.startsWith('src/shell/news/'))).toEqual([]);
 });
 
-it('draws the first frame on the web without the control kit, the animation and gesture libraries, the bottom sheet, the SVG, geometry and location libraries', () => {
+it('draws the first frame on the web without the control kit, the animation and gesture libraries, the bottom sheet, the SVG, geometry, location and date libraries', () => {
   // They arrive with the first screen or dialog that needs them (src/shell/theme/loadKit.ts), the
   // SVG drawings also with the first icon that asks for one (src/shell/theme/imageGroups.ts), the
   // geometry with the first hook that works a circle out (src/map/kit/lateGeometry.ts), the
-  // location library with the first ask for a position.
-  const late = /^(react-native-ui-lib|react-native-reanimated|react-native-worklets|react-native-gesture-handler|@gorhom\/bottom-sheet|react-native-svg|@turf\/[^/]+|expo-location)(\/|$)/;
+  // location library with the first ask for a position, the date library with the kit.
+  const late = /^(react-native-ui-lib|react-native-reanimated|react-native-worklets|react-native-gesture-handler|@gorhom\/bottom-sheet|react-native-svg|@turf\/[^/]+|expo-location|luxon)(\/|$)/;
   const graph = staticGraph(path.join(ROOT, 'index.ts'), resolveForWeb);
   const early = [...graph].flatMap((file) => importSpecifiers(file).filter((specifier) => late.test(specifier)).map((specifier) => `${path.relative(ROOT, file)}: ${specifier}`));
   expect(early).toEqual([]);
+});
+
+it('draws no text with a date or duration format in the first frame, which comes before the date library', () => {
+  const flatten = (node: object, prefix = ''): [string, unknown][] =>
+    Object.entries(node).flatMap(([key, value]) => (typeof value === 'object' && value !== null ? flatten(value, `${prefix}${key}.`) : [[`${prefix}${key}`, value]]));
+  const catalogue = new Map(flatten(JSON.parse(fs.readFileSync(path.join(ROOT, 'src/shell/localisation/locales/de/common.json'), 'utf8'))));
+  // Every format but these number formats needs the date library.
+  const dated = /\{\{[^}]*,\s*(?!(durationInDaysHoursOrMinutesLong|distanceInKilometersOrMeters|priceInEuro|massInKilogram)\s*\}\})\w+\s*\}\}/;
+  const graph = staticGraph(path.join(ROOT, 'index.ts'), resolveForWeb);
+  const found: string[] = [];
+  for (const file of graph) {
+    const visit = (node: ts.Node) => {
+      if (ts.isStringLiteralLike(node) && dated.test(String(catalogue.get(node.text) ?? ''))) found.push(`${path.relative(ROOT, file)}: ${node.text}`);
+      ts.forEachChild(node, visit);
+    };
+    visit(parse(file));
+  }
+  expect(found).toEqual([]);
+  expect(dated.test(String(catalogue.get('homeZoneCard.period.fromDate')))).toBe(true);
+  expect(dated.test(String(catalogue.get('homeZoneFab.homeZoneValidity')))).toBe(false);
 });
