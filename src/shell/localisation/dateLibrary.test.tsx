@@ -11,6 +11,7 @@ function freshRegistry() {
     reactNative: typeof import('react-native');
   };
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- one registry of their own for all of them */
     modules = {
       rntl: require('@testing-library/react-native'),
       i18n: require('./i18n'),
@@ -18,6 +19,7 @@ function freshRegistry() {
       reactI18next: require('react-i18next'),
       reactNative: require('react-native'),
     };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return modules!;
 }
