@@ -130,3 +130,39 @@ it('draws no text with a date or duration format in the first frame, which comes
   expect(dated.test(String(catalogue.get('homeZoneCard.period.fromDate')))).toBe(true);
   expect(dated.test(String(catalogue.get('homeZoneFab.homeZoneValidity')))).toBe(false);
 });
+
+it('loads lazily only modules of its own that no module imports statically', () => {
+  // The web export gives a lazily loaded module a chunk of its own only then; a module that is
+  // also imported statically lands in the shared chunk, and its load would never fetch that one.
+  const sources = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === 'test' ? [] : sources(file);
+      return /\.(tsx?|js)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+    });
+  const files = sources(path.join(ROOT, 'src'));
+  const lazy: { from: string; specifier: string }[] = [];
+  for (const file of files) {
+    const visit = (node: ts.Node) => {
+      if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) lazy.push({ from: file, specifier: (node.arguments[0] as ts.StringLiteral).text });
+      ts.forEachChild(node, visit);
+    };
+    visit(parse(file));
+  }
+  // What each bundle holds: the start-up graph and every lazily loaded module's own graph.
+  const targets = lazy.map(({ from, specifier }) => ({
+    from,
+    specifier,
+    files: specifier.startsWith('.') || specifier.startsWith('@/') ? resolveAll(from, specifier) : [],
+  }));
+  const roots = [path.join(ROOT, 'index.ts'), ...targets.flatMap(({ files: found }) => found)];
+  const graphs = new Map(roots.map((root) => [root, staticGraph(root)]));
+  const wrong = targets.flatMap(({ from, specifier, files: found }) => {
+    if (found.length === 0) return [`${path.relative(ROOT, from)}: ${specifier} is not a module of the app`];
+    return found.flatMap((target) =>
+      [...graphs].filter(([root, graph]) => root !== target && graph.has(target)).map(([root]) => `${path.relative(ROOT, from)}: ${specifier} is also imported statically under ${path.relative(ROOT, root)}`),
+    );
+  });
+  expect(lazy.length).toBeGreaterThan(10);
+  expect(wrong).toEqual([]);
+});

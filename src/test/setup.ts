@@ -74,5 +74,5 @@ jest.mock('expo-constants', () => {
 require('@testing-library/react-native').configure({ asyncUtilTimeout: require('./waitLimit').WAIT_LIMIT_MS });
 
 // In the app the date library comes with the kit, before any screen past the first frame or any
-// dialog is drawn; tests draw those straight away, so it is in before each file's tests.
-beforeAll(() => require('@/shell/localisation/formats').dateLibrary.load());
+// dialog is drawn; tests draw those straight away, so it is in before each file's first line.
+require('@/shell/localisation/formats').dateLibrary.supply(require('@/shell/localisation/dateLibraryEntry'));

@@ -55,7 +55,7 @@ class FormatError extends Error {}
  * is not in the start-up bundle: it comes with the kit (`loadKit`), before any screen or dialog
  * past the first frame is drawn.
  */
-export const dateLibrary = lateModule(() => import('luxon'));
+export const dateLibrary = lateModule(() => import('./dateLibraryEntry'));
 
 /** A date or duration asked for before the date library is in. */
 class DateLibraryMissing extends Error {}

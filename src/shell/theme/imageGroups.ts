@@ -64,7 +64,7 @@ function groupsWith(vector: VectorImages | undefined): Record<string, Record<str
  * The vector drawings (the SVG library) stay out of the start-up bundle: the kit's theme brings
  * them before any screen or dialog draws, and an icon of the first frame asks for them itself.
  */
-export const vectorImages = lateModule(() => import('./vectorImages').then(({ VECTOR_IMAGES }) => VECTOR_IMAGES));
+export const vectorImages = lateModule(() => import('./vectorImagesEntry').then(({ VECTOR_IMAGES }) => VECTOR_IMAGES));
 
 let groups = groupsWith(undefined);
 let groupsFor: VectorImages | undefined;
