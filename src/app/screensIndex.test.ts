@@ -100,10 +100,69 @@ it('keeps the feed parser out of the start-up import graph', () => {
   expect([...graph].map((file) => path.relative(ROOT, file)).filter((file) => file.startsWith('src/shell/news/'))).toEqual([]);
 });
 
-it('draws the first frame on the web without the control kit, the animation and gesture libraries and the bottom sheet', () => {
-  // They arrive with the first screen or dialog that needs them (src/shell/theme/loadKit.ts).
-  const late = /^(react-native-ui-lib|react-native-reanimated|react-native-worklets|react-native-gesture-handler|@gorhom\/bottom-sheet)(\/|$)/;
+it('draws the first frame on the web without the control kit, the animation and gesture libraries, the bottom sheet, the SVG, geometry, location and date libraries', () => {
+  // They arrive with the first screen or dialog that needs them (src/shell/theme/loadKit.ts), the
+  // SVG drawings also with the first icon that asks for one (src/shell/theme/imageGroups.ts), the
+  // geometry with the first hook that works a circle out (src/map/kit/lateGeometry.ts), the
+  // location library with the first ask for a position, the date library with the kit.
+  const late = /^(react-native-ui-lib|react-native-reanimated|react-native-worklets|react-native-gesture-handler|@gorhom\/bottom-sheet|react-native-svg|@turf\/[^/]+|expo-location|luxon)(\/|$)/;
   const graph = staticGraph(path.join(ROOT, 'index.ts'), resolveForWeb);
   const early = [...graph].flatMap((file) => importSpecifiers(file).filter((specifier) => late.test(specifier)).map((specifier) => `${path.relative(ROOT, file)}: ${specifier}`));
   expect(early).toEqual([]);
+});
+
+it('draws no text with a date or duration format in the first frame, which comes before the date library', () => {
+  const flatten = (node: object, prefix = ''): [string, unknown][] =>
+    Object.entries(node).flatMap(([key, value]) => (typeof value === 'object' && value !== null ? flatten(value, `${prefix}${key}.`) : [[`${prefix}${key}`, value]]));
+  const catalogue = new Map(flatten(JSON.parse(fs.readFileSync(path.join(ROOT, 'src/shell/localisation/locales/de/common.json'), 'utf8'))));
+  // Every format but these number formats needs the date library.
+  const dated = /\{\{[^}]*,\s*(?!(durationInDaysHoursOrMinutesLong|distanceInKilometersOrMeters|priceInEuro|massInKilogram)\s*\}\})\w+\s*\}\}/;
+  const graph = staticGraph(path.join(ROOT, 'index.ts'), resolveForWeb);
+  const found: string[] = [];
+  for (const file of graph) {
+    const visit = (node: ts.Node) => {
+      if (ts.isStringLiteralLike(node) && dated.test(String(catalogue.get(node.text) ?? ''))) found.push(`${path.relative(ROOT, file)}: ${node.text}`);
+      ts.forEachChild(node, visit);
+    };
+    visit(parse(file));
+  }
+  expect(found).toEqual([]);
+  expect(dated.test(String(catalogue.get('homeZoneCard.period.fromDate')))).toBe(true);
+  expect(dated.test(String(catalogue.get('homeZoneFab.homeZoneValidity')))).toBe(false);
+});
+
+it('loads lazily only modules of its own that no module imports statically', () => {
+  // The web export gives a lazily loaded module a chunk of its own only then; a module that is
+  // also imported statically lands in the shared chunk, and its load would never fetch that one.
+  const sources = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === 'test' ? [] : sources(file);
+      return /\.(tsx?|js)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+    });
+  const files = sources(path.join(ROOT, 'src'));
+  const lazy: { from: string; specifier: string }[] = [];
+  for (const file of files) {
+    const visit = (node: ts.Node) => {
+      if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) lazy.push({ from: file, specifier: (node.arguments[0] as ts.StringLiteral).text });
+      ts.forEachChild(node, visit);
+    };
+    visit(parse(file));
+  }
+  // What each bundle holds: the start-up graph and every lazily loaded module's own graph.
+  const targets = lazy.map(({ from, specifier }) => ({
+    from,
+    specifier,
+    files: specifier.startsWith('.') || specifier.startsWith('@/') ? resolveAll(from, specifier) : [],
+  }));
+  const roots = [path.join(ROOT, 'index.ts'), ...targets.flatMap(({ files: found }) => found)];
+  const graphs = new Map(roots.map((root) => [root, staticGraph(root)]));
+  const wrong = targets.flatMap(({ from, specifier, files: found }) => {
+    if (found.length === 0) return [`${path.relative(ROOT, from)}: ${specifier} is not a module of the app`];
+    return found.flatMap((target) =>
+      [...graphs].filter(([root, graph]) => root !== target && graph.has(target)).map(([root]) => `${path.relative(ROOT, from)}: ${specifier} is also imported statically under ${path.relative(ROOT, root)}`),
+    );
+  });
+  expect(lazy.length).toBeGreaterThan(10);
+  expect(wrong).toEqual([]);
 });

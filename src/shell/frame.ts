@@ -9,3 +9,4 @@ export { Icon } from './controls/Icon';
 export { LocalisationProvider, useTranslation } from './localisation';
 export { ErrorBoundary, screenBoundaryLayout } from './errorBoundary';
 export { PlainButton } from './controls/PlainButton';
+export { lateModule, useLateModule, type LateModule } from './lateModule';

@@ -72,3 +72,7 @@ jest.mock('expo-constants', () => {
 
 // Tests wait for real answers of a sandbox process, whose first ones take a moment while it warms up.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: require('./waitLimit').WAIT_LIMIT_MS });
+
+// In the app the date library comes with the kit, before any screen past the first frame or any
+// dialog is drawn; tests draw those straight away, so it is in before each file's first line.
+require('@/shell/localisation/formats').dateLibrary.supply(require('@/shell/localisation/dateLibraryEntry'));

@@ -5,7 +5,7 @@ import type { PoiFeature } from '@/services/qor';
 import { nearestOf } from '../places/nearest';
 import { convertBboxToBounds, convertBoundsToRequestParams } from './bounds';
 import { bottomSnapPoint, useBottomSheetSnappoints } from './useBottomSheetSnappoints';
-import { homeZoneBoundsOf } from './useHomeZoneBounds';
+import { homeZoneBoundsOf } from './geometry';
 
 describe('bounds conversions', () => {
   it('turns visible bounds (north-east first) into request parameters', () => {

@@ -1,23 +1,20 @@
-import turfBbox from '@turf/bbox';
-import turfCircle from '@turf/circle';
 import { useMemo } from 'react';
 
 import type { HomeZone } from '@/services/jex/booking/types';
-import { convertBboxToBounds, type BoundsFrame } from './bounds';
+import { useLateModule } from '@/shell/frame';
+import type { HomeZoneBounds } from './geometry';
+import { geometry } from './lateGeometry';
 
-const CIRCLE_STEPS = 64;
+export type { HomeZoneBounds } from './geometry';
 
-export type HomeZoneBounds = { homeZoneCircle: GeoJSON.Feature<GeoJSON.Polygon> | Record<string, never>; homeZoneBounds: BoundsFrame };
+const NO_HOME_ZONE: HomeZoneBounds = { homeZoneCircle: {}, homeZoneBounds: {} };
 
-/** The circle of a home zone (radius in metres) and the frame around it, worked out once per record. */
-export function homeZoneBoundsOf(record: { homeZone?: HomeZone } | null | undefined): HomeZoneBounds {
-  const geoLocation = record?.homeZone?.geoLocation;
-  const radius = record?.homeZone?.radius;
-  if (!geoLocation || typeof radius !== 'number') return { homeZoneCircle: {}, homeZoneBounds: {} };
-  const homeZoneCircle = turfCircle([geoLocation.lng, geoLocation.lat], radius / 1000, { steps: CIRCLE_STEPS, units: 'kilometers' });
-  return { homeZoneCircle, homeZoneBounds: convertBboxToBounds(turfBbox(homeZoneCircle)) };
-}
-
+/**
+ * The circle and frame of the record's home zone, worked out once per record. The geometry is
+ * asked for as the hook is first drawn, long before a home zone has come from the server; until
+ * it is in, both are empty.
+ */
 export function useHomeZoneBounds(record: { homeZone?: HomeZone } | null | undefined): HomeZoneBounds {
-  return useMemo(() => homeZoneBoundsOf(record), [record]);
+  const turf = useLateModule(geometry);
+  return useMemo(() => (turf ? turf.homeZoneBoundsOf(record) : NO_HOME_ZONE), [turf, record]);
 }

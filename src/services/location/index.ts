@@ -1,2 +1,3 @@
 export { findCurrentLocation, useCurrentLocation } from './useCurrentLocation';
 export type { CurrentLocation } from './useCurrentLocation';
+export { loadLocationLibrary } from './locationLibrary';

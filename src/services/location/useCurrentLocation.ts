@@ -1,13 +1,14 @@
-import * as Location from 'expo-location';
 import { useEffect, useState } from 'react';
 
 import { DEFAULT_LAT_BRENNHOLM, DEFAULT_LNG_BRENNHOLM } from '../constants';
+import { loadLocationLibrary } from './locationLibrary';
 
 /** `isDefault`: the position is the home-city centre standing in for an unknown one. */
 export type CurrentLocation = { lat?: number; lng?: number; isDefault?: true };
 
 /** The last known position if services are on and permission was already given; never asks for it. */
 export async function findCurrentLocation(withDefault: boolean): Promise<CurrentLocation> {
+  const Location = await loadLocationLibrary();
   const servicesOn = await Location.hasServicesEnabledAsync();
   const { status } = await Location.getForegroundPermissionsAsync();
   let position: CurrentLocation = withDefault ? { lat: DEFAULT_LAT_BRENNHOLM, lng: DEFAULT_LNG_BRENNHOLM, isDefault: true } : {};

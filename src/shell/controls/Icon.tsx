@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getImage } from '../theme/imageGroups';
+import { useImage } from '../theme/imageGroups';
 import { COLORS } from '../theme/tokens';
 import { HIDDEN_FROM_ACCESSIBILITY } from './accessibility';
 
@@ -15,11 +15,12 @@ export type IconProps = {
 };
 
 /**
- * One image of the group `icons`; an unknown name leaves its square empty. Icons are drawn from
+ * One image of the group `icons`; an unknown name leaves its square empty, and so does a vector
+ * drawing until it is in (it comes after the first frame). Icons are drawn from
  * font glyphs, which a screen reader would spell out: the control around an icon names it.
  */
 export function Icon({ name, color = COLORS.textPrimary, size = 24, style, testID }: IconProps) {
-  const drawing = getImage('icons', name);
+  const drawing = useImage('icons', name);
   return (
     <View style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }, style]} testID={testID} pointerEvents="none" {...HIDDEN_FROM_ACCESSIBILITY}>
       {typeof drawing === 'function' ? createElement(drawing, { color, size }) : null}

@@ -1,4 +1,6 @@
-import { DateTime, Duration, Interval } from 'luxon';
+import type { DateTime, Interval } from 'luxon';
+
+import { lateModule } from '../lateModule';
 
 // The named value formats that texts use as "{{value, formatName}}". Locale-dependent parts
 // (weekday abbreviations, day words, unit words, grouping, currency layout) follow the locale the
@@ -48,6 +50,23 @@ export type ValueFormatter = (value: unknown, formatName: string | undefined) =>
 /** A failure that names no value, so it can be logged in any build. */
 class FormatError extends Error {}
 
+/**
+ * The date library behind every date and duration format. The first frame formats no date, so it
+ * is not in the start-up bundle: it comes with the kit (`loadKit`), before any screen or dialog
+ * past the first frame is drawn.
+ */
+export const dateLibrary = lateModule(() => import('./dateLibraryEntry'));
+
+/** A date or duration asked for before the date library is in. */
+class DateLibraryMissing extends Error {}
+
+function luxon() {
+  const library = dateLibrary.current();
+  if (library) return library;
+  dateLibrary.load().catch(() => undefined);
+  throw new DateLibraryMissing();
+}
+
 const SECONDS_PER_MINUTE = 60;
 const SECONDS_PER_HOUR = 3600;
 const SECONDS_PER_DAY = 86400;
@@ -78,9 +97,10 @@ export function createValueFormatter({
     return cached;
   };
 
-  const nowDateTime = () => DateTime.fromMillis(now()).setLocale(locale);
+  const nowDateTime = () => luxon().DateTime.fromMillis(now()).setLocale(locale);
 
   function toDateTime(value: unknown): DateTime {
+    const { DateTime } = luxon();
     let dateTime: DateTime;
     if (DateTime.isDateTime(value)) dateTime = value;
     else if (value instanceof Date) dateTime = DateTime.fromJSDate(value);
@@ -101,7 +121,7 @@ export function createValueFormatter({
     return date.toRelativeCalendar({ base: today, unit: 'days', locale }) ?? undefined;
   }
 
-  const seconds = (value: unknown) => Duration.fromMillis(toNumber(value) * 1000);
+  const seconds = (value: unknown) => luxon().Duration.fromMillis(toNumber(value) * 1000);
 
   const durationInMinutes = (value: unknown) => seconds(value).toFormat("m 'min'");
 
@@ -123,7 +143,7 @@ export function createValueFormatter({
   }
 
   function toInterval(value: unknown): { start: DateTime; end: DateTime } {
-    if (Interval.isInterval(value)) {
+    if (luxon().Interval.isInterval(value)) {
       if (!value.isValid || !value.start || !value.end) throw new FormatError('not a valid interval');
       return { start: value.start.setLocale(locale), end: value.end.setLocale(locale) };
     }
@@ -181,6 +201,11 @@ export function createValueFormatter({
     try {
       return formats[formatName](value);
     } catch (error) {
+      // No date rather than a wrong one: the texts are drawn again once the library is in (i18n.ts).
+      if (error instanceof DateLibraryMissing) {
+        warn(`Format ${formatName} was asked before the date library was in`);
+        return '';
+      }
       const reason = error instanceof FormatError ? error.message : 'unexpected failure';
       warn(
         isDebug

@@ -5,7 +5,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { defaultPlatformConfig } from '@/services/config/defaultPlatformConfig';
 import { deviceLocale } from './deviceLocale';
-import { createValueFormatter } from './formats';
+import { createValueFormatter, dateLibrary } from './formats';
 import commonDe from './locales/de/common.json';
 import formattingDeJson from './locales/de/formatting.json';
 import commonEn from './locales/en/common.json';
@@ -24,6 +24,9 @@ export const format = createValueFormatter({
   locale: deviceLocale(),
   durationPhrase: (value, context) => i18n.t('formatting.duration', { value, context }),
 });
+
+/** The event of the text catalogue once the date formats can be used. */
+const DATE_LIBRARY_IN = 'dateLibraryIn';
 
 const formatter: FormatterModule = {
   type: 'formatter',
@@ -52,6 +55,9 @@ i18n
     ns: ['common', 'external'],
     defaultNS: 'common',
     interpolation: { escapeValue: false },
-    react: { useSuspense: false },
+    // Every text on screen is drawn again once the date library is in (see `dateLibrary`).
+    react: { useSuspense: false, bindI18n: `languageChanged ${DATE_LIBRARY_IN}` },
   })
   .catch(() => undefined);
+
+dateLibrary.subscribe(() => i18n.emit(DATE_LIBRARY_IN));

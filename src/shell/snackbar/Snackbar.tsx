@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,15 +18,28 @@ export type SnackbarProps = {
 
 /** The bar itself: slides in with the first message, changes text in place, slides out after the last. */
 export function Snackbar({ message, bottomTabBarHeight, isInDialog = false }: SnackbarProps) {
-  const insets = useSafeAreaInsets();
-  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   // The last message stays drawn while the bar slides out.
   const [last, setLast] = useState(message);
   const [isOut, setIsOut] = useState(message === undefined);
   if (message && message !== last) setLast(message);
   if (message && isOut) setIsOut(false);
-  const isVisible = message !== undefined;
+  const hide = useCallback(() => setIsOut(true), []);
+  const shown = message ?? last;
+  // Without a message nothing is drawn or animated (as at start).
+  if (isOut || !shown) return null;
+  return <SlidingBar message={message} shown={shown} onOut={hide} bottomTabBarHeight={bottomTabBarHeight} isInDialog={isInDialog} />;
+}
 
+type SlidingBarProps = Required<Omit<SnackbarProps, 'message'>> & {
+  message?: SnackbarMessage;
+  /** The message drawn: the head of the queue, or the last one while the bar slides out. */
+  shown: SnackbarMessage;
+  onOut: () => void;
+};
+
+function SlidingBar({ message, shown, onOut, bottomTabBarHeight, isInDialog }: SlidingBarProps) {
+  const insets = useSafeAreaInsets();
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   useEffect(() => {
     const animation = Animated.timing(offset, {
       toValue: message ? 0 : HIDDEN_OFFSET,
@@ -34,13 +47,11 @@ export function Snackbar({ message, bottomTabBarHeight, isInDialog = false }: Sn
       useNativeDriver: Platform.OS !== 'web',
     });
     animation.start(({ finished }) => {
-      if (finished && !message) setIsOut(true);
+      if (finished && !message) onOut();
     });
     return () => animation.stop();
-  }, [message, offset]);
+  }, [message, offset, onOut]);
 
-  const shown = message ?? last;
-  if (isOut || !shown) return null;
   const paddingBottom = isInDialog ? 0 : bottomTabBarHeight > 0 ? bottomTabBarHeight : insets.bottom;
   return (
     <Animated.View
@@ -51,7 +62,7 @@ export function Snackbar({ message, bottomTabBarHeight, isInDialog = false }: Sn
       <Text
         key={shown.id}
         style={styles.text}
-        testID={isVisible ? 'snackbar-message' : undefined}
+        testID={message !== undefined ? 'snackbar-message' : undefined}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         aria-live="polite"

@@ -1,14 +1,17 @@
 import Assets from 'react-native-ui-lib/src/assets';
 import { Colors, Spacings, ThemeManager, Typography } from 'react-native-ui-lib/style';
 
-import { getImage, IMAGE_GROUPS } from './imageGroups';
+import { getImage, imageGroups, vectorImages } from './imageGroups';
 import { COMPONENT_DEFAULTS, FORCED_RULES } from './rules';
 import { COLORS, SHADOW_STYLES, SPACINGS, TEXT_STYLES } from './tokens';
+import { VECTOR_IMAGES } from './vectorImages';
 
 export { getImage, SHADOW_STYLES };
 
-// The image groups are there as soon as this module is loaded, before any theme set-up.
-for (const [group, images] of Object.entries(IMAGE_GROUPS)) Assets.loadAssetsGroup(group, images);
+// The image groups, vector drawings included, are there as soon as this module is loaded, before
+// any theme set-up: every screen and dialog comes after the kit.
+vectorImages.supply(VECTOR_IMAGES);
+for (const [group, images] of Object.entries(imageGroups())) Assets.loadAssetsGroup(group, images);
 
 let isApplied = false;
 

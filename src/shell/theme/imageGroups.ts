@@ -1,26 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import {
-  FairtiqIcon,
-  HomezoneCenterIcon,
-  HomezoneIcon,
-  HomezoneRadiusIcon,
-  NextbikeIcon,
-  StadtmobilIcon,
-  TolvarentLogoIcon,
-  TvxIcon,
-} from '@/assets/icons/brandIcons';
 import { MATERIAL_GLYPHS, materialDrawing } from '@/assets/icons/materialIcons';
-import { Step0, Step1, Step2, Step3, TolvarentLogo, TvxCity, TvxRails, TvxTram } from '@/assets/illustrations';
-import {
-  ConnectionMarker,
-  HomezoneBoundaryPoint1,
-  HomezoneBoundaryPoint2,
-  HomezoneCenterMarker,
-  HomezoneRadiusHandle,
-  LocationMarker,
-} from '@/assets/specialIcons';
 import type { Drawing } from '@/assets/types';
+import { lateModule, useLateModule } from '../lateModule';
+import type { VectorImages } from './vectorImages';
 
 export type ImageGroupEntry = Drawing | ImageSourcePropType;
 
@@ -44,60 +27,67 @@ const ICON_ORDER = [
 
 export type IconName = (typeof ICON_ORDER)[number];
 
-const ICON_DRAWINGS: Record<IconName, Drawing> = {
-  ...material,
-  bike: material.bicycle,
-  tram: material.train,
-  fairtiq: FairtiqIcon,
-  homezone: HomezoneIcon,
-  homezoneCenter: HomezoneCenterIcon,
-  homezoneRadius: HomezoneRadiusIcon,
-  tvx: TvxIcon,
-  nextbike: NextbikeIcon,
-  stadtmobil: StadtmobilIcon,
-  tolvarentLogo: TolvarentLogoIcon,
-};
+const ICON_DRAWINGS: Record<Exclude<IconName, keyof VectorImages['icons']>, Drawing> = { ...material, bike: material.bicycle, tram: material.train };
+
+/** The six named image groups, each in registration order; the vector drawings once they are in. */
+function groupsWith(vector: VectorImages | undefined): Record<string, Record<string, ImageGroupEntry>> {
+  const icons: Record<string, Drawing | undefined> = { ...ICON_DRAWINGS, ...vector?.icons };
+  return {
+    icons: Object.fromEntries(ICON_ORDER.flatMap((name) => (icons[name] ? [[name, icons[name]]] : []))),
+    specialIcons: { ...vector?.specialIcons },
+    specialBackgrounds: { ...vector?.specialBackgrounds },
+    backgroundImages: {
+      homeZoneOnboarding: require('../../../assets/homezone_img.png'),
+      ...vector?.backgroundImages,
+      lock: require('@/assets/backgroundImages/Tolvarent-Lock.png'),
+    },
+    onboarding: {
+      allesAusserBeamen: require('@/assets/backgroundImages/onboarding/allesAusserBeamen.png'),
+      echtzeitAuskunft: require('@/assets/backgroundImages/onboarding/echtzeitAuskunft.png'),
+      favoritenNews: require('@/assets/backgroundImages/onboarding/favoritenNews.png'),
+      mobilitaetsprofil: require('@/assets/backgroundImages/onboarding/mobilitaetsprofil.png'),
+      onboardingAccountCompletionLoggedOut: require('@/assets/backgroundImages/onboarding/onboardingAccountCompletionLoggedOut.png'),
+      ufo: require('@/assets/backgroundImages/onboarding/ufo.png'),
+      zahlungsmittel: require('@/assets/backgroundImages/onboarding/zahlungsmittel.png'),
+      ortung: require('@/assets/backgroundImages/onboarding/ortung.png'),
+    },
+    images: {
+      appIcon: require('@/assets/branding/tolvarent/appicon.png'),
+      payPal: require('@/assets/branding/paypal/de-pp-logo-200px.png'),
+      payPal2: require('@/assets/branding/paypal/Online_Primary_Acceptance_Mark_RGB_V2.jpg'),
+      ...vector?.images,
+    },
+  };
+}
+
+/**
+ * The vector drawings (the SVG library) stay out of the start-up bundle: the kit's theme brings
+ * them before any screen or dialog draws, and an icon of the first frame asks for them itself.
+ */
+export const vectorImages = lateModule(() => import('./vectorImagesEntry').then(({ VECTOR_IMAGES }) => VECTOR_IMAGES));
+
+let groups = groupsWith(undefined);
+let groupsFor: VectorImages | undefined;
 
 /** The six named image groups, each in registration order. */
-export const IMAGE_GROUPS: Record<string, Record<string, ImageGroupEntry>> = {
-  icons: Object.fromEntries(ICON_ORDER.map((name) => [name, ICON_DRAWINGS[name]])),
-  specialIcons: {
-    connection: ConnectionMarker,
-    homezoneBoundaryPoint1: HomezoneBoundaryPoint1,
-    homezoneBoundaryPoint2: HomezoneBoundaryPoint2,
-    homezoneCenter: HomezoneCenterMarker,
-    homezoneRadius: HomezoneRadiusHandle,
-    locationMarker: LocationMarker,
-  },
-  specialBackgrounds: { tvxRails: TvxRails, tvxCity: TvxCity, tvxTram: TvxTram },
-  backgroundImages: {
-    homeZoneOnboarding: require('../../../assets/homezone_img.png'),
-    step0: Step0,
-    step1: Step1,
-    step2: Step2,
-    step3: Step3,
-    lock: require('@/assets/backgroundImages/Tolvarent-Lock.png'),
-  },
-  onboarding: {
-    allesAusserBeamen: require('@/assets/backgroundImages/onboarding/allesAusserBeamen.png'),
-    echtzeitAuskunft: require('@/assets/backgroundImages/onboarding/echtzeitAuskunft.png'),
-    favoritenNews: require('@/assets/backgroundImages/onboarding/favoritenNews.png'),
-    mobilitaetsprofil: require('@/assets/backgroundImages/onboarding/mobilitaetsprofil.png'),
-    onboardingAccountCompletionLoggedOut: require('@/assets/backgroundImages/onboarding/onboardingAccountCompletionLoggedOut.png'),
-    ufo: require('@/assets/backgroundImages/onboarding/ufo.png'),
-    zahlungsmittel: require('@/assets/backgroundImages/onboarding/zahlungsmittel.png'),
-    ortung: require('@/assets/backgroundImages/onboarding/ortung.png'),
-  },
-  images: {
-    appIcon: require('@/assets/branding/tolvarent/appicon.png'),
-    payPal: require('@/assets/branding/paypal/de-pp-logo-200px.png'),
-    payPal2: require('@/assets/branding/paypal/Online_Primary_Acceptance_Mark_RGB_V2.jpg'),
-    tolvarentLogo: TolvarentLogo,
-  },
-};
+export function imageGroups(): Record<string, Record<string, ImageGroupEntry>> {
+  const vector = vectorImages.current();
+  if (vector !== groupsFor) {
+    groups = groupsWith(vector);
+    groupsFor = vector;
+  }
+  return groups;
+}
 
 /** One image by group and name, or nothing when the name is unknown. */
 export function getImage(group: string, name: string): ImageGroupEntry | undefined {
-  const entries = IMAGE_GROUPS[group];
+  const entries = imageGroups()[group];
   return entries && Object.prototype.hasOwnProperty.call(entries, name) ? entries[name] : undefined;
+}
+
+/** `getImage` for what the first frame draws: a vector drawing is there once it is in, and drawn again then. */
+export function useImage(group: string, name: string): ImageGroupEntry | undefined {
+  const entry = getImage(group, name);
+  useLateModule(vectorImages, entry === undefined);
+  return entry;
 }

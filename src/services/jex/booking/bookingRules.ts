@@ -1,5 +1,3 @@
-import { DateTime } from 'luxon';
-
 import {
   BOOKING_RENTALSTATE_INACTIVE,
   BOOKING_TYPE_ACTIVE,
@@ -130,7 +128,10 @@ export const roundRadius = (radius: number): number => Math.floor(radius + 0.5);
 
 /** Zones whose ticket ended within the last 90 days (both ends exclusive), latest end first. */
 export function finishedHomeZonesOf(list: readonly HomeZoneListItem[], now: number): HomeZoneListItem[] {
-  const earliest = DateTime.fromMillis(now).minus({ days: 90 }).toMillis();
+  // 90 calendar days back in local time (the date library is not in at start).
+  const earliestDay = new Date(now);
+  earliestDay.setDate(earliestDay.getDate() - 90);
+  const earliest = earliestDay.getTime();
   return list
     .filter((item) => typeof item.ticketValidityEnd === 'number' && item.ticketValidityEnd < now && item.ticketValidityEnd > earliest)
     .sort((a, b) => (b.ticketValidityEnd as number) - (a.ticketValidityEnd as number));
