@@ -6,7 +6,7 @@ import type * as core from 'zod/v4/core';
 
 export { WrongShapeError } from './wrongShapeError';
 
-type SyncChecks = typeof import('./outsideData');
+type SyncChecks = typeof import('./checksEntry');
 
 /** Picks the schema of one answer from its loaded schemas module. */
 export type SchemaPick<S, T> = (schemas: S) => core.$ZodType<T>;
@@ -24,11 +24,15 @@ export type AnswerChecks<S> = {
 /** Checks against the schemas of one module, loaded when the first answer is checked (again after a failed load). */
 export function answerChecks<S>(loadSchemas: () => Promise<S>): AnswerChecks<S> {
   let loading: Promise<[S, SyncChecks]> | undefined;
+  // The entry first: on the web a schemas module may sit in the shared chunk, which has no chunk
+  // address of its own to be loaded by, so its `import()` holds only once that chunk is in.
   const loaded = () =>
-    (loading ??= Promise.all([loadSchemas(), import('./outsideData')]).catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+    (loading ??= import('./checksEntry')
+      .then(async (checks): Promise<[S, SyncChecks]> => [await loadSchemas(), checks])
+      .catch((error: unknown) => {
+        loading = undefined;
+        throw error;
+      }));
   return {
     record: async (pick, answer, label) => {
       const [schemas, checks] = await loaded();
