@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type * as core from 'zod/v4/core';
 
+import type { SchemaPick, SchemasOf } from '../answerChecks';
 import { bookingChecks } from './booking/checks';
 import type { HomeZoneTicket } from './booking/types';
-import type { SchemaPick, SchemasOf } from '../answerChecks';
 import type { Booking, BookingMap } from './types';
 
 export const BOOKINGS_KEY = 'bookings';
