@@ -108,3 +108,23 @@ it('draws the first frame on the web without the control kit, the animation and 
   const early = [...graph].flatMap((file) => importSpecifiers(file).filter((specifier) => late.test(specifier)).map((specifier) => `${path.relative(ROOT, file)}: ${specifier}`));
   expect(early).toEqual([]);
 });
+
+it('enters the kit and the answer checks through modules that only import() reaches', () => {
+  // The web export gives such a module a chunk of its own, whose load brings the shared chunk; a
+  // module imported statically anywhere else may land in the shared chunk, and its import() then
+  // resolves before that chunk is fetched.
+  const entries = ['src/shell/theme/kitEntry.ts', 'src/services/checksEntry.ts'].map((file) => path.join(ROOT, file));
+  const sources = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return sources(file);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+    });
+  const importers = sources(path.join(ROOT, 'src')).flatMap((file) =>
+    staticImports(file)
+      .filter((imported) => entries.includes(imported))
+      .map((imported) => `${path.relative(ROOT, file)}: ${path.relative(ROOT, imported)}`),
+  );
+  expect(entries.every((file) => fs.existsSync(file))).toBe(true);
+  expect(importers).toEqual([]);
+});
