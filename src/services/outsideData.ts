@@ -1,19 +1,15 @@
 import * as z from 'zod/mini';
 import type * as core from 'zod/v4/core';
 
+import { WrongShapeError } from './wrongShapeError';
+
 // Answers of Jex, Qor and the configuration are checked here as they enter the app: a record of
 // the wrong shape is dropped (or, for an optional field, the field is treated as absent) and never
 // reaches a screen; the rest of the answer is used. Development builds say how much was dropped.
-// The schemas use zod's small API (`zod/mini`), which keeps the start-up bundle light; the helpers
-// take zod's core schema type, so a schema of either zod flavour fits them.
-
-/** The failure of a run whose answer as a whole has a shape the app cannot use. */
-export class WrongShapeError extends Error {
-  constructor(label: string) {
-    super(`${label}: answer of an unexpected shape`);
-    this.name = 'WrongShapeError';
-  }
-}
+// The schemas use zod's small API (`zod/mini`); the helpers take zod's core schema type, so a
+// schema of either zod flavour fits them. Holders reach these checks through
+// src/services/answerChecks.ts, which loads this module and the schemas with the first answer, so
+// zod stays out of the start-up bundle.
 
 // Records dropped inside the answer being checked right now. Checks run synchronously, so the
 // tally belongs to exactly one top-level check at a time.

@@ -22,9 +22,9 @@ import {
   infoPriceResultSchema,
   poiFeatureSchema,
   priceConnectionResultSchema,
-  resultOf,
   tripAnswerSchema,
 } from '../qor/schemas';
+import { resultOf } from '../qor/checks';
 
 // The sandbox and the app's checks of outside data must never drift apart: every answer the
 // sandbox gives from its seeded data passes its check unchanged, with nothing dropped.

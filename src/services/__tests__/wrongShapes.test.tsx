@@ -9,7 +9,7 @@ import { useUser } from '../jex/account/useUser';
 import { eventually, renderHolder, run, waitUntil } from '../jex/booking/__tests__/harness';
 import { useBookings } from '../jex/booking/useBookings';
 import { buildOpenApiClient } from '../jex/openApiClient';
-import { WrongShapeError } from '../outsideData';
+import { WrongShapeError } from '../answerChecks';
 import { createGridLookup } from '../qor/grid';
 import { QorContext } from '../qor/QorContext';
 import type { PoiFeature } from '../qor/types';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { AsyncState } from '../asyncState';
-import { chooseFallback, chooseServed, CONFIG_STORAGE_KEY, isUsableConfig, NO_CONFIG, type ConfigChoice } from './configChoice';
+import { chooseFallback, chooseServed, CONFIG_STORAGE_KEY, isUsableConfig, NO_CONFIG, readStoredConfig, type ConfigChoice } from './configChoice';
 import { ConfigContext, configContextValue } from './ConfigContext';
 import type { PlatformConfig } from './types';
 
@@ -32,7 +32,8 @@ export function useConfigChoice(response: AsyncState<unknown>): ConfigChoice {
     if (error === undefined && unusableAnswer === undefined) return;
     AsyncStorage.getItem(CONFIG_STORAGE_KEY)
       .catch(() => null)
-      .then((text) => setFallback((current) => chooseFallback(current, text)));
+      .then(readStoredConfig)
+      .then((stored) => setFallback((current) => chooseFallback(current, stored)));
   }, [error, unusableAnswer]);
 
   return served ? chooseServed(fallback, served) : fallback;

@@ -1,6 +1,6 @@
+import { configChecks } from './checks';
 import { defaultPlatformConfig } from './defaultPlatformConfig';
 import { isPlainObject } from './lookups';
-import { platformConfigSchema } from './schemas';
 import type { PlatformConfig } from './types';
 
 /** Device key of the last served document, kept as JSON text. */
@@ -22,14 +22,25 @@ export const NO_CONFIG: ConfigChoice = { source: 'none' };
 export const isUsableConfig = (value: unknown): value is PlatformConfig =>
   isPlainObject(value) && Object.keys(value).length > 0;
 
-/** The document in a stored text, or nothing when the text is absent, broken or not a usable object. */
-export function parseStoredConfig(text: string | null | undefined): PlatformConfig | undefined {
-  if (!text) return undefined;
+/** A stored text with the document it holds; the document is absent when the text is absent, broken or not a usable object. */
+export type StoredConfig = { text: string | null | undefined; config?: PlatformConfig };
+
+/** The document in a stored text, checked like a served one (the checks load with it). */
+export async function readStoredConfig(text: string | null | undefined): Promise<StoredConfig> {
+  if (!text) return { text };
+  let parsed: unknown;
   try {
-    const parsed = platformConfigSchema.safeParse(JSON.parse(text));
-    return parsed.success && isUsableConfig(parsed.data) ? parsed.data : undefined;
+    parsed = JSON.parse(text);
   } catch {
-    return undefined;
+    return { text };
+  }
+  // Only an object can pass the check, so anything else is left before the checks are loaded.
+  if (!isUsableConfig(parsed)) return { text };
+  try {
+    const checked = await configChecks.record((s) => s.platformConfigSchema, parsed, 'Stored configuration');
+    return { text, config: isUsableConfig(checked) ? checked : undefined };
+  } catch {
+    return { text };
   }
 }
 
@@ -43,9 +54,8 @@ export function chooseServed(_current: ConfigChoice, served: PlatformConfig): Co
  * already in use is never replaced, also when the stored read completes after it arrived. The same
  * stored text again keeps the document in use as it is, so readers are not re-evaluated.
  */
-export function chooseFallback(current: ConfigChoice, storedText: string | null | undefined): ConfigChoice {
+export function chooseFallback(current: ConfigChoice, { text: storedText, config: stored }: StoredConfig): ConfigChoice {
   if (current.source === 'served') return current;
-  const stored = parseStoredConfig(storedText);
   const text = stored ? (storedText ?? undefined) : undefined;
   if (current.source === 'fallback' && current.storedText === text) return current;
   return { config: stored ?? defaultPlatformConfig, source: 'fallback', storedText: text };

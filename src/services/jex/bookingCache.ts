@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type * as core from 'zod/v4/core';
 
-import { checkRecord } from '../outsideData';
-import { bookingMapSchema, homeZoneTicketMapSchema } from './booking/schemas';
+import type { SchemaPick, SchemasOf } from '../answerChecks';
+import { bookingChecks } from './booking/checks';
 import type { HomeZoneTicket } from './booking/types';
 import type { Booking, BookingMap } from './types';
 
@@ -17,14 +17,14 @@ export const HOME_ZONE_TICKETS_OWNER_KEY = 'homeZoneTicketsOwner';
 type Storage = Pick<typeof AsyncStorage, 'multiGet' | 'multiSet' | 'multiRemove'>;
 
 /** Where one kind of record lies on the device and how its map is checked when read back. */
-type CacheKind<T> = { dataKey: string; ownerKey: string; label: string; schema: core.$ZodType<Record<string, T>>; keyOf: (record: T) => string | number | null | undefined };
+type CacheKind<T> = { dataKey: string; ownerKey: string; label: string; schema: SchemaPick<SchemasOf<typeof bookingChecks>, Record<string, T>>; keyOf: (record: T) => string | number | null | undefined };
 
-const BOOKINGS: CacheKind<Booking> = { dataKey: BOOKINGS_KEY, ownerKey: BOOKINGS_OWNER_KEY, label: 'Booking cache', schema: bookingMapSchema as core.$ZodType<BookingMap>, keyOf: (booking) => booking.bookingId };
+const BOOKINGS: CacheKind<Booking> = { dataKey: BOOKINGS_KEY, ownerKey: BOOKINGS_OWNER_KEY, label: 'Booking cache', schema: (s) => s.bookingMapSchema as core.$ZodType<BookingMap>, keyOf: (booking) => booking.bookingId };
 const HOME_ZONE_TICKETS: CacheKind<HomeZoneTicket> = {
   dataKey: HOME_ZONE_TICKETS_KEY,
   ownerKey: HOME_ZONE_TICKETS_OWNER_KEY,
   label: 'Home-zone ticket cache',
-  schema: homeZoneTicketMapSchema as core.$ZodType<Record<string, HomeZoneTicket>>,
+  schema: (s) => s.homeZoneTicketMapSchema as core.$ZodType<Record<string, HomeZoneTicket>>,
   keyOf: (ticket) => ticket.homeZone?.homeZoneId,
 };
 
@@ -66,7 +66,7 @@ function createOwnedCache<T extends object>(kind: CacheKind<T>, storage: Storage
     const parsed: unknown = text == null ? {} : JSON.parse(text);
     if (!isRecordMap(parsed)) throw new Error(`${kind.label} is not an object`);
     // A stored entry of an unexpected shape (an older app's, a damaged text) is left out.
-    return { bookings: checkRecord(kind.schema, parsed, kind.label), owner: values[kind.ownerKey] ?? null };
+    return { bookings: await bookingChecks.record(kind.schema, parsed, kind.label), owner: values[kind.ownerKey] ?? null };
   }
 
   /** What `sub` may see: everything before a login, else only the cache it owns. */

@@ -1,8 +1,7 @@
 import geohash from 'ngeohash';
 
 import { failureSummary, type OperationGroups } from '../openapi';
-import { checkList } from '../outsideData';
-import { poiFeatureSchema } from './schemas';
+import { qorChecks } from './checks';
 import type { FeatureCollection, PoiFeature } from './types';
 
 // The grid lookup: the places of a map area, fetched cell by cell along the Geohash grid of
@@ -77,17 +76,17 @@ export function createGridLookup(qor: OperationGroups | null): GridLookup {
     }
     const parameters: Record<string, unknown> = { hashes: [hash], platform: query.platform, lang: query.lang, source: query.source, type: query.type };
     if (query.providerParams !== undefined && query.providerParams !== null) parameters.providerParams = query.providerParams;
-    const request = qor.Broker.getGrid(parameters).then(
-      (answer) => {
+    const request: Promise<readonly PoiFeature[]> = qor.Broker.getGrid(parameters)
+      .then((answer) => {
         const features = answer.body?.result?.[hash]?.features;
-        return Array.isArray(features) ? checkList(poiFeatureSchema, features, 'Map places') : EMPTY;
-      },
-      (error: unknown) => {
+        return Array.isArray(features) ? qorChecks.list((s) => s.poiFeatureSchema, features, 'Map places') : EMPTY;
+      })
+      // A failed request, or checks that could not be loaded: the next lookup of the cell asks again.
+      .catch((error: unknown) => {
         log(error);
         if (table.get(key) === request) table.delete(key);
         return EMPTY;
-      },
-    );
+      });
     table.set(key, request);
     return request;
   }

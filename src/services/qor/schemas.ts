@@ -145,9 +145,3 @@ export const priceConnectionResultSchema = z.looseObject({
   dayTickets: z.optional(priceConnectionTickets),
   zoneCount: optional(number),
 });
-
-/** The `result` of a Qor envelope; absent when the body is no envelope at all. */
-export function resultOf(answer: { body?: unknown }): unknown {
-  const body = answer.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as { result?: unknown }).result : undefined;
-}

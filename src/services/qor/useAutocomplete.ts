@@ -1,10 +1,9 @@
 import { useCallback, useRef } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
-import { checkRecord } from '../outsideData';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA } from '../constants';
 import { requireQor, useQorClient } from './QorContext';
-import { featureCollectionOf, poiFeatureSchema, resultOf } from './schemas';
+import { qorChecks, resultOf } from './checks';
 import type { PoiFeature } from './types';
 
 export type AutocompleteHolder = {
@@ -21,7 +20,7 @@ export function useAutocomplete(): AutocompleteHolder {
   const [getAutocompleteResponse, getAutocompleteRequest] = useAsyncRun(async (charSeq: string): Promise<PoiFeature[]> => {
     if (!charSeq) return [];
     const answer = await requireQor(qor).Poi.getAutocomplete({ ...commonParams.current, charSeq, platform: PLATFORM_TOLVA, lang: LANGUAGE_GERMAN });
-    return checkRecord(featureCollectionOf(poiFeatureSchema), resultOf(answer), 'Place search').features;
+    return (await qorChecks.record((s) => s.featureCollectionOf(s.poiFeatureSchema), resultOf(answer), 'Place search')).features;
   });
   const setCommonRequestParams = useCallback((params: Record<string, unknown>) => {
     commonParams.current = { ...params };

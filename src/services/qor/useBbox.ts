@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
-import { checkRecord } from '../outsideData';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA, PROVIDER_TRIAS } from '../constants';
 import type { GridParams } from './grid';
 import { requireQor, useQorClient } from './QorContext';
-import { featureCollectionOf, poiFeatureSchema, resultOf } from './schemas';
+import { qorChecks, resultOf } from './checks';
 import type { FeatureCollection, PoiFeature } from './types';
 
 /** The places inside a box; runs when first used and whenever an input or the client changes. */
@@ -26,7 +25,7 @@ export function useBbox({
     const parameters: Record<string, unknown> = { platform, lang, source, type, minLat, minLng, maxLat, maxLng };
     if (providerKey !== undefined) parameters.providerParams = JSON.parse(providerKey);
     const answer = await requireQor(qor).Broker.getBbox(parameters);
-    return checkRecord(featureCollectionOf(poiFeatureSchema), resultOf(answer), 'Places of an area');
+    return qorChecks.record((s) => s.featureCollectionOf(s.poiFeatureSchema), resultOf(answer), 'Places of an area');
   });
   useEffect(() => {
     void run();

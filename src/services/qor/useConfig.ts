@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
-import { platformConfigSchema } from '../config/schemas';
-import { checkRecord } from '../outsideData';
+import { configChecks } from '../config/checks';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA } from '../constants';
 import { settings } from '../settings';
 import { requireQor, useQorClient } from './QorContext';
@@ -19,7 +18,7 @@ export function useConfig<T = PlatformConfigDocument>(): ConfigHolder<T> {
   const qor = useQorClient();
   const [getConfigResponse, getConfigRequest] = useAsyncRun(async () => {
     const answer = await requireQor(qor).Config.getConfig({ lang: LANGUAGE_GERMAN, platform: PLATFORM_TOLVA, version: settings.QOR_CONFIG_VERSION });
-    return checkRecord(platformConfigSchema, answer.body, 'Configuration') as T;
+    return (await configChecks.record((s) => s.platformConfigSchema, answer.body, 'Configuration')) as T;
   });
   useEffect(() => {
     void getConfigRequest();

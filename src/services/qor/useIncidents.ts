@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
-import { checkList } from '../outsideData';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA } from '../constants';
 import { requireQor, useQorClient } from './QorContext';
-import { incidentSchema, resultOf } from './schemas';
+import { qorChecks, resultOf } from './checks';
 import type { ActiveIncident } from './types';
 
 export type IncidentsHolder = {
@@ -17,7 +16,7 @@ export function useIncidents(): IncidentsHolder {
   const qor = useQorClient();
   const [getIncidentsResponse, getIncidentsRequest] = useAsyncRun(async () => {
     const answer = await requireQor(qor).Incident.getActiveIncidents({ platform: PLATFORM_TOLVA, lang: LANGUAGE_GERMAN, frontendQuery: 'APP' });
-    return checkList(incidentSchema, resultOf(answer), 'Incidents');
+    return qorChecks.list((s) => s.incidentSchema, resultOf(answer), 'Incidents');
   });
   useEffect(() => {
     void getIncidentsRequest();

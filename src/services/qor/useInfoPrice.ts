@@ -2,9 +2,8 @@ import { dequal } from 'dequal';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
-import { checkRecord } from '../outsideData';
 import { requireQor, useQorClient } from './QorContext';
-import { infoPriceResultSchema, priceConnectionResultSchema, resultOf } from './schemas';
+import { qorChecks, resultOf } from './checks';
 import type { InfoPriceResult, InfoPriceTicket, PriceConnection, PriceConnectionResult, QorResponse } from './types';
 
 export type InfoPriceHolder = {
@@ -39,11 +38,11 @@ export function useInfoPrice(): InfoPriceHolder {
 
   const [infoPriceResponse, infoPriceRequest] = useAsyncRun(async (params?: Record<string, unknown>) => {
     const answer = await requireQor(qor).Info.infoPrice({ ...commonRef.current, ...params });
-    return checkRecord(infoPriceResultSchema, resultOf(answer), 'Price information');
+    return qorChecks.record((s) => s.infoPriceResultSchema, resultOf(answer), 'Price information');
   });
   const [infoPriceConnectionResponse, infoPriceConnectionRequest] = useAsyncRun(async (priceConnection: PriceConnection) => {
     const answer = await requireQor(qor).Info.infoPriceConnection({ priceConnection: { ...commonRef.current, ...priceConnection } });
-    return checkRecord(priceConnectionResultSchema, resultOf(answer), 'Trip price');
+    return qorChecks.record((s) => s.priceConnectionResultSchema, resultOf(answer), 'Trip price');
   });
 
   // Without a source the backend can only refuse the request, so nothing is sent before the

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
-import { checkRecord } from '../outsideData';
 import { PLATFORM_TOLVA, PROVIDER_TRIAS } from '../constants';
 import { requireQor, useQorClient } from './QorContext';
-import { featureCollectionOf, poiFeatureSchema, resultOf } from './schemas';
+import { qorChecks, resultOf } from './checks';
 import type { PoiFeature } from './types';
 
 export type NearestStationHolder = {
@@ -21,7 +20,7 @@ export function useNearestStation(lat: number | null | undefined, lng: number | 
   const hasClient = qor !== null;
   const [getNearestStationResponse, getNearestStationRequest, reset] = useAsyncRun(async () => {
     const answer = await requireQor(qor).Broker.getNearby({ lat, lng, source: PROVIDER_TRIAS, platform: PLATFORM_TOLVA });
-    const [nearest] = checkRecord(featureCollectionOf(poiFeatureSchema), resultOf(answer), 'Nearest stops').features;
+    const [nearest] = (await qorChecks.record((s) => s.featureCollectionOf(s.poiFeatureSchema), resultOf(answer), 'Nearest stops')).features;
     if (!nearest) throw new Error(RESPONSE_WAS_EMPTY);
     return nearest;
   });

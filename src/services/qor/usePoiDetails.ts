@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
-import { checkRecord } from '../outsideData';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA } from '../constants';
 import { requireQor, useQorClient } from './QorContext';
-import { poiFeatureSchema, resultOf } from './schemas';
+import { qorChecks, resultOf } from './checks';
 import type { PoiFeature } from './types';
 
 export type PoiDetailsHolder = {
@@ -19,7 +18,7 @@ export function usePoiDetails(id: string | null | undefined): PoiDetailsHolder {
   const hasClient = qor !== null;
   const [getPoiDetailsResponse, getPoiDetailsRequest, reset] = useAsyncRun(async () => {
     const answer = await requireQor(qor).Broker.getDetails({ platform: PLATFORM_TOLVA, lang: LANGUAGE_GERMAN, id });
-    return checkRecord(poiFeatureSchema, resultOf(answer), 'Place details');
+    return qorChecks.record((s) => s.poiFeatureSchema, resultOf(answer), 'Place details');
   });
   useEffect(() => {
     if (id) void getPoiDetailsRequest();

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
-import { checkRecord } from '../outsideData';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA, SOURCE_MAPBOX } from '../constants';
 import { requireQor, useQorClient } from './QorContext';
-import { poiFeatureSchema, resultOf } from './schemas';
+import { qorChecks, resultOf } from './checks';
 import type { PoiFeature } from './types';
 
 /**
@@ -19,7 +18,7 @@ export function useReverseGeocoding(coordinate: readonly number[] | null | undef
   const lat = coordinate?.[1];
   const [state, run, reset] = useAsyncRun(async () => {
     const answer = await requireQor(qor).Broker.getReverseGeocoding({ lng, lat, platform: PLATFORM_TOLVA, source: SOURCE_MAPBOX, lang: LANGUAGE_GERMAN });
-    return checkRecord(poiFeatureSchema, resultOf(answer), 'Address at a position');
+    return qorChecks.record((s) => s.poiFeatureSchema, resultOf(answer), 'Address at a position');
   });
   const hasCoordinate = typeof lng === 'number' && typeof lat === 'number';
   useEffect(() => {

@@ -1,10 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../asyncState';
-import { checkRecord } from '../outsideData';
 import { LANGUAGE_GERMAN, PLATFORM_TOLVA } from '../constants';
 import { requireQor, useQorClient } from './QorContext';
-import { tripAnswerSchema } from './schemas';
+import { qorChecks } from './checks';
 import type { Connection, FeatureCollection, QorResponse } from './types';
 
 export type TripAnswer = QorResponse<FeatureCollection<Connection>>;
@@ -52,12 +51,12 @@ export function useTripPaging({ search, next, previous }: Operations): Paging {
 
   const [searchState, runSearch] = useAsyncRun(async (params: TripSearchParams) => {
     const answer = await requireQor(qor).Broker[search]({ lang: LANGUAGE_GERMAN, platform: PLATFORM_TOLVA, ...params });
-    return checkRecord(tripAnswerSchema, answer.body, 'Trips');
+    return qorChecks.record((s) => s.tripAnswerSchema, answer.body, 'Trips');
   });
   const page = (operationId: string, direction: 'next' | 'previous') => async (params: PagingParams) => {
     const started = generation.current;
     const answer = await requireQor(qor).Broker[operationId]({ ...params });
-    const body = checkRecord(tripAnswerSchema, answer.body, 'Trips');
+    const body = await qorChecks.record((s) => s.tripAnswerSchema, answer.body, 'Trips');
     if (started === generation.current) setPages((held) => (held.generation === started ? { ...held, [direction]: body } : held));
     return body;
   };

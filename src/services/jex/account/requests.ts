@@ -1,11 +1,10 @@
 import { useContext, useEffect } from 'react';
-import type * as core from 'zod/v4/core';
 
-import { checkRecord } from '../../outsideData';
-
+import type { SchemaPick, SchemasOf } from '../../answerChecks';
 import { JexContext } from '../JexContext';
 import type { JexClient } from '../JexContext';
 import type { OperationResult } from '../openApiClient';
+import { accountChecks } from './checks';
 
 /** The failure of a run that needs the Jex client while none is offered (nobody logged in). */
 export class NoJexClientError extends Error {
@@ -66,8 +65,8 @@ export function changeAnswer<T>(result: OperationResult<T>): T | Record<string, 
  * The record a create operation answered with. A 2xx answer without it (an empty body, a record
  * without its id) is a failure: the app cannot tell that anything was created.
  */
-export function createdRecord<T>(result: OperationResult<unknown>, schema: core.$ZodType<T>, label: string): T {
-  return checkRecord(schema, answerBody(result), label);
+export function createdRecord<T>(result: OperationResult<unknown>, pick: SchemaPick<SchemasOf<typeof accountChecks>, T>, label: string): Promise<T> {
+  return accountChecks.record(pick, answerBody(result), label);
 }
 
 /**

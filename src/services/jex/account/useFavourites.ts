@@ -2,9 +2,8 @@ import { useCallback } from 'react';
 
 import type { PoiFeatureLike } from '../booking/types';
 import { useAsyncRun } from '../../asyncState';
-import { checkList, checkRecord } from '../../outsideData';
 import { answerBody, changeAnswer, createdRecord, useJex, useLoadWithJex } from './requests';
-import { favoriteLocationSchema } from './schemas';
+import { accountChecks } from './checks';
 import type { FavoriteLocation } from './types';
 
 const TAG = 'favorite-location-controller';
@@ -23,15 +22,15 @@ export function useFavourites({ isListShown = true }: { isListShown?: boolean } 
 
   const [favourites, fetchFavourites] = useAsyncRun(async (): Promise<FavoriteLocation[] | undefined> => {
     if (!jex || !userId) return undefined;
-    return checkList(favoriteLocationSchema, answerBody(await jex.apis[TAG].getAllFavoriteLocations({ userId })), 'Favourites');
+    return accountChecks.list((s) => s.favoriteLocationSchema, answerBody(await jex.apis[TAG].getAllFavoriteLocations({ userId })), 'Favourites');
   });
   const [onefavourite, fetchOneFavourite] = useAsyncRun(async (favoriteLocationId: string): Promise<FavoriteLocation | undefined> => {
     if (!jex || !userId) return undefined;
-    return checkRecord(favoriteLocationSchema, answerBody(await jex.apis[TAG].getFavoriteLocation({ userId, favoriteLocationId })), 'Favourite');
+    return accountChecks.record((s) => s.favoriteLocationSchema, answerBody(await jex.apis[TAG].getFavoriteLocation({ userId, favoriteLocationId })), 'Favourite');
   });
   const [createFavouriteResponse, createFavouriteRequest] = useAsyncRun(async (place: PoiFeatureLike, name: string) => {
     if (!jex || !userId) return undefined;
-    return createdRecord(await jex.apis[TAG].createFavoriteLocation({ userId }, { requestBody: newFavouriteBody(place, name) }), favoriteLocationSchema, 'New favourite');
+    return createdRecord(await jex.apis[TAG].createFavoriteLocation({ userId }, { requestBody: newFavouriteBody(place, name) }), (s) => s.favoriteLocationSchema, 'New favourite');
   });
   const [updateFavouriteResponse, updateFavouriteRequest] = useAsyncRun(async (favourite: FavoriteLocation, name: string) => {
     if (!jex || !userId) return undefined;

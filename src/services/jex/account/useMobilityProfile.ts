@@ -1,7 +1,6 @@
 import { useAsyncRun } from '../../asyncState';
-import { checkRecord } from '../../outsideData';
 import { answerBody, changeAnswer, useJex, useLoadWithJex } from './requests';
-import { mobilityProfileSchema } from './schemas';
+import { accountChecks } from './checks';
 import type { MobilityProfile } from './types';
 
 const TAG = 'mobility-profile-controller';
@@ -11,7 +10,7 @@ export function useMobilityProfile() {
   const { jex, userId } = useJex();
   const [getMobilityProfileResponse, getMobilityProfileRequest] = useAsyncRun(async (): Promise<MobilityProfile | undefined> => {
     if (!jex || !userId) return undefined;
-    return checkRecord(mobilityProfileSchema, answerBody(await jex.apis[TAG].getMobilityProfile({ userId })), 'Mobility profile');
+    return accountChecks.record((s) => s.mobilityProfileSchema, answerBody(await jex.apis[TAG].getMobilityProfile({ userId })), 'Mobility profile');
   });
   const [updateMobilityProfileResponse, updateMobilityProfileRequest] = useAsyncRun(async (profile: MobilityProfile) => {
     if (!jex || !userId) return undefined;

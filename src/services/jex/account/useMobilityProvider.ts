@@ -1,6 +1,5 @@
 import { useAsyncRun } from '../../asyncState';
 import { createdRecord, useJex } from './requests';
-import { mobilityProviderAccountSchema } from './schemas';
 
 export const TAG_MOBILITY_PROVIDER = 'mobility-provider-controller';
 
@@ -17,7 +16,7 @@ export function useMobilityProvider() {
         { userId, mobilityProviderNumber },
         { requestBody: { mobilityProviderNumber, acceptTermsAndConditions: acceptedNow() } },
       ),
-      mobilityProviderAccountSchema,
+      (s) => s.mobilityProviderAccountSchema,
       'New provider account',
     );
   });

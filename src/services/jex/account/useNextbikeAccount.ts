@@ -2,7 +2,6 @@ import { useAsyncRun } from '../../asyncState';
 import { getMobilityProvider, isMobilityProviderActive } from '../../bookingRules/userChecks';
 import { MOBILITY_PROVIDER_NEXTBIKE, MOBILITY_PROVIDER_NUMBER_NEXTBIKE } from '../../constants';
 import { changeAnswer, createdRecord, useJex, useLoadWithJex } from './requests';
-import { mobilityProviderAccountSchema } from './schemas';
 import { acceptedNow, TAG_MOBILITY_PROVIDER } from './useMobilityProvider';
 import { useUser } from './useUser';
 
@@ -35,7 +34,7 @@ export function useNextbikeAccount() {
         { userId, mobilityProviderNumber: NUMBER },
         { requestBody: { mobilityProviderNumber: NUMBER, acceptTermsAndConditions: acceptedNow() } },
       ),
-      mobilityProviderAccountSchema,
+      (s) => s.mobilityProviderAccountSchema,
       'New provider account',
     );
   });

@@ -3,9 +3,8 @@ import { useContext, useEffect } from 'react';
 import { useAsyncRun, type AsyncState } from '../../asyncState';
 import { JexContext } from '../JexContext';
 import type { OperationResult } from '../openApiClient';
-import { checkRecord } from '../../outsideData';
 import { answerBody, changeAnswer, requireJex, useLoadWithJex } from './requests';
-import { createPaymentAccountAnswerSchema, createPaymentAccountPayPalAnswerSchema, paymentsResponseSchema } from './schemas';
+import { accountChecks } from './checks';
 import type { CreatePaymentAccountAnswer, CreatePaymentAccountPayPalAnswer, PaymentReturnLinks, PaymentsResponse, PayPalReturnLinks } from './types';
 
 const TAG = 'payment-controller';
@@ -28,7 +27,7 @@ export function usePayment() {
 
   const [payments, fetchPayments] = useAsyncRun(async (): Promise<PaymentsResponse> => {
     const jexUser = requireJex(jex, userId);
-    const body = checkRecord(paymentsResponseSchema, answerBody(await jexUser.jex.apis[TAG].getPaymentAccounts({ userId: jexUser.userId })), 'Payment methods');
+    const body = await accountChecks.record((s) => s.paymentsResponseSchema, answerBody(await jexUser.jex.apis[TAG].getPaymentAccounts({ userId: jexUser.userId })), 'Payment methods');
     setLatestPaymentsResponse(body);
     return body;
   });
@@ -36,13 +35,13 @@ export function usePayment() {
   const [createPaymentAccountResponse, createPaymentAccountRequest] = useAsyncRun(async (links: PaymentReturnLinks) => {
     const jexUser = requireJex(jex, userId);
     const answer = await jexUser.jex.apis[TAG].createPaymentAccount({ userId: jexUser.userId }, { requestBody: { ...links } });
-    return checkRecord<CreatePaymentAccountAnswer>(createPaymentAccountAnswerSchema, answerBody(answer), 'Payment registration');
+    return accountChecks.record<CreatePaymentAccountAnswer>((s) => s.createPaymentAccountAnswerSchema, answerBody(answer), 'Payment registration');
   });
 
   const [createPaymentAccountPayPalResponse, createPaymentAccountPayPalRequest] = useAsyncRun(async (links: PayPalReturnLinks) => {
     const jexUser = requireJex(jex, userId);
     const answer = await jexUser.jex.apis[TAG].createPaymentAccountPayPal({ userId: jexUser.userId }, { requestBody: { ...links } });
-    return checkRecord<CreatePaymentAccountPayPalAnswer>(createPaymentAccountPayPalAnswerSchema, answerBody(answer), 'PayPal registration');
+    return accountChecks.record<CreatePaymentAccountPayPalAnswer>((s) => s.createPaymentAccountPayPalAnswerSchema, answerBody(answer), 'PayPal registration');
   });
 
   const [confirmPaymentAccountResponse, confirmPaymentAccountRequest] = useAsyncRun(async (): Promise<OperationResult | undefined> => {

@@ -2,7 +2,6 @@ import { useAsyncRun } from '../../asyncState';
 import { getMobilityProvider, isMobilityProviderActive } from '../../bookingRules/userChecks';
 import { MOBILITY_PROVIDER_NUMBER_STADTMOBIL, MOBILITY_PROVIDER_STADTMOBIL_NORMAL } from '../../constants';
 import { createdRecord, useJex, useLoadWithJex } from './requests';
-import { mobilityProviderAccountSchema } from './schemas';
 import type { MobilityProviderRegistration, StadtmobilRegistrationForm } from './types';
 import { acceptedNow, TAG_MOBILITY_PROVIDER } from './useMobilityProvider';
 import { useUser } from './useUser';
@@ -29,7 +28,7 @@ export function useStadtmobilAccount() {
         { userId, mobilityProviderNumber: NUMBER },
         { requestBody: stadtmobilRegistrationBody(form, acceptedNow()) },
       ),
-      mobilityProviderAccountSchema,
+      (s) => s.mobilityProviderAccountSchema,
       'New provider account',
     );
   });

@@ -1,7 +1,6 @@
 import { useAsyncRun } from '../../asyncState';
-import { checkRecord } from '../../outsideData';
 import { answerBody, useJex } from './requests';
-import { userSchema } from './schemas';
+import { accountChecks } from './checks';
 import type { User } from './types';
 
 /** The Jex user record; runs only when its caller runs `getUser`. */
@@ -9,7 +8,7 @@ export function useUser() {
   const { jex, userId } = useJex();
   const [user, getUser] = useAsyncRun(async (): Promise<User | undefined> => {
     if (!jex || !userId) return undefined;
-    return checkRecord(userSchema, answerBody(await jex.apis['user-controller'].getUser({ userId })), 'User');
+    return accountChecks.record((s) => s.userSchema, answerBody(await jex.apis['user-controller'].getUser({ userId })), 'User');
   });
   return { user, getUser };
 }

@@ -1,8 +1,7 @@
-import { checkList } from '../../outsideData';
 import { OperationTimeoutError, type LateOutcome } from '../../openapi';
 import type { JexClient } from '../JexContext';
 import { bookingOf } from './answers';
-import { bookingSchema } from './schemas';
+import { bookingChecks } from './checks';
 import type { Booking, CreateBookingBody } from './types';
 
 // A booking request that got no answer may still have been carried out: the backend can book
@@ -46,7 +45,7 @@ async function findBookingSince(client: JexClient, userId: string, sentAt: numbe
   }
   if (!Array.isArray(listed)) throw new BookingOutcomeUnknownError();
   const since = sentAt - CLOCK_SKEW_MS;
-  return checkList(bookingSchema, listed, 'Bookings')
+  return (await bookingChecks.list((s) => s.bookingSchema, listed, 'Bookings'))
     .filter((booking) => isOfProvider(booking, provider) && Number(booking.bookingDate ?? since) >= since)
     .sort(newestFirst)[0];
 }

@@ -21,7 +21,7 @@ export function useBookingItemCall() {
       if (bookingItemId === undefined || bookingItemId === null) return undefined;
       const { jex: client, userId: user } = requireJex(jex, userId);
       const answer: OperationResult = await client.apis[ITEMS][operationId]({ userId: user, bookingItemId }, body ? { requestBody: body } : undefined);
-      const changed = writtenBookingOf(answer);
+      const changed = await writtenBookingOf(answer);
       await storeBookingInCache(changed);
       return changed;
     },

@@ -3,11 +3,10 @@ import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 
 import { useAsyncRun } from '../../asyncState';
 import { requireJex, useLoadWithJex } from '../account/requests';
-import { checkList } from '../../outsideData';
 import { JexContext } from '../JexContext';
 import type { BookingMap } from '../types';
 import { bookingsFromCache, cacheOfActiveBookings, classifyBookings, getActiveBookingState, type BookingLists } from './bookingRules';
-import { bookingSchema } from './schemas';
+import { bookingChecks } from './checks';
 import type { Booking } from './types';
 
 const sameEntry = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
@@ -64,7 +63,7 @@ export function useBookings() {
       });
       const listed = (answer.body as { result?: unknown } | undefined)?.result;
       if (!Array.isArray(listed)) return undefined;
-      const result = checkList(bookingSchema, listed, 'Bookings');
+      const result = await bookingChecks.list((s) => s.bookingSchema, listed, 'Bookings');
       if (run === latestRun.current) {
         setBookings(result);
         await replaceCache(result, cacheAtRequest);

@@ -2,10 +2,9 @@ import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 
 import { useAsyncRun, type AsyncState } from '../../asyncState';
 import { logFailure, useLoadWithJex } from '../account/requests';
-import { checkList, checkRecord } from '../../outsideData';
 import { JexContext } from '../JexContext';
 import { finishedHomeZonesOf, roundRadius } from './bookingRules';
-import { homeZoneListItemSchema, homeZoneQuoteSchema, homeZoneStopSchema, homeZoneTicketSchema } from './schemas';
+import { bookingChecks } from './checks';
 import type { HomeZoneListItem, HomeZoneQuote, HomeZoneTicket, PoiFeatureLike } from './types';
 
 const TAG = 'home-zone-controller';
@@ -23,7 +22,7 @@ export function useHomeZoneBooking() {
       if (!userId) throw new Error('User is not logged in');
       if (![lat, lng, radius, nickname].every(isGiven) || !jex) return undefined;
       const answer = await jex.apis[TAG].createHomeZone({ userId }, { requestBody: { lat, lng, radius: roundRadius(radius), nickname } });
-      return checkRecord(homeZoneTicketSchema, answer.body, 'Home zone');
+      return bookingChecks.record((s) => s.homeZoneTicketSchema, answer.body, 'Home zone');
     },
   );
   return { homeZoneTicket, bookHomeZoneTicket };
@@ -36,7 +35,7 @@ export function useHomeZoneList(active: boolean) {
   const [receivedAt, setReceivedAt] = useState(0);
   const [list, getHomeZonesByUser] = useAsyncRun(async (): Promise<HomeZoneListItem[] | undefined> => {
     if (!jex || !userId) return undefined;
-    const answer = checkList(homeZoneListItemSchema, (await jex.apis[TAG].getHomeZonesByUser({ userId, active })).body, 'Home zones');
+    const answer = await bookingChecks.list((s) => s.homeZoneListItemSchema, (await jex.apis[TAG].getHomeZonesByUser({ userId, active })).body, 'Home zones');
     setReceivedAt(Date.now());
     return answer;
   });
@@ -60,7 +59,7 @@ export function useHomeZoneQueries(lat: number | undefined, lng: number | undefi
     if (!jex || !isGiven(lat) || !isGiven(lng) || !isGiven(radius)) return undefined;
     try {
       const answer = await jex.apis[TAG].getHomeZoneDefinition({ lat, lng, radius: String(roundRadius(radius as number)) });
-      return checkRecord(homeZoneQuoteSchema, answer.body, 'Home zone price');
+      return await bookingChecks.record((s) => s.homeZoneQuoteSchema, answer.body, 'Home zone price');
     } catch (error) {
       logFailure('Home zone price failed', error);
       throw error;
@@ -70,7 +69,7 @@ export function useHomeZoneQueries(lat: number | undefined, lng: number | undefi
     if (!jex || !isGiven(lat) || !isGiven(lng) || !isGiven(radius)) return undefined;
     try {
       const answer = await jex.apis[TAG].getHomeZoneStops({ lat, lng, radius: String(roundRadius(radius as number)) });
-      return checkList(homeZoneStopSchema, answer.body, 'Home zone stops');
+      return await bookingChecks.list((s) => s.homeZoneStopSchema, answer.body, 'Home zone stops');
     } catch (error) {
       logFailure('Home zone stops failed', error);
       throw error;
@@ -103,7 +102,7 @@ export function useHomeZoneTicket() {
   const { jex, userId } = useContext(JexContext);
   const [ticket, getTicket] = useAsyncRun(async (): Promise<HomeZoneTicket | undefined> => {
     if (!jex || !userId) return undefined;
-    return checkRecord(homeZoneTicketSchema, (await jex.apis[TAG].getHomeZoneTicket({ userId })).body, 'Home zone ticket');
+    return bookingChecks.record((s) => s.homeZoneTicketSchema, (await jex.apis[TAG].getHomeZoneTicket({ userId })).body, 'Home zone ticket');
   });
   useLoadWithJex(getTicket);
   return { ticket };

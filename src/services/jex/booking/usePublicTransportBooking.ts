@@ -2,7 +2,7 @@ import { useContext } from 'react';
 
 import { useAsyncRun } from '../../asyncState';
 import { requireJex } from '../account/requests';
-import { WrongShapeError } from '../../outsideData';
+import { WrongShapeError } from '../../answerChecks';
 import { PayPalContext } from '../../paypal/PayPalProvider';
 import { JexContext } from '../JexContext';
 import { MOBILITY_PROVIDER_TVX } from '../../constants';

@@ -1,0 +1,4 @@
+// Where `answerChecks` enters the checks. A module that nothing else imports, so that the web
+// export keeps a chunk of its own for it, and loading that chunk brings in the shared chunk,
+// where zod, `outsideData.ts` and the schemas that lazy screens also use are kept.
+export { checkList, checkRecord } from './outsideData';

@@ -1,0 +1,4 @@
+import { answerChecks } from '../../answerChecks';
+
+/** Jex booking and home-zone answers, checked against ./schemas (loaded with the first answer). */
+export const bookingChecks = answerChecks(() => import('./schemas'));
