@@ -2,11 +2,11 @@ import type * as core from 'zod/v4/core';
 
 // The checks of outside answers (src/services/outsideData.ts) as holders call them. The schemas
 // and zod come in with the first answer that is checked, not with the code that draws the first
-// frame: a holder names its schemas module here, and each check waits for it once.
+// frame: a holder names its schemas module in the checks' entry, and each check waits for it once.
 
 export { WrongShapeError } from './wrongShapeError';
 
-type SyncChecks = typeof import('./checksEntry');
+type ChecksEntry = typeof import('./checksEntry');
 
 /** Picks the schema of one answer from its loaded schemas module. */
 export type SchemaPick<S, T> = (schemas: S) => core.$ZodType<T>;
@@ -21,26 +21,27 @@ export type AnswerChecks<S> = {
   list: <T>(pick: SchemaPick<S, T>, answer: unknown, label: string) => Promise<T[]>;
 };
 
-/** Checks against the schemas of one module, loaded when the first answer is checked (again after a failed load). */
-export function answerChecks<S>(loadSchemas: () => Promise<S>): AnswerChecks<S> {
-  let loading: Promise<[S, SyncChecks]> | undefined;
-  // The entry first: on the web a schemas module may sit in the shared chunk, which has no chunk
-  // address of its own to be loaded by, so its `import()` holds only once that chunk is in.
-  const loaded = () =>
-    (loading ??= import('./checksEntry')
-      .then(async (checks): Promise<[S, SyncChecks]> => [await loadSchemas(), checks])
-      .catch((error: unknown) => {
-        loading = undefined;
-        throw error;
-      }));
+let loading: Promise<ChecksEntry> | undefined;
+
+/** The checks with every schemas module, loaded once for all holders (again after a failed load). */
+function loadChecks(): Promise<ChecksEntry> {
+  loading ??= import('./checksEntry').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+/** Checks against one schemas module of the checks' entry, loaded when the first answer is checked. */
+export function answerChecks<S>(schemasOf: (entry: ChecksEntry) => S): AnswerChecks<S> {
   return {
     record: async (pick, answer, label) => {
-      const [schemas, checks] = await loaded();
-      return checks.checkRecord(pick(schemas), answer, label);
+      const entry = await loadChecks();
+      return entry.checkRecord(pick(schemasOf(entry)), answer, label);
     },
     list: async (pick, answer, label) => {
-      const [schemas, checks] = await loaded();
-      return checks.checkList(pick(schemas), answer, label);
+      const entry = await loadChecks();
+      return entry.checkList(pick(schemasOf(entry)), answer, label);
     },
   };
 }

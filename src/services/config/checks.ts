@@ -1,4 +1,4 @@
 import { answerChecks } from '../answerChecks';
 
 /** The configuration document, checked against ./schemas (loaded with the first document). */
-export const configChecks = answerChecks(() => import('./schemas'));
+export const configChecks = answerChecks((entry) => entry.configSchemas);

@@ -1,7 +1,7 @@
 import { answerChecks } from '../answerChecks';
 
 /** Qor answers, checked against ./schemas (loaded with the first answer). */
-export const qorChecks = answerChecks(() => import('./schemas'));
+export const qorChecks = answerChecks((entry) => entry.qorSchemas);
 
 /** The `result` of a Qor envelope; absent when the body is no envelope at all. */
 export function resultOf(answer: { body?: unknown }): unknown {
