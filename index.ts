@@ -1,16 +1,12 @@
 // Entry, once per process: the run-time's missing pieces first, then the root.
 import './src/app/entryPolyfills';
 
-import { Buffer } from 'buffer';
 import { registerRootComponent } from 'expo';
 
 import { LOGPAY_HOST, PAYPAL_HOST } from './src/account/payment/paymentReturnLinks';
 import App from './src/app/App';
 import { forwardReturnLinkToOpener } from './src/platform/returnLinks';
 import { handLoginReturnToOpener } from './src/services/authSession';
-
-const scope = globalThis as unknown as { Buffer?: typeof Buffer };
-if (!scope.Buffer) scope.Buffer = Buffer;
 
 // On the web a window that came back to the app from an outside page only hands its address on:
 // a payment provider's at once, a login or logout page's once the identity library is in (and

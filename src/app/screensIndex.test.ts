@@ -100,11 +100,11 @@ it('keeps the feed parser out of the start-up import graph', () => {
   expect([...graph].map((file) => path.relative(ROOT, file)).filter((file) => file.startsWith('src/shell/news/'))).toEqual([]);
 });
 
-it('draws the first frame on the web without the control kit, the animation and gesture libraries, the bottom sheet, the identity and crypto libraries', () => {
+it('draws the first frame on the web without the control kit, the animation and gesture libraries, the bottom sheet, the identity and crypto libraries and buffer', () => {
   // They arrive with the first screen or dialog that needs them (src/shell/theme/loadKit.ts), the
   // identity libraries with the restore of the session, the crypto library with the analytics
-  // user id.
-  const late = /^(react-native-ui-lib|react-native-reanimated|react-native-worklets|react-native-gesture-handler|@gorhom\/bottom-sheet|expo-auth-session|expo-web-browser|expo-crypto)(\/|$)/;
+  // user id. No library needs a global Buffer.
+  const late = /^(react-native-ui-lib|react-native-reanimated|react-native-worklets|react-native-gesture-handler|@gorhom\/bottom-sheet|expo-auth-session|expo-web-browser|expo-crypto|buffer)(\/|$)/;
   const graph = staticGraph(path.join(ROOT, 'index.ts'), resolveForWeb);
   const early = [...graph].flatMap((file) => importSpecifiers(file).filter((specifier) => late.test(specifier)).map((specifier) => `${path.relative(ROOT, file)}: ${specifier}`));
   expect(early).toEqual([]);
