@@ -63,10 +63,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // Modules run when first used, not all at start-up: the first screen waits only for what it runs.
+// The entry runs its imports in their order, so Expo's run-time set-up (with the loader of lazy
+// chunks) is done before the entry may ask for a chunk, as the window of a returned login does.
+const ENTRY = path.join(__dirname, 'index.ts');
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList: { [ENTRY]: true } } } };
 };
 // Modules shared by lazily loaded screens come with the first of them, not in the start-up bundle;
 // the start-up bundle comes in parts that the browser parses side by side, each compiled whole on

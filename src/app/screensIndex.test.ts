@@ -100,13 +100,15 @@ it('keeps the feed parser out of the start-up import graph', () => {
   expect([...graph].map((file) => path.relative(ROOT, file)).filter((file) => file.startsWith('src/shell/news/'))).toEqual([]);
 });
 
-it('draws the first frame on the web without the control kit, the animation and gesture libraries, the bottom sheet, zod, the SVG, geometry, location and date libraries', () => {
+it('draws the first frame on the web without the control kit, the animation and gesture libraries, the bottom sheet, zod, the SVG, geometry, location, date, identity and crypto libraries and buffer', () => {
   // They arrive with the first screen or dialog that needs them (src/shell/theme/loadKit.ts), zod
   // with the first answer that is checked (src/services/answerChecks.ts), the SVG drawings also
   // with the first icon that asks for one (src/shell/theme/imageGroups.ts), the geometry with the
   // first hook that works a circle out (src/map/kit/lateGeometry.ts), the location library with
-  // the first ask for a position, the date library with the kit.
-  const late = /^(react-native-ui-lib|react-native-reanimated|react-native-worklets|react-native-gesture-handler|@gorhom\/bottom-sheet|zod|react-native-svg|@turf\/[^/]+|expo-location|luxon)(\/|$)/;
+  // the first ask for a position, the date library with the kit, the identity libraries with the
+  // restore of the session, the crypto library with the analytics user id. No library needs a
+  // global Buffer.
+  const late = /^(react-native-ui-lib|react-native-reanimated|react-native-worklets|react-native-gesture-handler|@gorhom\/bottom-sheet|zod|react-native-svg|@turf\/[^/]+|expo-location|luxon|expo-auth-session|expo-web-browser|expo-crypto|buffer)(\/|$)/;
   const graph = staticGraph(path.join(ROOT, 'index.ts'), resolveForWeb);
   const early = [...graph].flatMap((file) => importSpecifiers(file).filter((specifier) => late.test(specifier)).map((specifier) => `${path.relative(ROOT, file)}: ${specifier}`));
   expect(early).toEqual([]);

@@ -1,13 +1,9 @@
-import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { settings } from '../settings';
 import { AuthSessionContext, type AuthSessionContextValue } from './AuthSessionContext';
 import { IdentitySession } from './IdentitySession';
 import { getRedirectUri } from './redirectUri';
-
-// A login that returns into a fresh page (the web popup) hands its answer to the waiting app.
-WebBrowser.maybeCompleteAuthSession();
 
 export type AuthSessionProviderProps = { children?: ReactNode };
 

@@ -1,19 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  AuthRequest,
-  exchangeCodeAsync,
-  fetchDiscoveryAsync,
-  Prompt,
-  refreshAsync,
-  ResponseType,
-  type DiscoveryDocument,
-  type TokenResponse,
-} from 'expo-auth-session';
-import * as Crypto from 'expo-crypto';
+import type { DiscoveryDocument, TokenResponse } from 'expo-auth-session';
 import * as SecureStore from 'expo-secure-store';
-import * as WebBrowser from 'expo-web-browser';
 
 import { LATEST_EMAIL_VERIFICATION_REQUEST } from '../constants';
+import { loadOnce } from '../loadOnce';
 import type { SessionNotice, UserInfo } from './AuthSessionContext';
 import {
   endSessionUrl,
@@ -29,6 +19,12 @@ import {
   withHeldRefreshToken,
   within,
 } from './tokens';
+
+/**
+ * The identity and browser-session libraries, loaded with the first step that needs them: the
+ * restore at start, a login, a logout. Every such step is asynchronous anyway.
+ */
+export const loadIdentityLibrary = loadOnce(() => import('./identityLibrary'));
 
 export type IdentitySessionOptions = {
   issuer: string;
@@ -111,6 +107,8 @@ export class IdentitySession {
     await this.endSessionPage;
     const discovery = await this.loadDiscovery();
     if (!discovery?.authorizationEndpoint) throw new Error('Identity server not reachable');
+    // Loaded with the discovery document.
+    const { AuthRequest, exchangeCodeAsync, Prompt, ResponseType } = await loadIdentityLibrary();
     // A fresh state and PKCE verifier for every login.
     const request = new AuthRequest({
       clientId: this.options.clientId,
@@ -118,7 +116,7 @@ export class IdentitySession {
       responseType: ResponseType.Code,
       prompt: Prompt.Login,
       scopes: SCOPES,
-      state: Crypto.randomUUID(),
+      state: globalThis.crypto.randomUUID(),
       usePKCE: true,
     });
     const epoch = this.epoch;
@@ -255,9 +253,10 @@ export class IdentitySession {
     }
     // Ending the server session after a newer login would end that one.
     if (how.endServerSession && tokenSet?.idToken && discovery?.endSessionEndpoint && logins === this.loginsStarted) {
-      const page = WebBrowser.openAuthSessionAsync(endSessionUrl(discovery.endSessionEndpoint, tokenSet.idToken, redirectUri), redirectUri, {
-        showInRecents: true,
-      }).catch(() => undefined);
+      const url = endSessionUrl(discovery.endSessionEndpoint, tokenSet.idToken, redirectUri);
+      const page = loadIdentityLibrary()
+        .then(({ openAuthSessionAsync }) => openAuthSessionAsync(url, redirectUri, { showInRecents: true }))
+        .catch(() => undefined);
       this.endSessionPage = page;
       await page;
       if (this.endSessionPage === page) this.endSessionPage = undefined;
@@ -266,8 +265,10 @@ export class IdentitySession {
 
   private loadDiscovery(): Promise<DiscoveryDocument | undefined> {
     if (this.discovery) return Promise.resolve(this.discovery);
+    if (this.discoveryRequest) return this.discoveryRequest;
     // A failed fetch is tried again at the next login, so the app can recover once online.
-    this.discoveryRequest ??= within(fetchDiscoveryAsync(this.options.issuer), IDENTITY_REQUEST_TIMEOUT_MS, 'Discovery').then(
+    const fetchDiscovery = loadIdentityLibrary().then(({ fetchDiscoveryAsync }) => fetchDiscoveryAsync(this.options.issuer));
+    this.discoveryRequest = within(fetchDiscovery, IDENTITY_REQUEST_TIMEOUT_MS, 'Discovery').then(
       (discovery) => {
         this.discovery = discovery;
         this.afterDiscovery();
@@ -322,16 +323,20 @@ export class IdentitySession {
     if (!discovery || !refreshToken) return Promise.resolve();
     if (this.refreshing) return this.refreshing;
     const epoch = this.epoch;
+    const { clientId } = this.options;
     // A refresh that gets no answer is a passing fault: the next check tries again.
-    this.refreshing = within(refreshAsync({ clientId: this.options.clientId, refreshToken }, discovery), this.requestTimeoutMs, 'Refresh')
-      .then(
-        (answer) => {
-          if (epoch === this.epoch) this.takeTokenSet(withHeldRefreshToken(answer, refreshToken));
-        },
-        (error: unknown) => {
-          if (epoch === this.epoch && isGrantRefused(error)) this.signOut('sessionEnded');
-        },
+    this.refreshing = loadIdentityLibrary()
+      .then(({ refreshAsync, TokenError }) =>
+        within(refreshAsync({ clientId, refreshToken }, discovery), this.requestTimeoutMs, 'Refresh').then(
+          (answer) => {
+            if (epoch === this.epoch) this.takeTokenSet(withHeldRefreshToken(answer, refreshToken));
+          },
+          (error: unknown) => {
+            if (epoch === this.epoch && isGrantRefused(error, TokenError)) this.signOut('sessionEnded');
+          },
+        ),
       )
+      .catch(() => undefined)
       .finally(() => {
         this.refreshing = undefined;
       });

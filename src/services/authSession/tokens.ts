@@ -1,4 +1,4 @@
-import { TokenError, type TokenResponse } from 'expo-auth-session';
+import type { TokenError, TokenResponse } from 'expo-auth-session';
 
 import type { UserInfo } from './AuthSessionContext';
 
@@ -112,9 +112,12 @@ export async function revokeToken(
 // errors and unavailability are passing faults, as is an answer that is no OAuth error at all.
 const REFUSALS = new Set(['invalid_request', 'invalid_client', 'invalid_grant', 'unauthorized_client', 'unsupported_grant_type', 'invalid_scope']);
 
-/** Whether a failed token request was refused by the identity server (not a network or server fault). */
-export function isGrantRefused(error: unknown): boolean {
-  return error instanceof TokenError && REFUSALS.has(error.code);
+/**
+ * Whether a failed token request was refused by the identity server (not a network or server
+ * fault); `tokenError` is the identity library's class of OAuth error answers.
+ */
+export function isGrantRefused(error: unknown, tokenError: typeof TokenError): boolean {
+  return error instanceof tokenError && REFUSALS.has(error.code);
 }
 
 /** The end-session page that ends the server's browser session and returns to the app. */

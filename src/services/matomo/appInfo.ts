@@ -1,9 +1,12 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
+import { loadOnce } from '../loadOnce';
 import { settings } from '../settings';
+
+// Asked for only once a user is signed in.
+const loadCrypto = loadOnce(() => import('./cryptoLibrary'));
 
 /** The app's identity as the platform reports it, read once. */
 export type AppInfo = {
@@ -37,6 +40,7 @@ export function androidVersionCodeOffset(): string {
 
 /** SHA-256 of the text's UTF-8 bytes as 64 lower-case hexadecimal digits. */
 export async function sha256Hex(text: string): Promise<string> {
+  const Crypto = await loadCrypto();
   const digest = await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text, {
     encoding: Crypto.CryptoEncoding.HEX,
   });

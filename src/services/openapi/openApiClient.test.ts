@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ClientError } from './ClientError';
-import { buildOpenApiClient, type OpenApiClient } from './openApiClient';
+import { basicAuthorization, buildOpenApiClient, type OpenApiClient } from './openApiClient';
 
 // A small service that answers every operation with what it received, so each row below shows how
 // the client put the document's parameters on the wire.
@@ -108,6 +108,15 @@ describe('authentication and interception', () => {
     expect((await echo(client.apis.Items.getItem({ itemId: '1' }))).headers.authorization).toBe(basic);
     expect((await echo(client.apis.default.open())).headers.authorization).toBeUndefined();
     expect(documentRequests.map((headers) => headers.authorization)).toEqual([undefined]);
+  });
+
+  it.each([
+    ['the classic example', 'Aladdin', 'open sesame', 'QWxhZGRpbjpvcGVuIHNlc2FtZQ=='],
+    ['a password beyond ASCII, as UTF-8', 'test', '123£', 'dGVzdDoxMjPCow=='],
+    ['umlauts, a colon in the password and a character beyond 16 bits', 'jürgen', 'Grüße:€🚲', Buffer.from('jürgen:Grüße:€🚲', 'utf8').toString('base64')],
+    ['empty user and password', '', '', 'Og=='],
+  ])('builds the basic credentials for %s', (_name, username, password, base64) => {
+    expect(basicAuthorization(username, password)).toBe(`Basic ${base64}`);
   });
 
   it('consults the current interceptor with the absolute address, and forgets a removed one', async () => {

@@ -1,4 +1,3 @@
-import { Buffer } from 'buffer';
 import OpenAPIClientAxios, { type Operation as DocumentOperation } from 'openapi-client-axios';
 
 import { toClientError } from './ClientError';
@@ -44,6 +43,12 @@ export type BuildOptions = {
 /** Scheme, host and port of an absolute URL, in lower case; undefined for anything else. */
 export function originOf(url: string): string | undefined {
   return /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url)?.[1].toLowerCase();
+}
+
+/** The HTTP basic credentials: user and password joined by a colon, as UTF-8 bytes in base64. */
+export function basicAuthorization(username: string, password: string): string {
+  const bytes = new TextEncoder().encode(`${username}:${password}`);
+  return `Basic ${btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''))}`;
 }
 
 type Document = {
@@ -126,7 +131,7 @@ export async function buildOpenApiClient({ url, basicAuth, timeoutMs = OPERATION
   });
   api.initSync();
   let interceptor: RequestInterceptor | undefined;
-  const basicHeader = basicAuth ? `Basic ${Buffer.from(`${basicAuth.username}:${basicAuth.password}`).toString('base64')}` : undefined;
+  const basicHeader = basicAuth ? basicAuthorization(basicAuth.username, basicAuth.password) : undefined;
 
   const operationOf = (operation: DocumentOperation): Operation =>
     (async (parameters?: Record<string, unknown>, options?: { requestBody?: unknown }) => {

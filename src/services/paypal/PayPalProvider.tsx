@@ -1,4 +1,3 @@
-import { randomUUID } from 'expo-crypto';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { collectAndSubmitMagnes, collectAndSubmitMagnesWithPayPalClientMetaDataId, setupMagnes } from '@/platform/paymentDeviceData';
@@ -20,7 +19,7 @@ export const isPayPalFavourite = (payments: PaymentsResponse | null | undefined)
   !!payments?.paymentMethods?.some((method) => method.isFavorite === true && method.description === 'POSTPP');
 
 /** A fresh version 4 UUID without its dashes: 32 hexadecimal characters. */
-export const freshClientMetaDataId = () => randomUUID().replace(/-/g, '');
+export const freshClientMetaDataId = () => globalThis.crypto.randomUUID().replace(/-/g, '');
 
 /**
  * Collects PayPal's device data once PayPal is the favourite payment method and keeps the id for
