@@ -4,6 +4,8 @@ import type * as core from 'zod/v4/core';
 // and zod come in with the first answer that is checked, not with the code that draws the first
 // frame: a holder names its schemas module in the checks' entry, and each check waits for it once.
 
+import { loadOnce } from './loadOnce';
+
 export { WrongShapeError } from './wrongShapeError';
 
 type ChecksEntry = typeof import('./checksEntry');
@@ -21,16 +23,8 @@ export type AnswerChecks<S> = {
   list: <T>(pick: SchemaPick<S, T>, answer: unknown, label: string) => Promise<T[]>;
 };
 
-let loading: Promise<ChecksEntry> | undefined;
-
 /** The checks with every schemas module, loaded once for all holders (again after a failed load). */
-function loadChecks(): Promise<ChecksEntry> {
-  loading ??= import('./checksEntry').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+const loadChecks = loadOnce(() => import('./checksEntry'));
 
 /** Checks against one schemas module of the checks' entry, loaded when the first answer is checked. */
 export function answerChecks<S>(schemasOf: (entry: ChecksEntry) => S): AnswerChecks<S> {

@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { loadOnce } from '@/services/loadOnce';
+
 /**
  * A module that the first frame does not need, loaded on the first request and kept for the run.
  * A failed load (on the web: its chunk, e.g. while offline) is tried anew on the next request.
@@ -15,7 +17,6 @@ export type LateModule<T> = {
 
 export function lateModule<T>(importModule: () => Promise<T>): LateModule<T> {
   let value: T | undefined;
-  let loading: Promise<T> | undefined;
   const listeners = new Set<() => void>();
   const supply = (module: T) => {
     if (value !== undefined) return;
@@ -23,19 +24,12 @@ export function lateModule<T>(importModule: () => Promise<T>): LateModule<T> {
     for (const listener of listeners) listener();
   };
   return {
-    load: () => {
-      loading ??= importModule().then(
-        (module) => {
-          supply(module);
-          return module;
-        },
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      );
-      return loading;
-    },
+    load: loadOnce(() =>
+      importModule().then((module) => {
+        supply(module);
+        return module;
+      }),
+    ),
     current: () => value,
     subscribe: (listener) => {
       listeners.add(listener);
