@@ -4,7 +4,7 @@ import { NavigationContainer, useNavigationContainerRef, type Theme } from '@rea
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { AuthSessionContext } from '@/services/authSession';
-import { ONBOARDING_FINISHED, ONBOARDING_KEY, OnboardingFinishedContext } from '@/services/onboarding';
+import { ONBOARDING_FINISHED, ONBOARDING_KEY, OnboardingFinishedContext, storedOnboardingNow } from '@/services/onboarding';
 import { COLORS } from '@/shell/frame';
 import { MAIN_BOTTOM_TAB, ONBOARDING_SCREEN } from '@/navigation/routes';
 import { documentTitle, linking } from './linking';
@@ -38,12 +38,13 @@ const NAVIGATION_THEME: Theme = {
 };
 
 /**
- * The navigation root. It reads "onboarding" once and draws nothing until the read is done; a
- * failed read counts as nothing stored. Each change of the focused screen is one screen view.
- * `onReady` is told once the first screen is drawn.
+ * The navigation root. It reads "onboarding" once and draws nothing until the read is done (at
+ * once where the storage reads so); a failed read counts as nothing stored. Each change of the
+ * focused screen is one screen view. `onReady` is told once the first screen is drawn.
  */
 export function MainNavigation({ onReady }: { onReady?: () => void } = {}) {
-  const [startRoute, setStartRoute] = useState<StartRoute | undefined>(undefined);
+  const [storedAtOnce] = useState(storedOnboardingNow);
+  const [startRoute, setStartRoute] = useState<StartRoute | undefined>(storedAtOnce === undefined ? undefined : startRouteFor(storedAtOnce));
   const onboarding = useContext(OnboardingFinishedContext);
   const setIsOnboardingFinished = onboarding?.setIsOnboardingFinished;
   const navigationRef = useNavigationContainerRef();
@@ -51,6 +52,10 @@ export function MainNavigation({ onReady }: { onReady?: () => void } = {}) {
   const trackRouteChange = useMemo(() => createRouteChangeTracker(onRouteChange), [onRouteChange]);
 
   useEffect(() => {
+    if (storedAtOnce !== undefined) {
+      setIsOnboardingFinished?.(storedAtOnce === ONBOARDING_FINISHED);
+      return;
+    }
     let isCancelled = false;
     AsyncStorage.getItem(ONBOARDING_KEY)
       .catch(() => null)
