@@ -94,6 +94,32 @@ describe('consent', () => {
     expect(only.params.action_name).toBe('Screen AccountScreen');
   });
 
+  it.each([
+    ['true', ['Screen MapHomeScreen']],
+    ['false', []],
+  ])('holds what is tracked before the stored consent %s is read, and then sends it or drops it', async (stored, sent) => {
+    await AsyncStorage.setItem('matomoIsOptedIn', stored);
+    // Tracked in the first commit, before the provider has read the stored consent.
+    function EarlyScreen() {
+      const { trackScreenView } = useContext(MatomoContext);
+      useEffect(() => trackScreenView('MapHomeScreen'), [trackScreenView]);
+      return null;
+    }
+    render(
+      <MatomoProvider url={`${sandbox.url}/matomo/matomo.php`} siteId="7">
+        <EarlyScreen />
+        <Capture />
+      </MatomoProvider>,
+    );
+    await waitFor(() => expect(matomo.isOptedIn).toBe(stored === 'true'));
+    // A later call shows the held one went out (or not) before it.
+    act(() => matomo.trackEvent(MATOMO_CATEGORY_MAP, 'Ortungsbutton', 'background'));
+    if (stored === 'true') await waitForTracked(2);
+    else await new Promise((resolve) => setTimeout(resolve, 300));
+    const actions = (await tracked()).map((request) => request.params.action_name).filter(Boolean);
+    expect(actions).toEqual(sent);
+  });
+
   it('stops sending after opt-out and remembers it', async () => {
     await AsyncStorage.setItem('matomoIsOptedIn', 'true');
     await mountClient();

@@ -88,12 +88,25 @@ export function MatomoProvider({ url, siteId, disabled = false, children }: Mato
     };
   }, []);
 
+  // What is tracked before the stored consent is read (a screen drawn in the app's first commit)
+  // waits for it: sent once it says yes, dropped otherwise.
+  const heldUntilConsent = useRef<TrackingFields[]>([]);
   const send = useCallback((operationFields: TrackingFields) => {
     const now = current.current;
-    if (now.disabled || now.isOptedIn !== true) return;
+    if (now.disabled || now.isOptedIn === false) return;
+    if (now.isOptedIn === undefined) {
+      heldUntilConsent.current.push(operationFields);
+      return;
+    }
     const common: CommonFields = { siteId: now.siteId, url: now.screenUrl, uid: now.userId, ua: now.userAgent, res: now.resolution };
     void sendTrackingRequest(now.url, buildTrackingFields(common, operationFields));
   }, []);
+  useEffect(() => {
+    if (isOptedIn === undefined) return;
+    const held = heldUntilConsent.current;
+    heldUntilConsent.current = [];
+    for (const operationFields of held) send(operationFields);
+  }, [isOptedIn, send]);
 
   const storeConsent = useCallback(async (value: boolean) => {
     try {
